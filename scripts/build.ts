@@ -1,0 +1,97 @@
+// Builds every page into dist/: one Vite build per page giving one classic (IIFE) script and
+// its CSS, and an HTML file whose head carries the layout scaling inline.
+
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { build } from 'vite';
+import { pages, type PageDef } from './pages';
+import { buildSettings } from './settings';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = resolve(root, process.env.DIST_DIR ?? 'dist');
+
+async function headScript(fixed: boolean): Promise<string> {
+  const src = (await readFile(resolve(root, 'src/runtime/flex.ts'), 'utf8')).replace(/^export /gm, '');
+  const js = ts.transpileModule(src, {
+    compilerOptions: { target: ts.ScriptTarget.ES5, removeComments: true },
+  }).outputText;
+  const call = fixed ? 'flexFixed(100, 1);' : 'flex();';
+  const body = js
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean)
+    .join('');
+  return `(function(){${body}window.flex=${fixed ? 'flexFixed' : 'flex'};${call}})();`;
+}
+
+function html(p: PageDef, head: string, hasCss: boolean): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html lang="zh-CN">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width,user-scalable=no,initial-scale=1,maximum-scale=1,minimum-scale=1">',
+    '<meta name="format-detection" content="telephone=no">',
+    `<title>${p.file}</title>`,
+    `<script>${head}</script>`,
+    hasCss ? `<link rel="stylesheet" href="./assets/${p.file}.css">` : '',
+    '</head>',
+    '<body>',
+    '<div id="appRoot" class="app-root body"></div>',
+    `<script src="./assets/${p.file}.js"></script>`,
+    '</body>',
+    '</html>',
+    '',
+  ]
+    .filter((l) => l !== '')
+    .join('\n');
+}
+
+async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
+    },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    build: {
+      outDir: dist,
+      emptyOutDir: false,
+      target: 'es2019',
+      minify: true,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      cssCodeSplit: false,
+      lib: {
+        entry: resolve(root, `src/pages/${p.file}.ts`),
+        formats: ['iife'],
+        name: 'page_' + p.bundleName,
+        fileName: () => `assets/${p.file}.js`,
+        cssFileName: `assets/${p.file}`,
+      },
+    },
+  });
+  const hasCss = existsSync(resolve(dist, `assets/${p.file}.css`));
+  await writeFile(resolve(dist, `${p.file}.html`), html(p, await headScript(p.fixedViewport), hasCss));
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const list = only.length ? pages.filter((p) => only.includes(p.file)) : pages;
+  if (!only.length) await rm(dist, { recursive: true, force: true });
+  await mkdir(resolve(dist, 'assets'), { recursive: true });
+  const settings = buildSettings();
+  for (const p of list) await buildPage(p, settings);
+  console.log(`built ${list.length} pages into ${dist}`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

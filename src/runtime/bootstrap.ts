@@ -1,0 +1,118 @@
+// Page start-up: the globals, the profile fetch, the language, then the screen program.
+// Nothing of a screen runs before `profile` and `lang` are set.
+
+import type { QimLang } from '../i18n/types';
+import { localeTable } from '../i18n/registry';
+import { Base64, decodeBase64 } from './base64';
+import { getGlobal, setGlobal } from './globals';
+import { maskText, maskValue } from './mask';
+import { Native } from './native';
+import { settings, type Profile } from './settings';
+
+export interface PageOptions {
+  /** Name of the page's screen program. */
+  bundleName: string;
+  /** Web-app build version appended to every log line. */
+  version?: string;
+  /** Forces the fixed test profile (the issues page). */
+  debug?: boolean;
+  /** The language registry of this page. */
+  qimLang: QimLang;
+  /** The screen program: renders into #appRoot. */
+  mount: (root: HTMLElement) => void;
+}
+
+/** Turns what the native host delivers into a value: JSON on Android, Base64 JSON on iOS. */
+export function createDecoder(native: Native) {
+  return function decode(data: unknown): unknown {
+    if (data === undefined || data === null || data === '') return '';
+    try {
+      if (native.isIos && typeof data === 'string') {
+        const text = decodeBase64(data);
+        return text ? JSON.parse(text) : '';
+      }
+      return typeof data === 'string' ? JSON.parse(data) : data;
+    } catch (e) {
+      native.webLog('vaskApp.decode catch a error: ', e instanceof Error ? e.message : String(e));
+      return '';
+    }
+  };
+}
+
+function asProfile(value: unknown): Profile {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Profile) : {};
+}
+
+/** What goes into a log line for a raw profile: decoded where needed, key masked. */
+function loggable(native: Native, raw: unknown): unknown {
+  if (native.isIos && typeof raw === 'string') {
+    try {
+      return maskValue(JSON.parse(decodeBase64(raw)));
+    } catch {
+      return '[undecodable]';
+    }
+  }
+  return typeof raw === 'string' ? maskText(raw) : maskValue(raw);
+}
+
+export function startPage(options: PageOptions): void {
+  setGlobal('Base64', Base64);
+  setGlobal('qimLang', options.qimLang);
+
+  const native = new Native();
+  const decode = createDecoder(native);
+  setGlobal('native', native);
+  setGlobal('vaskApp', { decode });
+  setGlobal('bundleName', options.bundleName);
+  setGlobal('debug', false);
+  setGlobal('isShowDebug', false);
+  setGlobal('timeNow', settings.timeNow);
+  setGlobal('version', options.version ?? '');
+  if (options.debug) setGlobal('debug', true);
+
+  const installLang = (code?: string) => {
+    const registry = getGlobal('qimLang') as QimLang;
+    setGlobal('lang', registry[localeTable(code)]);
+  };
+  setGlobal('installLang', installLang);
+
+  const loadScreen = () => {
+    const root = document.getElementById('appRoot') as HTMLElement;
+    options.mount(root);
+  };
+
+  setGlobal('webGetUserProfile', (done) => {
+    setGlobal('_userProfile', {});
+    setGlobal('_afterGetUserProfile', done);
+    if (native.isAndroid) {
+      const value = native.getUserProfile();
+      setGlobal('_userProfile', value);
+      native.webLog('Android native.getUserProfile() return the value:', loggable(native, value));
+      done(value);
+    } else if (native.isIos) {
+      setGlobal('_getIosUserProfile', (data: unknown) => {
+        setGlobal('_userProfile', data);
+        native.webLog('iOS native.getUserProfile() return the value:', loggable(native, data));
+        done(data);
+      });
+      native.getUserProfile('_getIosUserProfile');
+    }
+  });
+
+  if (getGlobal('debug')) {
+    const profile = settings.testProfile;
+    installLang(profile.lang ?? '');
+    setGlobal('profile', profile);
+    loadScreen();
+    return;
+  }
+
+  getGlobal('webGetUserProfile')!((raw) => {
+    native.webLog('webGetUserProfile-entry', '');
+    const profile = raw ? asProfile(decode(raw)) : {};
+    installLang(profile.lang ?? '');
+    setGlobal('profile', profile);
+    loadScreen();
+    native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName);
+  });
+}
