@@ -1,0 +1,23 @@
+import type { HostMeetingTable, Locale } from './types';
+
+/** Host meeting screen. */
+export const hostMeeting: Record<Locale, HostMeetingTable> = {
+  zh: {
+    placeholder: '输入云会议号',
+    'host.meeting': '主持其他会议',
+    'host.my.meeting': '主持我的会议',
+    'err.number': '号码输入有误，请核对后重新输入',
+  },
+  en: {
+    placeholder: 'Please input meeting ID',
+    'host.meeting': 'Host Other Meeting',
+    'host.my.meeting': 'Host My Meeting',
+    'err.number': 'Wrong number,please check your input and retry.',
+  },
+  tw: {
+    placeholder: '輸入雲會議號',
+    'host.meeting': '主持其他會議',
+    'host.my.meeting': '主持我的會議',
+    'err.number': '號碼輸入有誤，請核對後重新輸入',
+  },
+};

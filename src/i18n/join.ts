@@ -1,0 +1,26 @@
+import type { JoinTable, Locale } from './types';
+
+/** Join meeting screen. */
+export const join: Record<Locale, JoinTable> = {
+  zh: {
+    inputPlaceholder: '请输入云会议号或终端号',
+    buttonJoin: '加入会议',
+    listItem: { camera: '入会时关闭摄像头', mute: '入会时静音' },
+    switchFullKeyboard: '切换全键盘',
+    switchNumberKeyboard: '切换数字键盘',
+  },
+  en: {
+    inputPlaceholder: 'Please input meeting ID or Terminal ID',
+    buttonJoin: 'Join',
+    listItem: { camera: 'Turn off my video', mute: 'Audio mute' },
+    switchFullKeyboard: 'Switch to full keyboard',
+    switchNumberKeyboard: 'Switch to numeric keypad',
+  },
+  tw: {
+    inputPlaceholder: '請輸入雲會議號或終端號',
+    buttonJoin: '加入會議',
+    listItem: { camera: '入會時關閉攝像頭', mute: '入會時靜音' },
+    switchFullKeyboard: '切換全鍵盤',
+    switchNumberKeyboard: '切換數字鍵盤',
+  },
+};
