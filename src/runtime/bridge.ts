@@ -253,3 +253,8 @@ export function getBridge(): Bridge {
   if (!shared) shared = createBridge();
   return shared;
 }
+
+/** Test hook: the next getBridge() reads the user agent again. */
+export function resetBridge(): void {
+  shared = undefined;
+}

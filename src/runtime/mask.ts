@@ -5,7 +5,7 @@ const MASK = '***';
 const SECRET_KEY = /^(securityKey|[a-z_]*(password|passwd|pwd))$/i;
 const JSON_FIELD =
   /((?:securityKey|[A-Za-z_]*(?:password|passwd|pwd|Password|Pwd))\\?"\s*:\s*\\?")((?:[^"\\]|\\(?!"))*)/g;
-const QUERY_FIELD = /([?&](?:securityKey|[A-Za-z_]*(?:password|passwd|pwd))=)([^&#\s"']*)/gi;
+const QUERY_FIELD = /((?:^|[?&\s;,])(?:securityKey|[A-Za-z_]*(?:password|passwd|pwd))=)([^&#\s"';]*)/gi;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
