@@ -2,7 +2,9 @@
 
 import { settings } from './settings';
 
-function prefix(loc: { hostname: string; host: string } | undefined): string {
+type Loc = { hostname: string; host: string };
+
+function prefix(loc: Loc | undefined): string {
   if (!loc) return '';
   const { devAssetHost, devAssetAddress } = settings;
   if (loc.hostname === devAssetHost || loc.host === devAssetAddress + ':8600') {
@@ -11,16 +13,16 @@ function prefix(loc: { hostname: string; host: string } | undefined): string {
   return '';
 }
 
-function here() {
+function here(): Loc | undefined {
   return typeof location !== 'undefined' ? location : undefined;
 }
 
 /** The page's address with a "?v=" cache-busting suffix (appended with "?" even after a query). */
-export function getUrl(page: string, loc = here()): string {
+export function getUrl(page: string, loc: Loc | undefined = here()): string {
   const n = Math.floor(Math.random() * 100000);
   return prefix(loc) + page + '?v=' + n;
 }
 
-export function getIsAbsolute(loc = here()): boolean {
+export function getIsAbsolute(loc: Loc | undefined = here()): boolean {
   return prefix(loc) !== '';
 }
