@@ -55,15 +55,18 @@ export interface GlobalCallbacks {
   newCloseCallback: Callback;
   editCloseCallback: Callback;
   nativeSaveIntro: Callback;
+  nativePageDialogClose: Callback;
+  nativeSaveIntro2: Callback;
+  pageDialogClose2: Callback;
   nativeSaveWatchRange: Callback;
   nativeSaveWatchLimit: Callback;
   nativeSaveWatcherInfoTypes: Callback;
   nativeSaveDeviceType: Callback;
-  // minecmr
   pageDialogClose: Callback;
-  pageDialogClose2: Callback;
-  nativeSaveIntro2: Callback;
-  nativePageDialogClose: Callback;
+  // my cloud meeting room
+  saveMineCmrSettings: Callback;
+  closeFullPageDialog: Callback;
+  saveFullPageDialog: Callback;
   // toolkit
   PlaceholderPageClose: Callback;
 }
