@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { build } from 'vite';
+import { build, minifySync } from 'vite';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
 
@@ -19,12 +19,8 @@ async function headScript(fixed: boolean): Promise<string> {
     compilerOptions: { target: ts.ScriptTarget.ES5, removeComments: true },
   }).outputText;
   const call = fixed ? 'flexFixed(100, 1);' : 'flex();';
-  const body = js
-    .split('\n')
-    .map((l) => l.trim())
-    .filter(Boolean)
-    .join('');
-  return `(function(){${body}window.flex=${fixed ? 'flexFixed' : 'flex'};${call}})();`;
+  const script = `(function(){${js}window.flex=${fixed ? 'flexFixed' : 'flex'};${call}})();`;
+  return minifySync('head.js', script, {}).code.trim();
 }
 
 function html(p: PageDef, head: string, hasCss: boolean): string {

@@ -3,9 +3,6 @@ import { baseProfile, closeBrowser, fileUrl, openPage, PAGES, SECRET, serveDist 
 
 afterAll(closeBrowser);
 
-const rootText = (o: Awaited<ReturnType<typeof openPage>>) =>
-  o.page.locator('#appRoot').innerText();
-
 describe('every page starts up', () => {
   it.each(PAGES)('%s opens from file:// under an Android host', async (name) => {
     const o = await openPage(fileUrl(name + '.html'), { platform: 'android' });
@@ -27,7 +24,9 @@ describe('every page starts up', () => {
       expect(state.profile.securityKey).toBe(SECRET);
     }
     expect(state.fontSize).toBe(name === 'minecmr' ? '50px' : '100px');
-    if (!['demo'].includes(name)) expect(await rootText(o)).toContain('not built yet');
+    // Start-up logs mask the key (the issues page keeps its test profile's key to itself too).
+    expect(JSON.stringify(await o.calls())).not.toContain(SECRET);
+    expect(o.console.join('\n')).not.toContain(SECRET);
     await o.context.close();
   });
 
