@@ -9,6 +9,7 @@ import ts from 'typescript';
 import { build, minifySync } from 'vite';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
+import { writeDialingCodes } from './dialing-codes';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.DIST_DIR ?? 'dist');
@@ -84,6 +85,7 @@ async function main(): Promise<void> {
   await mkdir(resolve(dist, 'assets'), { recursive: true });
   const settings = buildSettings();
   for (const p of list) await buildPage(p, settings);
+  if (!only.length) await writeDialingCodes(dist);
   console.log(`built ${list.length} pages into ${dist}`);
 }
 
