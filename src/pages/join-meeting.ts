@@ -1,8 +1,10 @@
 import { common } from '../i18n/common';
+import { home } from '../i18n/home';
 import { join } from '../i18n/join';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
-import { mountNotBuilt } from '../screens/placeholder';
+import { mountJoinMeeting } from '../screens/join-meeting';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, join }), mount: mountNotBuilt('join-meeting') });
+// `home` carries the recent-call list's header.
+startPage({ ...pageDef, qimLang: composeQimLang({ common, home, join }), mount: mountJoinMeeting });

@@ -1,0 +1,33 @@
+// The feature grid: one cell per switched-on feature, three to a row; a tap opens the page.
+
+import { getBridge } from '../../runtime/bridge';
+import { getGlobal } from '../../runtime/globals';
+import { getUrl } from '../../runtime/pageUrl';
+import { CELL_ICONS, Icon } from './icons';
+import { visibleCells, type UIConfig } from './switches';
+
+export function FeatureGrid({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
+  const titles = getGlobal('lang')?.home?.cells;
+  const cells = visibleCells(config);
+  return (
+    <nav class={'hg' + (cells.length ? '' : ' hg-empty')}>
+      {cells.map(({ cell, page }) => {
+        const title = titles?.[cell] ?? '';
+        return (
+          <button
+            type="button"
+            key={cell}
+            class={'hg-cell hg-' + cell}
+            onClick={() => getBridge().redirect(getUrl(page), title, isAbsolute)}
+          >
+            <span class="hg-icon">
+              <Icon d={CELL_ICONS[cell]} />
+              {cell === 'schedule' && <span id="scheduleBadge" class="hg-badge" hidden />}
+            </span>
+            <span class="hg-title">{title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

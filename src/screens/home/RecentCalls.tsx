@@ -1,0 +1,122 @@
+// The recent-call list, shown by the home and join screens. The list arrives along three
+// routes that all end in `update`: the fetch when the list is shown, the named callback
+// "handleRecentCallHistory", and the `recentCallUpdate` bus event.
+
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { getBridge } from '../../runtime/bridge';
+import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../runtime/events';
+import { getGlobal, setGlobal } from '../../runtime/globals';
+import { Icon, PARTY_ICONS, STATUS_ICONS } from './icons';
+import { midnight, toRows, type CallRow, type CallTimeOptions } from './records';
+import './recentCalls.css';
+
+export interface RecentCallsProps {
+  /** Receives the tapped row's number; without it a tap dials the number. */
+  onTap?: (dialNumber: string) => void;
+}
+
+function isEmptyRaw(raw: unknown): boolean {
+  return raw === undefined || raw === null || raw === '';
+}
+
+/**
+ * The list's update function: decodes what the host delivered and hands a list on. An empty
+ * value leaves the list as it was; so does a value that is not a list (logged).
+ */
+export function createRecordUpdater(setList: (list: unknown[]) => void) {
+  const bridge = getBridge();
+  return function updateRecord(raw: unknown): void {
+    let decoded: unknown;
+    try {
+      const decode = getGlobal('vaskApp')?.decode;
+      decoded = decode ? decode(raw) : raw;
+    } catch {
+      decoded = undefined;
+    }
+    bridge.setWebLog('debug', 'updateRecord.', 'updateRecord is called', raw);
+    if (isEmptyRaw(raw)) return;
+    bridge.setWebLog('debug', 'updateRecord has data and is not null', undefined, raw);
+    if (!Array.isArray(decoded)) {
+      bridge.setWebLog('err', 'updateRecord', 'recent calls are not a list');
+      return;
+    }
+    setList(decoded);
+  };
+}
+
+function Picture({ row }: { row: CallRow }) {
+  const [failed, setFailed] = useState(false);
+  if (row.picture && !failed) {
+    return (
+      <span class="rc-pic">
+        <img src={row.picture} alt="" onError={() => setFailed(true)} />
+      </span>
+    );
+  }
+  return (
+    <span class={'rc-pic rc-kind-' + row.kind} data-kind={row.kind}>
+      <Icon d={PARTY_ICONS[row.kind]} />
+    </span>
+  );
+}
+
+export function RecentCalls({ onTap }: RecentCallsProps) {
+  const [list, setList] = useState<unknown[]>([]);
+  // Today and yesterday are fixed when the list is created.
+  const [timeOptions] = useState<CallTimeOptions>(() => ({
+    ios: getBridge().isIos,
+    en: getGlobal('profile')?.lang === 'en_US',
+    todayZero: midnight(),
+  }));
+  const rows = useMemo(() => toRows(list, timeOptions), [list, timeOptions]);
+
+  useEffect(() => {
+    const bridge = getBridge();
+    const update = createRecordUpdater(setList);
+    setGlobal('handleRecentCallHistory', update);
+    fetchRecentCalls(update);
+    bridge.setRecentCallUpdateCallback('handleRecentCallHistory');
+    eventBus.on(recentCallUpdate, update);
+    return () => {
+      if (getGlobal('handleRecentCallHistory') === update) {
+        setGlobal('handleRecentCallHistory', undefined as never);
+      }
+      eventBus.off(recentCallUpdate, update);
+    };
+  }, []);
+
+  const tap = (row: CallRow) => {
+    if (onTap) onTap(row.dialNumber);
+    else if (row.dialNumber) getBridge().makeCall(row.dialNumber, '', '');
+  };
+
+  const title = getGlobal('lang')?.home?.record.title ?? '';
+  return (
+    <section class="rc" aria-labelledby="recentCallsTitle">
+      <h2 class="rc-title" id="recentCallsTitle">
+        {title}
+      </h2>
+      <ul class="rc-list">
+        {rows.map((row, i) => (
+          <li key={i + '|' + row.dialNumber + '|' + row.picture}>
+            <button
+              type="button"
+              class={'rc-row' + (row.status === 3 ? ' rc-missed' : '')}
+              onClick={() => tap(row)}
+            >
+              <span class="rc-status" data-status={row.status ?? ''}>
+                {row.status && <Icon d={STATUS_ICONS[row.status]} />}
+              </span>
+              <Picture row={row} />
+              <span class="rc-text">
+                <span class="rc-name">{row.displayName}</span>
+                <span class="rc-number">{row.dialNumber}</span>
+              </span>
+              <span class="rc-time">{row.time}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

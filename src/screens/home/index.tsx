@@ -1,0 +1,94 @@
+// The home screen: the feature grid, driven by the profile's switches and the host's pushed
+// switch updates, above the recent-call list.
+
+import { render } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { getBridge } from '../../runtime/bridge';
+import { configCustom, eventBus, installMessageHandler } from '../../runtime/events';
+import { getGlobal } from '../../runtime/globals';
+import { getIsAbsolute } from '../../runtime/pageUrl';
+import { FeatureGrid } from './FeatureGrid';
+import { RecentCalls } from './RecentCalls';
+import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
+import './home.css';
+
+const MESSAGE_NAMES = ['recentCallUpdate', 'configCustom'];
+
+/** A switch object from a JSON text or a ready record; undefined when it is neither. */
+export function readSwitches(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value === 'string') {
+    try {
+      return asSwitchObject(JSON.parse(value));
+    } catch {
+      return undefined;
+    }
+  }
+  return asSwitchObject(value);
+}
+
+/** The starting switch record: from the profile's `configCustom`, all six on without it. */
+export function initialUIConfig(raw: unknown): UIConfig {
+  const bridge = getBridge();
+  const config = createUIConfig();
+  if (raw === undefined || raw === null || raw === '') return config;
+  bridge.setWebLog('debug', 'home.constructor', 'configCustom', raw);
+  const switches = readSwitches(raw);
+  if (switches) applySwitches(config, switches);
+  // Unreadable switches: every cell stays on, so the user can still reach every feature.
+  else bridge.setWebLog('err', 'home.constructor', 'configCustom is not a JSON object', raw);
+  return config;
+}
+
+function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    const bridge = getBridge();
+    installMessageHandler();
+    bridge.setMessageCallback(MESSAGE_NAMES);
+    bridge.setWebLog(
+      'debug',
+      'setMessageCallback',
+      'setMessageCallBack',
+      JSON.stringify(MESSAGE_NAMES),
+    );
+    const updateUIConfig = (data: unknown) => {
+      bridge.setWebLog('debug', 'updateUIConfig', 'getUIConfigFromAPP');
+      bridge.setWebLog(
+        'debug',
+        'updateUIConfig.data',
+        undefined,
+        typeof data === 'string' ? data : JSON.stringify(data),
+      );
+      const switches = readSwitches(data);
+      if (!switches) {
+        bridge.setWebLog('err', 'updateUIConfig', 'switches are not a JSON object');
+        return;
+      }
+      applySwitches(config, switches);
+      setVersion((n) => n + 1);
+    };
+    eventBus.on(configCustom, updateUIConfig);
+    return () => {
+      eventBus.off(configCustom, updateUIConfig);
+    };
+  }, [config]);
+
+  return (
+    <main class="home">
+      <FeatureGrid config={config} isAbsolute={isAbsolute} />
+      <RecentCalls />
+    </main>
+  );
+}
+
+export function mountHome(root: HTMLElement): void {
+  const bridge = getBridge();
+  const profile = getGlobal('profile') ?? {};
+  bridge.setWebLog('info', 'home APP class');
+  bridge.setWebLog('info', 'home App class', 'home get profile', profile);
+  const isAbsolute = getIsAbsolute();
+  const config = initialUIConfig(profile.configCustom);
+  bridge.setWebLog('info', 'home APP class');
+  render(<Home config={config} isAbsolute={isAbsolute} />, root);
+}

@@ -1,0 +1,124 @@
+// Start a meeting in the user's own cloud meeting room, explain what that room is, lead to
+// its settings, and share an invitation to it (outside a customised edition).
+
+import { render } from 'preact';
+import { getBridge } from '../../runtime/bridge';
+import { getGlobal } from '../../runtime/globals';
+import { baseAddress, parseHostConfig } from '../../runtime/hostConfig';
+import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
+import type { Profile } from '../../runtime/settings';
+import { PopupLayer } from '../../ui/popup';
+import { Toast } from '../../ui/toast';
+import { Icon } from '../home/icons';
+import { SHARE_ICONS } from './icons';
+import { roomSettingsUrl } from './settingsUrl';
+import { CHANNELS, createShareService, runShare, shareOn, type ShareService } from './share';
+import { TipDialog } from './TipDialog';
+import './start.css';
+
+/** The number shown and dialled when the profile has no room number. */
+export const FALLBACK_ROOM_NUMBER = '123456';
+
+/** A customised edition of the app: the profile carries a `customizedKey`. */
+export function isCustomEdition(profile: Profile): boolean {
+  return typeof profile.customizedKey === 'string'
+    ? profile.customizedKey !== ''
+    : !!profile.customizedKey;
+}
+
+function StartMeeting({ profile, service }: { profile: Profile; service?: ShareService }) {
+  const bridge = getBridge();
+  const lang = getGlobal('lang')!;
+  const t = lang.start!;
+  const roomNumber = profile.cmrNumber || FALLBACK_ROOM_NUMBER;
+
+  const showTip = () =>
+    PopupLayer.show(<TipDialog tip={t.tip} en={profile.lang === 'en_US'} />, {
+      dim: true,
+      label: t.tip.whatIsMeetingRoom,
+    });
+
+  const openSettings = () => {
+    const url = roomSettingsUrl(getUrl('minecmr.html'), profile);
+    bridge.setWebLog('info', 'goToSettingMyMeetingRoom', 'url', url);
+    bridge.redirect(url, lang.common.myMeetingRoomTitle, getIsAbsolute());
+  };
+
+  const share = (channel: (typeof CHANNELS)[number]) => {
+    if (!service) return;
+    runShare(
+      service,
+      () =>
+        shareOn(channel, bridge, {
+          name: profile.name ?? '',
+          cmrNumber: profile.cmrNumber ?? '',
+          address: service.address,
+          start: t,
+          copied: lang.common.copyMeetingAddressSucc,
+        }),
+      t.tipText,
+      { info: (text, seconds) => Toast.info(text, seconds), later: (fn, ms) => setTimeout(fn, ms) },
+    );
+  };
+
+  return (
+    <main class="sm">
+      <section class="sm-room" aria-labelledby="smRoomLabel">
+        <p class="sm-room-label" id="smRoomLabel">
+          {t.room.myCloudRoom}
+        </p>
+        <p class="sm-room-number">{roomNumber}</p>
+        <button type="button" class="sm-start" onClick={() => bridge.makeCall(roomNumber, '', '')}>
+          {t.room.startMeeting}
+        </button>
+        <div class="sm-links">
+          <button type="button" class="sm-link" onClick={showTip}>
+            {t.tip.whatIsMeetingRoom}
+          </button>
+          <span class="sm-links-sep" aria-hidden="true" />
+          <button type="button" class="sm-link" onClick={openSettings}>
+            {t.tip.cloudMeetingRoomSetting}
+          </button>
+        </div>
+      </section>
+      {service && (
+        <section class="sm-share" aria-labelledby="smShareTitle">
+          <h2 class="sm-share-title" id="smShareTitle">
+            {t.share.title}
+          </h2>
+          <div class="sm-channels">
+            {CHANNELS.map((channel) => (
+              <button
+                type="button"
+                key={channel}
+                class={'sm-channel sm-' + channel}
+                onClick={() => share(channel)}
+              >
+                <span class="sm-channel-icon">
+                  <Icon d={SHARE_ICONS[channel]} />
+                </span>
+                <span class="sm-channel-text">{t.share[channel]}</span>
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+    </main>
+  );
+}
+
+export function mountStartMeeting(root: HTMLElement): void {
+  const bridge = getBridge();
+  const profile = getGlobal('profile') ?? {};
+  let service: ShareService | undefined;
+  if (!isCustomEdition(profile)) {
+    const base = baseAddress(parseHostConfig(profile.host));
+    service = createShareService(base, profile.cmrId ?? '', profile.securityKey ?? '');
+    const s = service;
+    void s.settled.then(() => {
+      if (s.state === 'Failed')
+        bridge.setWebLog('err', 'startMeeting.getShareUrl', 'share address request failed');
+    });
+  }
+  render(<StartMeeting profile={profile} service={service} />, root);
+}

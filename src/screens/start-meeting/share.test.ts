@@ -1,0 +1,242 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { start } from '../../i18n/start';
+import { common } from '../../i18n/common';
+import type { Bridge } from '../../runtime/bridge';
+import type { HttpResponse } from '../../runtime/http';
+import { roomSettingsUrl, settingsNonce } from './settingsUrl';
+import {
+  createShareService,
+  runShare,
+  shareOn,
+  SHARE_WAIT,
+  type ShareChannel,
+  type ShareState,
+} from './share';
+
+afterEach(() => vi.useRealTimers());
+
+const texts = start.zh.tipText;
+
+function deferred() {
+  let resolve!: (r: HttpResponse) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<HttpResponse>((a, b) => {
+    resolve = a;
+    reject = b;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('share address request', () => {
+  it('asks once for the room share address with the key and the app header', async () => {
+    const fetcher = vi.fn(() => Promise.resolve({ status: 200, data: 'https://svc.test/s/abc' }));
+    const s = createShareService(
+      'https://svc.test',
+      '0123456789abcdef0123456789abcdef',
+      'K&1',
+      fetcher,
+    );
+    expect(s.state).toBe('Loading');
+    await s.settled;
+    expect(fetcher.mock.calls).toEqual([
+      [
+        {
+          url: 'https://svc.test/api/rest/v3/en/cloudMeetingRooms/0123456789abcdef0123456789abcdef/shareUrl',
+          query: [['securityKey', 'K&1']],
+          headers: { 'X-FROM-APP': 'true' },
+        },
+      ],
+    ]);
+    expect([s.state, s.address]).toEqual(['Succeeded', 'https://svc.test/s/abc']);
+  });
+
+  it.each([
+    ['a rejected request', () => Promise.reject(new Error('HTTP 500'))],
+    ['an empty body', () => Promise.resolve({ status: 200, data: '' })],
+    ['blanks only', () => Promise.resolve({ status: 200, data: '  ' })],
+    ['a JSON record', () => Promise.resolve({ status: 200, data: { errorCode: 1 } })],
+    ['a number', () => Promise.resolve({ status: 200, data: 42 })],
+    ['null', () => Promise.resolve({ status: 200, data: null })],
+    [
+      'a fetcher that throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('%s ends in Failed with no address', async (_name, fetcher) => {
+    const s = createShareService(
+      'https://svc.test',
+      'id',
+      'K',
+      fetcher as () => Promise<HttpResponse>,
+    );
+    await s.settled;
+    expect([s.state, s.address]).toEqual(['Failed', '']);
+  });
+});
+
+describe('share taps', () => {
+  function setup(initial: ShareState) {
+    const service = { state: initial };
+    const share = vi.fn();
+    const info = vi.fn();
+    const tap = () =>
+      runShare(service, share, texts, { info, later: (fn, ms) => setTimeout(fn, ms) });
+    return { service, share, info, tap };
+  }
+
+  it('shares at once when the address is there', () => {
+    const { share, info, tap } = setup('Succeeded');
+    tap();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  it('after a failure only says so, for 1 second, and waits for nothing', () => {
+    vi.useFakeTimers();
+    const { share, info, tap } = setup('Failed');
+    tap();
+    vi.advanceTimersByTime(SHARE_WAIT * 2);
+    expect(info.mock.calls).toEqual([['获取分享地址失败', 1]]);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'still loading',
+      'Loading',
+      [
+        ['获取分享链接中...请稍候', 1],
+        ['获取分享地址失败', 2],
+      ],
+    ],
+    [
+      'failed meanwhile',
+      'Failed',
+      [
+        ['获取分享链接中...请稍候', 1],
+        ['获取分享地址失败', 2],
+      ],
+    ],
+    ['succeeded meanwhile', 'Succeeded', [['获取分享链接中...请稍候', 1]]],
+  ] as const)('while loading: loading notice, then after 5000 ms (%s)', (_name, after, notices) => {
+    vi.useFakeTimers();
+    const { service, share, info, tap } = setup('Loading');
+    tap();
+    expect(info.mock.calls).toEqual([notices[0]]);
+    service.state = after;
+    vi.advanceTimersByTime(SHARE_WAIT - 1);
+    expect(info).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(info.mock.calls).toEqual(notices);
+    // A late success never shares by itself.
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('a real service moves from Loading to Failed within the wait', async () => {
+    vi.useFakeTimers();
+    const reply = deferred();
+    const service = createShareService('https://svc.test', 'id', 'K', () => reply.promise);
+    const info = vi.fn();
+    runShare(service, vi.fn(), texts, { info, later: (fn, ms) => setTimeout(fn, ms) });
+    reply.reject(new Error('offline'));
+    await service.settled;
+    vi.advanceTimersByTime(SHARE_WAIT);
+    expect(info.mock.calls.map((c) => c[0])).toEqual([
+      '获取分享链接中...请稍候',
+      '获取分享地址失败',
+    ]);
+  });
+});
+
+describe('share channels', () => {
+  function shared(locale: 'zh' | 'en', channel: ShareChannel) {
+    const calls: Array<[string, unknown[]]> = [];
+    const bridge = new Proxy(
+      {},
+      {
+        get:
+          (_t, op: string) =>
+          (...args: unknown[]) =>
+            calls.push([op, args]),
+      },
+    ) as Bridge;
+    shareOn(channel, bridge, {
+      name: 'Ann',
+      cmrNumber: '9001234567',
+      address: 'https://svc.test/s/abc',
+      start: start[locale],
+      copied: common[locale].copyMeetingAddressSucc,
+    });
+    return calls;
+  }
+
+  it('WeChat in English: address, title, the meeting-ID description, no image', () => {
+    expect(shared('en', 'weChat')).toEqual([
+      [
+        'shareToWeChat',
+        [
+          'https://svc.test/s/abc',
+          'Ann invite you to join a meeting.',
+          'Meeting ID:9001234567. You can use any video call terminal, mobile application, computer client or cellphone join the meeting.',
+          '',
+        ],
+      ],
+    ]);
+  });
+
+  it('WeChat in Chinese puts the joining ways on a new line', () => {
+    expect(shared('zh', 'weChat')[0][1]).toEqual([
+      'https://svc.test/s/abc',
+      'Ann邀请您视频会议',
+      '云会议号：9001234567\n可使用视频终端、手机APP、电脑客户端或电话入会。',
+      '',
+    ]);
+  });
+
+  it('the text message is the e-mail body; the e-mail adds the subject', () => {
+    const [[, email]] = shared('zh', 'email');
+    const [[, sms]] = shared('zh', 'textMsg');
+    expect(email).toEqual([
+      'Ann邀请您视频会议',
+      'Ann邀请您视频会议，可使用视频终端、手机APP、电脑客户端或电话入会。https://svc.test/s/abc',
+    ]);
+    expect(sms).toEqual([email[1]]);
+  });
+
+  it('copying hands over the bare address and the copied confirmation', () => {
+    expect(shared('zh', 'copyLink')).toEqual([
+      ['shareToClipboard', ['https://svc.test/s/abc', '会议链接复制成功']],
+    ]);
+  });
+});
+
+describe('room settings address', () => {
+  const profile = {
+    host: 'https://svc.test',
+    cmrId: 'abc123',
+    securityKey: 'K1',
+    appVersion: '2.23.1-5299',
+    platform: 'ANDROID',
+    lang: 'en_US',
+  };
+
+  it('appends the seven parameters in order, the locale as "locate"', () => {
+    expect(roomSettingsUrl('minecmr.html?v=42', profile, 1234)).toBe(
+      'minecmr.html?v=42&host=https%3A%2F%2Fsvc.test&cloudConfNo=abc123&securityKey=K1&appVersion=2.23.1-5299&platform=ANDROID&locate=en_US&r=1234',
+    );
+    const url = new URL(roomSettingsUrl('minecmr.html?v=42', profile, 1234), 'file:///');
+    expect(url.searchParams.has('locale')).toBe(false);
+  });
+
+  it('encodes values so a key cannot add parameters; absent fields stay empty', () => {
+    const url = roomSettingsUrl('m.html?v=1', { securityKey: 'a&locate=zh_CN' }, 1000);
+    expect(url).toBe(
+      'm.html?v=1&host=&cloudConfNo=&securityKey=a%26locate%3Dzh_CN&appVersion=&platform=&locate=&r=1000',
+    );
+  });
+
+  it('the random part runs from 1000 to 9998', () => {
+    expect([settingsNonce(() => 0), settingsNonce(() => 0.99999999)]).toEqual([1000, 9998]);
+  });
+});

@@ -1,0 +1,132 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PopupLayer } from '../../ui/popup';
+import { Toast } from '../../ui/toast';
+import { installHost, installPage, removeHost } from '../home/testHost';
+import { mountStartMeeting } from './index';
+
+afterEach(() => {
+  cleanup();
+  PopupLayer.hide();
+  Toast.hide();
+  removeHost();
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+const PROFILE = {
+  name: 'Ann',
+  securityKey: 'K-secret',
+  host: 'https://svc.test',
+  cmrId: 'abc123',
+  cmrNumber: '9001234567',
+  appVersion: '2.23.1-5299',
+  platform: 'ANDROID',
+  lang: 'zh_CN',
+};
+
+function open(
+  profile: Record<string, unknown> = {},
+  locale: 'zh' | 'en' | 'tw' = 'zh',
+  body = 'https://svc.test/s/abc',
+) {
+  const requests: string[] = [];
+  vi.stubGlobal('fetch', (url: string) => {
+    requests.push(url);
+    return Promise.resolve(
+      new Response(body, { status: 200, headers: { 'content-type': 'text/plain' } }),
+    );
+  });
+  const host = installHost('android');
+  installPage(locale, { ...PROFILE, ...profile });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  act(() => {
+    mountStartMeeting(root);
+  });
+  return { host, requests };
+}
+
+describe('start meeting', () => {
+  it('starts the meeting in the own room', () => {
+    const { host } = open();
+    expect(screen.getByText('9001234567')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '开始会议' }));
+    expect(host.of('makeCall')).toEqual([['9001234567', '', '', false]]);
+  });
+
+  it('without a room number shows and dials 123456', () => {
+    const { host } = open({ cmrNumber: '' });
+    expect(screen.getByText('123456')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '开始会议' }));
+    expect(host.of('makeCall')[0][0]).toBe('123456');
+  });
+
+  it('opens the room settings with the common title and logs the address masked', () => {
+    const { host } = open({}, 'en');
+    fireEvent.click(screen.getByRole('button', { name: 'Seeting' }));
+    const [[url, title, absolute]] = host.of('redirect') as [[string, string, boolean]];
+    expect(url).toMatch(
+      /^minecmr\.html\?v=\d{1,5}&host=https%3A%2F%2Fsvc\.test&cloudConfNo=abc123&securityKey=K-secret&appVersion=2\.23\.1-5299&platform=ANDROID&locate=zh_CN&r=\d{4}$/,
+    );
+    expect([title, absolute]).toEqual(['My Cloud Meeting Room', false]);
+    const line = host.logs().find((l) => l.includes('goToSettingMyMeetingRoom'))!;
+    expect(line.startsWith('[info]fnName: goToSettingMyMeetingRoom.   desc: url.  data: ')).toBe(
+      true,
+    );
+    expect(host.logs().join('\n')).not.toContain('K-secret');
+  });
+
+  it.each([
+    ['zh', 'zh_CN', ['可在', '"我"--"我的云会议室"', '进行更多设置']],
+    ['tw', 'zh_TW', ['可在', '"我"--"我的雲會議室"', '進行更多設置']],
+    ['en', 'en_US', ['More settings, ', 'please go to ', '"Me"--"My Cloud Meeting Room"']],
+  ] as const)('the explanation in %s, closed by its button', (locale, code, parts) => {
+    open({ lang: code }, locale);
+    const link = {
+      zh: '什么是云会议室？',
+      tw: '什麼是雲會議室？',
+      en: 'What is cloud meeting room?',
+    }[locale];
+    fireEvent.click(screen.getByRole('button', { name: link }));
+    const dialog = screen.getByRole('dialog', { name: link });
+    const second = dialog.querySelectorAll('p')[1];
+    expect(Array.from(second.childNodes).map((n) => n.textContent)).toEqual(parts);
+    expect(second.querySelector('em')!.textContent).toBe(parts.find((p) => p.startsWith('"')));
+    expect(document.body.style.overflow).toBe('hidden');
+    fireEvent.click(
+      screen.getByRole('button', { name: { zh: '确定', tw: '確定', en: 'OK' }[locale] }),
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('fetches the share address once and shares it when tapped', async () => {
+    const { host, requests } = open();
+    expect(requests).toEqual([
+      'https://svc.test/api/rest/v3/en/cloudMeetingRooms/abc123/shareUrl?securityKey=K-secret',
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
+    fireEvent.click(screen.getByRole('button', { name: '短信邀请' }));
+    expect(host.of('shareToClipboard')).toEqual([['https://svc.test/s/abc', '会议链接复制成功']]);
+    expect(host.of('shareToSMS')).toEqual([
+      ['Ann邀请您视频会议，可使用视频终端、手机APP、电脑客户端或电话入会。https://svc.test/s/abc'],
+    ]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('a tap before the address arrives says it is loading', () => {
+    const { host } = open();
+    fireEvent.click(screen.getByRole('button', { name: '微信邀请' }));
+    expect(screen.getByRole('status').textContent).toBe('获取分享链接中...请稍候');
+    expect(host.of('shareToWeChat')).toEqual([]);
+  });
+
+  it('in a customised edition shows no sharing and asks for no address', () => {
+    const { requests } = open({ customizedKey: 'acme' });
+    expect(screen.queryByRole('heading', { name: '发送会议邀请' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '微信邀请' })).toBeNull();
+    expect(requests).toEqual([]);
+    expect(screen.getByRole('button', { name: '开始会议' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,134 @@
+// Single-line text input row: optional label, keyboard by `type` (full, numeric keypad,
+// telephone keypad, password), a clear button, a length limit and a character counter.
+
+import type { ComponentChildren, Ref } from 'preact';
+import { useEffect, useId, useRef } from 'preact/hooks';
+import { cx } from '../shared/cx';
+import { useTextField } from '../shared/useTextField';
+import './input.css';
+
+export type InputType = 'text' | 'number' | 'tel' | 'password' | 'email';
+
+export interface InputItemProps {
+  value?: string;
+  onChange?: (value: string) => void;
+  /** "number" opens the numeric keypad, "tel" the telephone keypad, "text" the full keyboard. */
+  type?: InputType;
+  /** Visible label left of the field; also its accessible name. */
+  label?: ComponentChildren;
+  placeholder?: string;
+  maxLength?: number;
+  /** Shows a clear button while the field holds text. */
+  clear?: boolean;
+  /** Accessible name of the clear button. */
+  clearLabel?: string;
+  /** Shows "length/maxLength" (needs maxLength). */
+  count?: boolean;
+  align?: 'left' | 'right';
+  id?: string;
+  name?: string;
+  disabled?: boolean;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  onFocus?: (value: string) => void;
+  onBlur?: (value: string) => void;
+  /** Runs on the Enter / Go key. */
+  onEnter?: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
+  'aria-label'?: string;
+  class?: string;
+}
+
+/** DOM attributes that give each keyboard. */
+export function keyboardAttrs(type: InputType | undefined): {
+  type: string;
+  inputMode?: string;
+  pattern?: string;
+} {
+  switch (type) {
+    case 'number':
+      return { type: 'text', inputMode: 'numeric', pattern: '[0-9]*' };
+    case 'tel':
+      return { type: 'tel', inputMode: 'tel' };
+    case 'password':
+      return { type: 'password' };
+    case 'email':
+      return { type: 'email', inputMode: 'email' };
+    default:
+      return { type: 'text' };
+  }
+}
+
+export function InputItem(props: InputItemProps) {
+  const { label, placeholder, maxLength, clear, count, disabled, readOnly, autoFocus } = props;
+  const autoId = useId();
+  const id = props.id || 'ui-input-' + autoId;
+  const own = useRef<HTMLInputElement>(null);
+  const limit = typeof maxLength === 'number' && maxLength >= 0 ? maxLength : undefined;
+  const { text, emit, handlers } = useTextField<HTMLInputElement>(
+    props.value,
+    props.onChange,
+    limit,
+  );
+  const hasLabel = label !== undefined && label !== null && label !== '';
+
+  useEffect(() => {
+    if (autoFocus) own.current?.focus();
+  }, []);
+
+  const setRef = (el: HTMLInputElement | null) => {
+    own.current = el;
+    const r = props.inputRef as any;
+    if (typeof r === 'function') r(el);
+    else if (r && typeof r === 'object') r.current = el;
+  };
+  const call = (fn: ((v: string) => void) | undefined) => {
+    if (typeof fn === 'function') fn(own.current ? own.current.value : text);
+  };
+
+  return (
+    <div class={cx('ui-input', disabled && 'ui-input-disabled', props.class)}>
+      {hasLabel && (
+        <label class="ui-input-label" for={id}>
+          {label}
+        </label>
+      )}
+      <input
+        {...keyboardAttrs(props.type)}
+        {...handlers}
+        ref={setRef}
+        id={id}
+        name={props.name}
+        class={cx('ui-input-control', props.align === 'right' && 'ui-input-right')}
+        placeholder={placeholder}
+        maxLength={limit}
+        disabled={disabled}
+        readOnly={readOnly}
+        autoComplete="off"
+        aria-label={props['aria-label'] ?? (hasLabel ? undefined : placeholder)}
+        onFocus={() => call(props.onFocus)}
+        onBlur={() => call(props.onBlur)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') call(props.onEnter);
+        }}
+      />
+      {clear && text !== '' && !disabled && !readOnly && (
+        <button
+          type="button"
+          class="ui-input-clear"
+          aria-label={props.clearLabel || '清除'}
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => {
+            emit('');
+            own.current?.focus();
+          }}
+        />
+      )}
+      {count && limit !== undefined && (
+        <span class="ui-input-count">
+          {text.length}/{limit}
+        </span>
+      )}
+    </div>
+  );
+}

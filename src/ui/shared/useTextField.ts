@@ -1,0 +1,54 @@
+// Strictly controlled text fields. Preact leaves a typed character in the DOM when the owner
+// refuses it (does not update its state), so every input re-renders the field, which puts the
+// owner's value back. Typing into an IME composition is left alone until it ends.
+
+import { useRef, useState } from 'preact/hooks';
+import type { JSX } from 'preact';
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+export function toText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** Cuts a text to the limit in UTF-16 code units, as the maxlength attribute counts. */
+export function limitText(text: string, maxLength: number | undefined): string {
+  return typeof maxLength === 'number' && maxLength >= 0 && text.length > maxLength
+    ? text.slice(0, maxLength)
+    : text;
+}
+
+export function useTextField<E extends Field>(
+  value: unknown,
+  onChange: ((text: string) => void) | undefined,
+  maxLength: number | undefined,
+) {
+  const text = toText(value);
+  const composing = useRef(false);
+  const [, rerender] = useState(0);
+
+  const emit = (raw: string) => {
+    const next = limitText(raw, maxLength);
+    if (next !== text && typeof onChange === 'function') onChange(next);
+    rerender((n) => n + 1);
+  };
+
+  return {
+    text,
+    emit,
+    handlers: {
+      value: text,
+      onInput: (e: JSX.TargetedEvent<E, Event>) => {
+        if (composing.current || (e as unknown as InputEvent).isComposing) return;
+        emit(e.currentTarget.value);
+      },
+      onCompositionStart: () => {
+        composing.current = true;
+      },
+      onCompositionEnd: (e: JSX.TargetedCompositionEvent<E>) => {
+        composing.current = false;
+        emit(e.currentTarget.value);
+      },
+    },
+  };
+}

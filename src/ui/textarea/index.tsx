@@ -1,0 +1,85 @@
+// Multi-line input: a number of rows, an optional caption above, a length limit and a
+// character counter.
+
+import type { ComponentChildren, Ref } from 'preact';
+import { useEffect, useId, useRef } from 'preact/hooks';
+import { cx } from '../shared/cx';
+import { useTextField } from '../shared/useTextField';
+import './textarea.css';
+
+export interface TextareaItemProps {
+  value?: string;
+  onChange?: (value: string) => void;
+  /** Caption above the field; also its accessible name. */
+  label?: ComponentChildren;
+  placeholder?: string;
+  rows?: number;
+  maxLength?: number;
+  /** Shows "length/maxLength" (needs maxLength). */
+  count?: boolean;
+  id?: string;
+  name?: string;
+  disabled?: boolean;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  onFocus?: (value: string) => void;
+  onBlur?: (value: string) => void;
+  textareaRef?: Ref<HTMLTextAreaElement>;
+  'aria-label'?: string;
+  class?: string;
+}
+
+export function TextareaItem(props: TextareaItemProps) {
+  const { label, placeholder, maxLength, count, disabled, readOnly } = props;
+  const autoId = useId();
+  const id = props.id || 'ui-textarea-' + autoId;
+  const own = useRef<HTMLTextAreaElement>(null);
+  const limit = typeof maxLength === 'number' && maxLength >= 0 ? maxLength : undefined;
+  const rows = typeof props.rows === 'number' && props.rows > 0 ? Math.floor(props.rows) : 3;
+  const { text, handlers } = useTextField<HTMLTextAreaElement>(props.value, props.onChange, limit);
+  const hasLabel = label !== undefined && label !== null && label !== '';
+
+  useEffect(() => {
+    if (props.autoFocus) own.current?.focus();
+  }, []);
+
+  const setRef = (el: HTMLTextAreaElement | null) => {
+    own.current = el;
+    const r = props.textareaRef as any;
+    if (typeof r === 'function') r(el);
+    else if (r && typeof r === 'object') r.current = el;
+  };
+  const call = (fn: ((v: string) => void) | undefined) => {
+    if (typeof fn === 'function') fn(own.current ? own.current.value : text);
+  };
+
+  return (
+    <div class={cx('ui-textarea', disabled && 'ui-textarea-disabled', props.class)}>
+      {hasLabel && (
+        <label class="ui-textarea-label" for={id}>
+          {label}
+        </label>
+      )}
+      <textarea
+        {...handlers}
+        ref={setRef}
+        id={id}
+        name={props.name}
+        class="ui-textarea-control"
+        rows={rows}
+        placeholder={placeholder}
+        maxLength={limit}
+        disabled={disabled}
+        readOnly={readOnly}
+        aria-label={props['aria-label'] ?? (hasLabel ? undefined : placeholder)}
+        onFocus={() => call(props.onFocus)}
+        onBlur={() => call(props.onBlur)}
+      />
+      {count && limit !== undefined && (
+        <div class="ui-textarea-count">
+          {text.length}/{limit}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { screen } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
+import { useEffect } from 'preact/hooks';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetBridge } from '../../runtime/bridge';
+import { Toast } from '../toast';
+import { renderTipPage, type TipKind } from './index';
+
+const w = globalThis as any;
+let calls: string[];
+
+beforeEach(() => {
+  calls = [];
+  Object.defineProperty(navigator, 'userAgent', {
+    configurable: true,
+    value: 'Mozilla/5.0 (Linux; Android 12; wv)',
+  });
+  w.tavoro = {
+    setCloseCallback: (name: string) => calls.push('setCloseCallback:' + name),
+    close: () => calls.push('close'),
+  };
+  resetBridge();
+  document.body.replaceChildren();
+});
+afterEach(() => {
+  delete w.tavoro;
+  delete w.PlaceholderPageClose;
+  resetBridge();
+});
+
+describe('renderTipPage', () => {
+  it('replaces the screen, unmounting it, and shows the message', () => {
+    const root = document.createElement('div');
+    root.id = 'appRoot';
+    document.body.appendChild(root);
+    const unmounted = vi.fn();
+    function Screen() {
+      useEffect(() => unmounted, []);
+      return <p>表单</p>;
+    }
+    preactRender(<Screen />, root);
+    return new Promise<void>((done) =>
+      setTimeout(() => {
+        renderTipPage('没有预约会议的的权限', 'meeting');
+        expect(screen.queryByText('表单')).toBeNull();
+        expect(unmounted).toHaveBeenCalled();
+        expect(screen.getByRole('alert').textContent).toBe('没有预约会议的的权限');
+        done();
+      }, 20),
+    );
+  });
+
+  it('hands back to "PlaceholderPageClose", which closes the page', () => {
+    renderTipPage('网络错误或超时，请重试', 'fail');
+    expect(calls).toEqual(['setCloseCallback:PlaceholderPageClose']);
+    w.PlaceholderPageClose();
+    expect(calls).toEqual(['setCloseCallback:PlaceholderPageClose', 'close']);
+  });
+
+  it('hides a loading toast that is still showing', () => {
+    Toast.loading('加载中');
+    renderTipPage('x', 'live');
+    expect(Toast.isShown()).toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each<[TipKind | undefined, unknown]>([
+    ['live', 'a'],
+    ['meeting', 'b'],
+    ['fail', 'c'],
+    [undefined, undefined],
+    ['other' as TipKind, 42],
+  ])('kind %s with message %s renders without throwing', (kind, message) => {
+    expect(() => renderTipPage(message as string, kind as TipKind)).not.toThrow();
+    expect(screen.getByRole('alert').textContent).toBe(
+      message === undefined ? '' : String(message),
+    );
+  });
+});

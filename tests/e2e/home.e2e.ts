@@ -1,0 +1,227 @@
+// Home page in Chromium: the grid from the profile's switches and pushed updates, the
+// recent-call list along its three routes, and the exact bridge calls; no service request.
+
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServiceApp, type ServiceApp } from '../../dev/services/index';
+import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+
+let app: ServiceApp;
+let service: string;
+
+beforeAll(async () => {
+  app = createServiceApp();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  service = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await closeBrowser();
+  await app.close();
+});
+
+const SWITCHES = [
+  'showJoinMeeting',
+  'showInviteMeeting',
+  'showHostMeeting',
+  'enableCreateMeeting',
+  'enableCreateLive',
+  'showCalendar',
+];
+const allOn = JSON.stringify(Object.fromEntries(SWITCHES.map((k) => [k, 'true'])));
+
+const midnight = () => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+};
+
+async function open(
+  platform: 'android' | 'ios',
+  profile: Record<string, unknown>,
+  recentCalls: unknown = [],
+): Promise<Opened> {
+  const o = await openPage(fileUrl('home.html'), {
+    platform,
+    profile: { ...baseProfile, host: service, ...profile },
+    recentCalls,
+  });
+  await o.page.getByRole('heading', { level: 2 }).waitFor();
+  return o;
+}
+
+const cells = (o: Opened) => o.page.getByRole('navigation').getByRole('button').allTextContents();
+const rows = (o: Opened) => o.page.getByRole('listitem').allTextContents();
+const ops = async (o: Opened, op: string) =>
+  (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
+const push = (o: Opened, name: string, data: unknown) =>
+  o.page.evaluate(
+    ([n, d]) => (window as any).messageHandler(JSON.stringify({ name: n, data: d })),
+    [name, data] as const,
+  );
+
+describe('home on Android', () => {
+  it('grid, pushed switches, cell taps, recent calls and their taps', async () => {
+    app.standIn.log.clear();
+    const m = midnight();
+    const o = await open(
+      'android',
+      { configCustom: JSON.stringify({ showHostMeeting: 'false' }) },
+      [
+        {
+          dialNumber: '9001234568',
+          displayName: '李四',
+          startTime: m + 9 * 3600000 + 5 * 60000,
+          callStatus: 1,
+          callNumberType: 'SOFT',
+        },
+        {
+          dialNumber: '9001234571',
+          displayName: '项目例会',
+          startTime: String(m - 60000),
+          callStatus: 3,
+          callType: 3,
+        },
+        { dialNumber: '9001234571', displayName: '项目例会', startTime: 'later', callStatus: 2 },
+      ],
+    );
+    expect(await cells(o)).toEqual(['加入会议', '发起会议', '预约会议', '新建直播', '我的日程']);
+    expect(await o.page.locator('#scheduleBadge').isHidden()).toBe(true);
+    expect(await rows(o)).toEqual([
+      '李四900123456809:05',
+      '项目例会9001234571昨天',
+      '项目例会9001234571',
+    ]);
+
+    // Registration with the host, in the order the screen makes them.
+    const calls = (await o.calls()).filter((c) => c.op !== 'webLog').map((c) => c.op);
+    expect(calls.filter((op) => op !== 'getUserProfile')).toEqual([
+      'getRecentCall',
+      'setRecentCallUpdateCallback',
+      'setMessageCallback',
+    ]);
+    expect(await ops(o, 'setRecentCallUpdateCallback')).toEqual([['handleRecentCallHistory']]);
+    expect(await ops(o, 'setMessageCallback')).toEqual([[['recentCallUpdate', 'configCustom']]]);
+
+    // Switches accumulate: the host cell stays hidden after a push that names only the calendar.
+    await push(o, 'configCustom', { showCalendar: 'false' });
+    expect(await cells(o)).toEqual(['加入会议', '发起会议', '预约会议', '新建直播']);
+    await push(o, 'configCustom', { showHostMeeting: 'true', enableCreateLive: true });
+    expect(await cells(o)).toEqual(['加入会议', '发起会议', '主持会议', '预约会议']);
+
+    await o.page.getByRole('button', { name: '主持会议' }).click();
+    await o.page.getByRole('button', { name: '加入会议' }).click();
+    expect(await ops(o, 'redirect')).toEqual([
+      [expect.stringMatching(/^host-meeting\.html\?v=\d{1,5}$/), '主持会议', false],
+      [expect.stringMatching(/^join-meeting\.html\?v=\d{1,5}$/), '加入会议', false],
+    ]);
+
+    await o.page.getByRole('button', { name: /李四/ }).click();
+    expect(await ops(o, 'makeCall')).toEqual([['9001234568', '', '', false]]);
+
+    // The named callback and the pushed message each replace the whole list.
+    await o.page.evaluate(() =>
+      (window as any).handleRecentCallHistory(
+        JSON.stringify([{ dialNumber: '700', displayName: 'A' }]),
+      ),
+    );
+    expect(await rows(o)).toEqual(['A700']);
+    await push(
+      o,
+      'recentCallUpdate',
+      JSON.stringify([
+        { dialNumber: '800', displayName: 'B' },
+        { dialNumber: '801', displayName: 'C' },
+      ]),
+    );
+    expect(await rows(o)).toEqual(['B800', 'C801']);
+
+    // Bad input: none of it breaks the page.
+    await push(o, 'recentCallUpdate', '{"not":"a list"}');
+    await o.page.evaluate(() =>
+      (window as any).handleRecentCallHistory('[null, 5, {"displayName": 7, "startTime": {}}]'),
+    );
+    await o.page.evaluate(() => (window as any).messageHandler('not json'));
+    expect(await rows(o)).toEqual(['7']);
+    expect(await o.errors()).toEqual([]);
+
+    const logs = (await ops(o, 'webLog')).map((a) => String(a[1]));
+    expect(logs.join('\n')).not.toContain(SECRET);
+    expect(
+      logs.filter((l) => l.startsWith('[')).every((l) => l.endsWith(' H5WebAppVersion: 0')),
+    ).toBe(true);
+    expect(app.standIn.log.last(10)).toEqual([]);
+    await o.context.close();
+  });
+
+  it.each([
+    ['not JSON', '{showJoinMeeting:'],
+    ['a JSON list', '["false"]'],
+  ])(
+    'a configCustom that is %s shows all six cells and logs at level "err"',
+    async (_name, configCustom) => {
+      const o = await open('android', { configCustom });
+      expect(await cells(o)).toEqual([
+        '加入会议',
+        '发起会议',
+        '主持会议',
+        '预约会议',
+        '新建直播',
+        '我的日程',
+      ]);
+      const logs = (await ops(o, 'webLog')).map((a) => String(a[1]));
+      expect(logs.some((l) => l.startsWith('[err]fnName: home.constructor.'))).toBe(true);
+      await o.context.close();
+    },
+  );
+
+  it('a picture that fails to load gives way to the party-kind picture', async () => {
+    const o = await open('android', { configCustom: allOn }, [
+      {
+        dialNumber: '1',
+        displayName: '坏图',
+        userPictureUrl: `${service}/no-such-picture.png`,
+        callNumberType: 'TVBOX',
+      },
+    ]);
+    const row = o.page.getByRole('listitem');
+    await row.locator('[data-kind="TVBOX"]').waitFor();
+    expect(await row.locator('img').count()).toBe(0);
+    await o.context.close();
+  });
+});
+
+describe('home on iOS', () => {
+  it('fetches through the named callback, reads seconds, and English day texts', async () => {
+    const m = midnight();
+    const o = await open('ios', { lang: 'en_US', configCustom: allOn }, [
+      {
+        dialNumber: '1',
+        displayName: 'Ann',
+        startTime: Math.floor((m + 14 * 3600000 + 30 * 60000) / 1000),
+        callStatus: 2,
+      },
+      {
+        dialNumber: '2',
+        displayName: 'Bob',
+        startTime: Math.floor((m - 3600000) / 1000),
+        callStatus: 1,
+      },
+    ]);
+    await o.page.getByRole('listitem').first().waitFor();
+    expect(await rows(o)).toEqual(['Ann114:30', 'Bob2Yesterday']);
+    expect(await cells(o)).toEqual([
+      'Join',
+      'Start Meeting',
+      'Host Meeting',
+      'Schedule',
+      'New Live',
+      'Calendar',
+    ]);
+    expect(await o.page.getByRole('heading', { level: 2 }).textContent()).toBe('Call history');
+    expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);
+    expect(await ops(o, 'setMessageCallback')).toEqual([['recentCallUpdate', 'configCustom']]);
+    await o.page.getByRole('button', { name: /Ann/ }).click();
+    expect(await ops(o, 'makeCall')).toEqual([['1', '', '', false]]);
+    await o.context.close();
+  });
+});

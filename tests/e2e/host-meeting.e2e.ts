@@ -1,0 +1,142 @@
+// Host page in Chromium against the stand-in service: the own room without a check, another
+// meeting after the number check, the wrong-number toast, silent failures, and the exact
+// hosting address handed to the native host.
+
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  createServiceApp,
+  ME_ROOM_NUMBER,
+  type Fault,
+  type ServiceApp,
+} from '../../dev/services/index';
+import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+
+let app: ServiceApp;
+let service: string;
+
+beforeAll(async () => {
+  app = createServiceApp();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  service = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+beforeEach(() => {
+  app.standIn.faults.clear();
+  app.standIn.log.clear();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await app.close();
+});
+
+/** A meeting number the stand-in knows besides the user's own room. */
+const OTHER = '9001234571';
+
+async function open(
+  platform: 'android' | 'ios' = 'android',
+  profile: Record<string, unknown> = {},
+): Promise<Opened> {
+  const o = await openPage(fileUrl('host-meeting.html'), {
+    platform,
+    profile: { ...baseProfile, host: service, ...profile },
+  });
+  await o.page.locator('#vaskInput').waitFor();
+  return o;
+}
+
+const ops = async (o: Opened, op: string) =>
+  (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
+const checks = () => app.standIn.log.last(50).filter((r) => r.endpoint === 'meeting.numberCheck');
+
+function expectHosting(args: unknown[], number: string, locale: string, title: string) {
+  const [address, t, absolute] = args as [string, string, boolean];
+  const url = new URL(address);
+  expect(url.origin + url.pathname).toBe(service + '/page/cloudConf');
+  expect([...url.searchParams.keys()]).toEqual([
+    'conferenceNo',
+    'securityKey',
+    'r',
+    'locale',
+    'platform',
+  ]);
+  expect(url.searchParams.get('conferenceNo')).toBe(number);
+  expect(url.searchParams.get('securityKey')).toBe(SECRET);
+  expect(url.searchParams.get('r')).toMatch(/^\d{13}$/);
+  expect(url.searchParams.get('locale')).toBe(locale);
+  expect(url.searchParams.get('platform')).toBe('app');
+  expect([t, absolute]).toEqual([title, true]);
+}
+
+describe('host meeting', () => {
+  it('shows the room line and hosts the own room without asking the service', async () => {
+    const o = await open();
+    expect(await o.page.getByText(`${baseProfile.cmrName}(${ME_ROOM_NUMBER})`).count()).toBe(1);
+    expect(await ops(o, 'setCloseCallback')).toEqual([['hostMeetingClose']]);
+    expect(await o.page.evaluate(() => document.activeElement?.id)).toBe('vaskInput');
+    await o.page.getByRole('button', { name: '主持我的会议' }).click();
+    const [hosting] = await ops(o, 'redirect');
+    expectHosting(hosting, ME_ROOM_NUMBER, 'zh_CN', '主持会议');
+    expect(checks()).toEqual([]);
+    // The stand-in's hosting page answers the address the host was given.
+    const page = await fetch(hosting[0] as string);
+    expect(page.status).toBe(200);
+    await o.context.close();
+  });
+
+  it('hosts another meeting once the service confirms the number', async () => {
+    const o = await open('ios', { lang: 'en_US' });
+    const other = o.page.getByRole('button', { name: 'Host Other Meeting' });
+    expect(await other.isDisabled()).toBe(true);
+    await o.page.locator('#vaskInput').fill('   ');
+    expect(await other.isDisabled()).toBe(true);
+    await o.page.locator('#vaskInput').fill(OTHER);
+    await other.click();
+    await o.page.waitForFunction(() =>
+      (window as any).__calls.some((c: { op: string }) => c.op === 'redirect'),
+    );
+    expectHosting((await ops(o, 'redirect'))[0], OTHER, 'en_US', 'Host Meeting');
+    expect(checks().map((r) => [r.method, r.url, r.headers['x-from-app'], r.status])).toEqual([
+      ['GET', `/page/client/hostMeeting/${OTHER}`, 'true', 200],
+    ]);
+    await o.context.close();
+  });
+
+  it('a number the service does not confirm shows "err.number" and hosts nothing', async () => {
+    const o = await open();
+    await o.page.locator('#vaskInput').fill('12345');
+    await o.page.getByRole('button', { name: '主持其他会议' }).click();
+    const toast = o.page.getByRole('alert');
+    await toast.waitFor();
+    expect(await toast.textContent()).toBe('号码输入有误，请核对后重新输入');
+    await toast.waitFor({ state: 'detached', timeout: 4000 });
+    expect(await ops(o, 'redirect')).toEqual([]);
+    expect(checks().map((r) => r.url)).toEqual(['/page/client/hostMeeting/12345']);
+    await o.context.close();
+  });
+
+  it.each<[string, Fault]>([
+    ['a 500', { kind: 'error', status: 500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('%s from the check is silent and leaves the screen as it was', async (_name, fault) => {
+    app.standIn.faults.merge({ 'meeting.numberCheck': fault });
+    const o = await open();
+    const other = o.page.getByRole('button', { name: '主持其他会议' });
+    await o.page.locator('#vaskInput').fill(OTHER);
+    await other.click();
+    await expect.poll(() => checks().length).toBeGreaterThan(0);
+    // Once the failed check has settled a second tap is taken (one check at a time), and the
+    // service, healthy again, confirms: exactly one hosting page opens, with no toast shown.
+    app.standIn.faults.clear();
+    await expect
+      .poll(async () => {
+        if ((await ops(o, 'redirect')).length === 0) await other.click();
+        return (await ops(o, 'redirect')).length;
+      })
+      .toBe(1);
+    expect(checks().filter((r) => r.status === 200 && !r.fault).length).toBeGreaterThan(0);
+    expect(await o.page.getByRole('alert').count()).toBe(0);
+    expect(await o.page.locator('#vaskInput').inputValue()).toBe(OTHER);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});

@@ -1,0 +1,137 @@
+// Join page in Chromium: keyboard kinds per platform, the join button, the switches, the
+// recent call that fills the number, and the delayed close; the number is dialled as typed,
+// with no request to the service.
+
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServiceApp, type ServiceApp } from '../../dev/services/index';
+import { baseProfile, closeBrowser, fileUrl, openPage, type Opened } from './harness';
+
+let app: ServiceApp;
+let service: string;
+
+beforeAll(async () => {
+  app = createServiceApp();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  service = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await closeBrowser();
+  await app.close();
+});
+
+const RECENT = [
+  {
+    dialNumber: '9001234571',
+    displayName: '项目例会',
+    startTime: Date.now(),
+    callStatus: 1,
+    callType: 3,
+  },
+];
+
+async function open(platform: 'android' | 'ios', lang = 'zh_CN'): Promise<Opened> {
+  const o = await openPage(fileUrl('join-meeting.html'), {
+    platform,
+    profile: { ...baseProfile, host: service, lang },
+    recentCalls: RECENT,
+  });
+  await o.page.locator('#vaskInput').waitFor();
+  return o;
+}
+
+const ops = async (o: Opened, op: string) =>
+  (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
+
+describe('join meeting', () => {
+  it('on Android: type, switch, join; a recent call fills the number; back closes after 200 ms', async () => {
+    app.standIn.log.clear();
+    const o = await open('android');
+    const { page } = o;
+    const input = page.locator('#vaskInput');
+    const join = page.getByRole('button', { name: '加入会议' });
+
+    expect(await ops(o, 'setCloseCallback')).toEqual([['joinMeetingClose']]);
+    expect(await ops(o, 'setMessageCallback')).toEqual([[['recentCallUpdate']]]);
+    expect(await ops(o, 'setRecentCallUpdateCallback')).toEqual([['handleRecentCallHistory']]);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('vaskInput');
+    expect(await input.getAttribute('type')).toBe('tel');
+    expect(await input.getAttribute('placeholder')).toBe('请输入云会议号或终端号');
+    expect(await page.getByRole('heading', { name: '最近通话' }).count()).toBe(1);
+
+    expect(await join.isDisabled()).toBe(true);
+    await input.pressSequentially('8');
+    expect(await join.isEnabled()).toBe(true);
+    await input.press('Backspace');
+    expect(await join.isDisabled()).toBe(true);
+
+    await input.pressSequentially('600100');
+    await page.getByRole('switch', { name: '入会时关闭摄像头' }).click();
+    await join.click();
+    expect(await ops(o, 'makeCall')).toEqual([['600100', false, true, false]]);
+
+    // The keyboard link: full keyboard, then back; the typed number stays.
+    await page.getByRole('button', { name: '切换全键盘' }).click();
+    expect(await input.getAttribute('type')).toBe('text');
+    await page.waitForFunction(() => document.activeElement?.id === 'vaskInput');
+    await page.getByRole('button', { name: '切换数字键盘' }).click();
+    expect(await input.getAttribute('type')).toBe('tel');
+    expect(await input.inputValue()).toBe('600100');
+
+    // A recent call fills the number and does not call.
+    await page.getByRole('button', { name: /项目例会/ }).click();
+    expect(await input.inputValue()).toBe('9001234571');
+    expect(await ops(o, 'makeCall')).toHaveLength(1);
+    await page.getByRole('switch', { name: '入会时静音' }).click();
+    await page.getByRole('switch', { name: '入会时关闭摄像头' }).click();
+    await join.click();
+    expect((await ops(o, 'makeCall'))[1]).toEqual(['9001234571', true, false, false]);
+
+    // Pushed recent calls replace the list here too; pushed switches have no effect.
+    await page.evaluate(() =>
+      (window as any).messageHandler(
+        JSON.stringify({
+          name: 'recentCallUpdate',
+          data: '[{"dialNumber":"321","displayName":"新"}]',
+        }),
+      ),
+    );
+    expect(await page.getByRole('listitem').allTextContents()).toEqual(['新321']);
+
+    // Back: the page closes 200 ms later, never at once.
+    const closesBefore = await page.evaluate(() => {
+      (window as any).joinMeetingClose();
+      return (window as any).__calls.filter((c: { op: string }) => c.op === 'close').length;
+    });
+    expect(closesBefore).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('vaskInput');
+    await page.waitForFunction(() =>
+      (window as any).__calls.some((c: { op: string }) => c.op === 'close'),
+    );
+    expect(await ops(o, 'close')).toEqual([[]]);
+
+    expect(app.standIn.log.last(10)).toEqual([]);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it('on iOS: the numeric keyboard, English texts, and four makeCall arguments', async () => {
+    const o = await open('ios', 'en_US');
+    const { page } = o;
+    const input = page.locator('#vaskInput');
+    await page.getByRole('listitem').first().waitFor();
+    expect(await input.getAttribute('inputmode')).toBe('numeric');
+    await page.getByRole('button', { name: 'Switch to full keyboard' }).click();
+    expect(await input.getAttribute('type')).toBe('text');
+    expect(['', null]).toContain(await input.getAttribute('inputmode'));
+    await page.getByRole('button', { name: 'Switch to numeric keypad' }).click();
+    expect(await input.getAttribute('inputmode')).toBe('numeric');
+    await page.getByRole('button', { name: /项目例会/ }).click();
+    await page.getByRole('switch', { name: 'Audio mute' }).click();
+    await page.getByRole('button', { name: 'Join' }).click();
+    expect(await ops(o, 'makeCall')).toEqual([['9001234571', true, false, false]]);
+    expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});

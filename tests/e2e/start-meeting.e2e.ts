@@ -1,0 +1,234 @@
+// Start page in Chromium against the stand-in service: the room panel, the explanation
+// dialog, the settings address, the share address request and the four share channels with
+// the Loading / Failed / Succeeded rules (the 5000 ms wait run on the page's fake clock).
+
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  createServiceApp,
+  ME_ROOM_ID,
+  ME_ROOM_NUMBER,
+  type ServiceApp,
+} from '../../dev/services/index';
+import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+
+let app: ServiceApp;
+let service: string;
+
+beforeAll(async () => {
+  app = createServiceApp();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  service = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+beforeEach(() => {
+  app.standIn.faults.clear();
+  app.standIn.log.clear();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await app.close();
+});
+
+const SHARE_PATH = `/api/rest/v3/en/cloudMeetingRooms/${ME_ROOM_ID}/shareUrl`;
+/** Share address requests made by the page (a browser sends an Origin; this test's own fetch does not). */
+const shareRequests = () =>
+  app.standIn.log
+    .last(50)
+    .filter(
+      (r) =>
+        r.url.startsWith('/api/rest/v3/en/cloudMeetingRooms') && r.headers.origin !== undefined,
+    );
+
+async function open(
+  platform: 'android' | 'ios',
+  profile: Record<string, unknown> = {},
+): Promise<Opened> {
+  const o = await openPage(fileUrl('start-meeting.html'), {
+    platform,
+    profile: { ...baseProfile, host: service, ...profile },
+  });
+  await o.page.getByRole('button', { name: /开始会议|Start meeting/ }).waitFor();
+  return o;
+}
+
+const ops = async (o: Opened, op: string) =>
+  (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
+/** Fake timers on the page, standing still until a test moves them. */
+async function freezeClock(o: Opened) {
+  await o.page.clock.install();
+  await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1000);
+}
+/** Waits until the page has received the share address reply (call before freezing the clock). */
+async function answered(o: Opened) {
+  await o.page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/shareUrl')),
+  );
+  await o.page.evaluate(() => 0);
+}
+
+describe('start meeting', () => {
+  it('shares the room invitation on each channel once the address has arrived', async () => {
+    const o = await open('android');
+    const { page } = o;
+    await answered(o);
+    expect(
+      shareRequests().map((r) => [r.method, r.url, r.headers['x-from-app'], r.status]),
+    ).toEqual([['GET', SHARE_PATH + '?securityKey=***', 'true', 200]]);
+    const address = await (await fetch(`${service}${SHARE_PATH}?securityKey=${SECRET}`)).text();
+    expect(address).toMatch(/^http/);
+
+    await page.getByRole('button', { name: '微信邀请' }).click();
+    await page.getByRole('button', { name: '邮件邀请' }).click();
+    await page.getByRole('button', { name: '短信邀请' }).click();
+    await page.getByRole('button', { name: '复制链接' }).click();
+    const body = '张三邀请您视频会议，可使用视频终端、手机APP、电脑客户端或电话入会。' + address;
+    const shares = (await o.calls()).filter((c) => c.op.startsWith('shareTo'));
+    expect(shares).toEqual([
+      {
+        op: 'shareToWeChat',
+        args: [
+          address,
+          '张三邀请您视频会议',
+          `云会议号：${ME_ROOM_NUMBER}\n可使用视频终端、手机APP、电脑客户端或电话入会。`,
+          '',
+        ],
+      },
+      { op: 'shareToEmail', args: ['张三邀请您视频会议', body] },
+      { op: 'shareToSMS', args: [body] },
+      { op: 'shareToClipboard', args: [address, '会议链接复制成功'] },
+    ]);
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(shareRequests()).toHaveLength(1);
+    await o.context.close();
+  });
+
+  it('starts the meeting, explains the room and opens its settings (iOS, English)', async () => {
+    const o = await open('ios', { lang: 'en_US' });
+    const { page } = o;
+    expect(await page.getByText('My Meeting ID').count()).toBe(1);
+    await page.getByRole('button', { name: 'Start meeting' }).click();
+    expect(await ops(o, 'makeCall')).toEqual([[ME_ROOM_NUMBER, '', '', false]]);
+
+    await page.getByRole('button', { name: 'What is cloud meeting room?' }).click();
+    const dialog = page.getByRole('dialog', { name: 'What is cloud meeting room?' });
+    expect(await dialog.locator('p').nth(1).textContent()).toBe(
+      'More settings, please go to "Me"--"My Cloud Meeting Room"',
+    );
+    expect(await dialog.locator('em').textContent()).toBe('"Me"--"My Cloud Meeting Room"');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Seeting' }).click();
+    const [[url, title, absolute]] = (await ops(o, 'redirect')) as [[string, string, boolean]];
+    expect([title, absolute]).toEqual(['My Cloud Meeting Room', false]);
+    const [page1, query] = url.split('&');
+    expect(page1).toMatch(/^minecmr\.html\?v=\d{1,5}$/);
+    const params = new URLSearchParams(url.slice(url.indexOf('&')));
+    expect([...params.keys()]).toEqual([
+      'host',
+      'cloudConfNo',
+      'securityKey',
+      'appVersion',
+      'platform',
+      'locate',
+      'r',
+    ]);
+    expect(Object.fromEntries(params)).toMatchObject({
+      host: service,
+      cloudConfNo: ME_ROOM_ID,
+      securityKey: SECRET,
+      appVersion: baseProfile.appVersion,
+      platform: baseProfile.platform,
+      locate: 'en_US',
+    });
+    expect(query.startsWith('host=')).toBe(true);
+    expect(Number(params.get('r'))).toBeGreaterThanOrEqual(1000);
+    expect(Number(params.get('r'))).toBeLessThanOrEqual(9998);
+    const logs = (await ops(o, 'webLog')).map((a) => String(a[1]));
+    expect(
+      logs.some((l) =>
+        l.startsWith('[info]fnName: goToSettingMyMeetingRoom.   desc: url.  data: '),
+      ),
+    ).toBe(true);
+    expect(logs.join('\n')).not.toContain(SECRET);
+    await o.context.close();
+  });
+
+  it('the explanation in Chinese puts the emphasised path in the middle', async () => {
+    const o = await open('android');
+    await o.page.getByRole('button', { name: '什么是云会议室？' }).click();
+    const dialog = o.page.getByRole('dialog', { name: '什么是云会议室？' });
+    expect(await dialog.locator('p').nth(1).textContent()).toBe(
+      '可在"我"--"我的云会议室"进行更多设置',
+    );
+    expect(await dialog.locator('em').textContent()).toBe('"我"--"我的云会议室"');
+    await o.context.close();
+  });
+
+  it('a customised edition has no sharing panel and asks for no share address', async () => {
+    const o = await open('android', { customizedKey: 'acme-edition' });
+    expect(await o.page.getByRole('heading', { name: '发送会议邀请' }).count()).toBe(0);
+    expect(await o.page.getByRole('button', { name: '微信邀请' }).count()).toBe(0);
+    await o.page.getByRole('button', { name: '开始会议' }).click();
+    expect(await ops(o, 'makeCall')).toHaveLength(1);
+    expect(shareRequests()).toEqual([]);
+    await o.context.close();
+  });
+
+  it.each([
+    ['an error status', { kind: 'error', status: 500 }],
+    ['a JSON record instead of text', { kind: 'error', status: 200, body: { errorCode: 1 } }],
+  ] as const)('after %s every share tap says "failed" for 1 second', async (_name, fault) => {
+    app.standIn.faults.merge({ 'room.shareUrl': fault });
+    const o = await open('android');
+    await answered(o);
+    await freezeClock(o);
+    await o.page.getByRole('button', { name: '微信邀请' }).click();
+    const toast = o.page.getByRole('status');
+    expect(await toast.textContent()).toBe('获取分享地址失败');
+    await o.page.clock.runFor(999);
+    expect(await toast.count()).toBe(1);
+    await o.page.clock.runFor(5000);
+    expect(await toast.count()).toBe(0);
+    expect((await o.calls()).filter((c) => c.op.startsWith('shareTo'))).toEqual([]);
+    await o.context.close();
+  });
+
+  it('while loading: "loading" for 1 second, then "failed" for 2 seconds if nothing came in 5000 ms', async () => {
+    app.standIn.faults.merge({ 'room.shareUrl': { kind: 'slow', delayMs: 60000 } });
+    const o = await open('android');
+    await freezeClock(o);
+    await o.page.getByRole('button', { name: '邮件邀请' }).click();
+    const toast = o.page.getByRole('status');
+    expect(await toast.textContent()).toBe('获取分享链接中...请稍候');
+    await o.page.clock.runFor(1000);
+    expect(await toast.count()).toBe(0);
+    await o.page.clock.runFor(3999);
+    expect(await toast.count()).toBe(0);
+    await o.page.clock.runFor(1);
+    expect(await toast.textContent()).toBe('获取分享地址失败');
+    await o.page.clock.runFor(1999);
+    expect(await toast.count()).toBe(1);
+    await o.page.clock.runFor(1);
+    expect(await toast.count()).toBe(0);
+    expect(await ops(o, 'shareToEmail')).toEqual([]);
+    await o.context.close();
+  });
+
+  it('an address that arrives within the wait shares on the next tap only', async () => {
+    app.standIn.faults.merge({ 'room.shareUrl': { kind: 'slow', delayMs: 400 } });
+    const o = await open('android');
+    const reply = o.page.waitForEvent('requestfinished', (r) => r.url().includes('/shareUrl'));
+    await freezeClock(o);
+    await o.page.getByRole('button', { name: '短信邀请' }).click();
+    expect(await o.page.getByRole('status').textContent()).toBe('获取分享链接中...请稍候');
+    await reply;
+    await o.page.evaluate(() => 0);
+    await o.page.clock.runFor(6000);
+    expect(await o.page.getByRole('status').count()).toBe(0);
+    expect(await ops(o, 'shareToSMS')).toEqual([]);
+    await o.page.getByRole('button', { name: '短信邀请' }).click();
+    expect(await ops(o, 'shareToSMS')).toHaveLength(1);
+    await o.context.close();
+  });
+});
