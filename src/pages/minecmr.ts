@@ -2,7 +2,7 @@ import { common } from '../i18n/common';
 import { minecmr } from '../i18n/minecmr';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
-import { mountNotBuilt } from '../screens/placeholder';
+import { mountMineCmr } from '../screens/minecmr';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, minecmr }), mount: mountNotBuilt('minecmr') });
+startPage({ ...pageDef, qimLang: composeQimLang({ common, minecmr }), mount: mountMineCmr });

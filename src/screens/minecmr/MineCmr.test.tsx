@@ -1,0 +1,165 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { minecmr } from '../../i18n/minecmr';
+import { PopupLayer } from '../../ui/popup';
+import { createMineCmr, type CmrTexts } from './controller';
+import { MineCmrScreen } from './MineCmr';
+import type { CmrService } from './service';
+
+const zh: CmrTexts = { ...minecmr.zh, save: '保存' };
+const en: CmrTexts = { ...minecmr.en, save: 'Save' };
+
+const room = {
+  id: 'r1',
+  displayName: '张三的云会议室',
+  meetingNumber: '9001234567',
+  password: '',
+  meetingControlPassword: '',
+  autoMute: 0,
+  smartMutePerson: 6,
+  configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 },
+  enterpriseConfigs: { hrRecord: true },
+};
+
+function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = false) {
+  const service = {
+    getCmrSettings: vi.fn(() => (fail ? Promise.reject(new Error('500')) : Promise.resolve(settings))),
+    getCmrCapacity: vi.fn(() => (capacity ? Promise.resolve(capacity) : Promise.reject(new Error('404')))),
+    putCmrSettings: vi.fn(() => Promise.resolve({})),
+  };
+  const bridge = { setTitle: vi.fn(), setCloseCallback: vi.fn(), setAction: vi.fn(), setWebLog: vi.fn() };
+  const notices = { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() };
+  const openBrowser = vi.fn();
+  const ctl = createMineCmr({ service: service as unknown as CmrService, bridge: bridge as any, texts, notices, openBrowser });
+  render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={false} />);
+  ctl.start();
+  return { ctl, service, notices, openBrowser };
+}
+
+/** A row button whose name, blanks between its parts left out, matches. */
+const row = (name: RegExp) => screen.getByRole('button', { name: (n) => name.test(n.replace(/\s+/g, '')) });
+
+afterEach(() => {
+  PopupLayer.hide();
+  cleanup();
+});
+
+describe('rows and their right-hand texts', () => {
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['no meeting password', {}, /^入会密码参会者需输入密码方可入会没有密码$/],
+    ['a meeting password', { password: '123456' }, /^入会密码参会者需输入密码方可入会123456$/],
+    ['a host password', { meetingControlPassword: '654321' }, /^主持人密码654321$/],
+    ['smart mute', { autoMute: 0 }, /^入会静音模式.*智能静音$/],
+    ['mute all', { autoMute: 1 }, /^入会静音模式.*全部静音$/],
+    ['no mute', { autoMute: 2 }, /^入会静音模式.*不静音$/],
+    ['an unknown mute mode', { autoMute: 7 }, /^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/],
+    ['nobody calls in', { configs: { allowCallScope: '0' } }, /^允许呼入关闭$/],
+    ['everybody', { configs: { allowCallScope: 1 } }, /^允许呼入所有用户$/],
+    ['address-book users', { configs: { allowCallScope: 2 } }, /^允许呼入通讯录用户$/],
+    ['nobody anonymous', { configs: { allowCallScope: '3' } }, /^允许呼入所有非匿名用户$/],
+    ['an unknown scope', { configs: { allowCallScope: 9 } }, /^允许呼入$/],
+  ])('%s', async (_n, patch, name) => {
+    mount({ ...room, ...patch });
+    await waitFor(() => expect(row(name)).toBeTruthy());
+  });
+
+  it('name, number and capacity; the number row is no button', async () => {
+    mount(room, { attribute: 1, number: 50 });
+    await waitFor(() => expect(screen.getByText('共享50方')).toBeTruthy());
+    expect(row(/^名称张三的云会议室$/)).toBeTruthy();
+    expect(screen.getByText('9001234567').closest('button')).toBeNull();
+    expect(screen.getByText('单位所有用户共享').closest('button')).toBeNull();
+  });
+
+  it('an own capacity shows number, unit and the upgrade link and opens the upgrade page', async () => {
+    const { openBrowser } = mount(room, { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' }, en);
+    await waitFor(() => expect(row(/^Capacity25partiesUpgrade$/)).toBeTruthy());
+    fireEvent.click(row(/^Capacity/));
+    expect(openBrowser).toHaveBeenCalledWith('https://shop.example.test/u');
+  });
+
+  it('a capacity answer without attribute still shows the row', async () => {
+    mount(room, { number: 25 });
+    await waitFor(() => expect(row(/^容量25方立即升级$/)).toBeTruthy());
+  });
+
+  it('after a failed load the rows show the initial values, cannot be opened, and a retry is offered', async () => {
+    const { service } = mount(room, null, zh, true);
+    const retry = await screen.findByRole('button', { name: '加载失败，请重试' });
+    expect(row(/^入会密码.*没有密码$/)).toHaveProperty('disabled', true);
+    expect(row(/^入会静音模式.*智能静音$/)).toHaveProperty('disabled', true);
+    expect(row(/^允许呼入所有用户$/)).toHaveProperty('disabled', true);
+    expect(screen.queryByRole('button', { name: '容量' })).toBeNull();
+    service.getCmrSettings.mockImplementation(() => Promise.resolve(room));
+    fireEvent.click(retry);
+    await waitFor(() => expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false));
+    expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull();
+  });
+});
+
+describe('dialogs', () => {
+  it('the name dialog edits the name in its input and confirms with the save button', async () => {
+    const { ctl } = mount(room);
+    await waitFor(() => expect(row(/^名称/)).toHaveProperty('disabled', false));
+    fireEvent.click(row(/^名称/));
+    const dialog = await screen.findByRole('dialog', { name: '名称' });
+    const input = dialog.querySelector('#cmrNameInput') as HTMLInputElement;
+    expect(input.placeholder).toBe('名称');
+    expect(input.maxLength).toBe(20);
+    await waitFor(() => expect(document.activeElement).toBe(input));
+    fireEvent.input(input, { target: { value: '新名字' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(ctl.getState().settings.displayName).toBe('新名字');
+    expect(row(/^名称新名字$/)).toBeTruthy();
+  });
+
+  it('password inputs ask for the numeric keypad and hold at most 6 characters', async () => {
+    mount(room);
+    await waitFor(() => expect(row(/^主持人密码/)).toHaveProperty('disabled', false));
+    fireEvent.click(row(/^主持人密码/));
+    const dialog = await screen.findByRole('dialog', { name: '主持人密码' });
+    const input = dialog.querySelector('#hostPasswordInput') as HTMLInputElement;
+    expect(input.getAttribute('inputmode')).toBe('numeric');
+    expect(input.placeholder).toBe('6位的数字');
+    expect(input.maxLength).toBe(6);
+  });
+
+  it('the mute dialog shows the three modes with briefs and the notice', async () => {
+    mount({ ...room, smartMutePerson: 6 });
+    await waitFor(() => expect(row(/^入会静音模式/)).toHaveProperty('disabled', false));
+    fireEvent.click(row(/^入会静音模式/));
+    const dialog = await screen.findByRole('dialog', { name: '入会静音模式' });
+    expect(within(dialog).getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+      ['智能静音第6个以后的与会者自动静音', 'true'],
+      ['全部静音所有与会者入会后自动静音', 'false'],
+      ['不静音', 'false'],
+    ]);
+    expect(within(dialog).getByText(minecmr.zh.autoMuteNotice)).toBeTruthy();
+  });
+
+  it('the call-in dialog lists everybody, not anonymous, address book in this order', async () => {
+    const { ctl } = mount(room);
+    await waitFor(() => expect(row(/^允许呼入/)).toHaveProperty('disabled', false));
+    fireEvent.click(row(/^允许呼入/));
+    const dialog = await screen.findByRole('dialog', { name: '允许呼入' });
+    expect(within(dialog).getAllByRole('radio').map((r) => r.textContent)).toEqual(['所有用户', '所有非匿名用户', '通讯录用户']);
+    fireEvent.click(within(dialog).getByRole('radio', { name: '通讯录用户' }));
+    expect(ctl.getState().working.callIn).toBe(2);
+  });
+
+  it.each<[string, boolean, boolean, string]>([
+    ['allowed', true, true, 'true'],
+    ['not allowed', false, false, 'false'],
+  ])('the 1080p switch with 1080p %s', async (_n, enterprise, enabled, checked) => {
+    mount({ ...room, enterpriseConfigs: { hrRecord: enterprise } });
+    await waitFor(() => expect(row(/^录制设置/)).toHaveProperty('disabled', false));
+    fireEvent.click(row(/^录制设置/));
+    const dialog = await screen.findByRole('dialog', { name: '录制设置' });
+    const hr = within(dialog).getByRole('switch', { name: '超高清录制（1080P）' });
+    expect(hr.getAttribute('aria-checked')).toBe(checked);
+    expect((hr as HTMLButtonElement).disabled).toBe(!enabled);
+    expect(within(dialog).getByRole('switch', { name: '只录制主会场或发言者画面' }).getAttribute('aria-checked')).toBe('false');
+    expect(within(dialog).getByRole('switch', { name: '录制视频中叠加终端名称' }).getAttribute('aria-checked')).toBe('false');
+  });
+});

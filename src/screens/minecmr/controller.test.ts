@@ -1,0 +1,335 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { minecmr } from '../../i18n/minecmr';
+import { getGlobal } from '../../runtime/globals';
+import { createMineCmr, type CmrTexts } from './controller';
+import type { CmrService } from './service';
+
+const texts: CmrTexts = { ...minecmr.zh, save: '保存' };
+
+const answer = {
+  id: 'room-1',
+  displayName: '张三的云会议室',
+  meetingNumber: '9001234567',
+  password: '',
+  meetingControlPassword: '654321',
+  autoMute: 0,
+  smartMutePerson: 6,
+  configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 },
+  enterpriseConfigs: { hrRecord: true },
+};
+
+type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+function setup(opts: { settings?: unknown; settingsFail?: boolean; noService?: boolean; capacity?: unknown } = {}) {
+  const events: string[] = [];
+  const puts: Array<{ body: any } & Deferred> = [];
+  const service = {
+    getCmrSettings: vi.fn((): Promise<unknown> => {
+      events.push('get settings');
+      return opts.settingsFail
+        ? Promise.reject(new Error('timeout of 5000ms exceeded'))
+        : Promise.resolve(opts.settings ?? answer);
+    }),
+    getCmrCapacity: vi.fn((n: string) => {
+      events.push('get capacity ' + n);
+      return opts.capacity === undefined ? Promise.reject(new Error('503')) : Promise.resolve(opts.capacity);
+    }),
+    putCmrSettings: vi.fn(
+      (body: any) =>
+        new Promise((resolve, reject) => {
+          events.push('put');
+          puts.push({ body: JSON.parse(JSON.stringify(body)), resolve, reject });
+        }),
+    ),
+  };
+  const bridge = {
+    setTitle: vi.fn((t: string) => events.push('setTitle ' + t)),
+    setCloseCallback: vi.fn((n?: string) => events.push('setCloseCallback ' + (n ?? ''))),
+    setAction: vi.fn(),
+    setWebLog: vi.fn(),
+  };
+  const notices = {
+    loading: vi.fn((t: string) => events.push('loading ' + t)),
+    hide: vi.fn(() => events.push('hide')),
+    info: vi.fn((t: string, s: number) => events.push('info ' + t + ' ' + s)),
+    success: vi.fn((t: string, s: number) => events.push('success ' + t + ' ' + s)),
+    fail: vi.fn((t: string, s: number) => events.push('fail ' + t + ' ' + s)),
+  };
+  const openBrowser = vi.fn();
+  const ctl = createMineCmr({
+    service: opts.noService ? null : (service as unknown as CmrService),
+    bridge: bridge as any,
+    texts,
+    notices,
+    openBrowser,
+  });
+  return { ctl, service, bridge, notices, events, puts, openBrowser };
+}
+
+async function started(opts: Parameters<typeof setup>[0] = {}) {
+  const s = setup(opts);
+  s.ctl.start();
+  await vi.advanceTimersByTimeAsync(0);
+  s.events.length = 0;
+  return s;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('mount and load', () => {
+  it('sets the page title bar, then loads the settings and after them the capacity', async () => {
+    const { ctl, bridge, events } = setup({ capacity: { attribute: 1, number: 50 } });
+    ctl.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events).toEqual([
+      'setTitle 我的云会议室',
+      'setCloseCallback ',
+      'loading 加载中',
+      'get settings',
+      'hide',
+      'get capacity 9001234567',
+    ]);
+    expect(bridge.setAction).toHaveBeenCalledWith('', 0, undefined, 0);
+    expect(typeof getGlobal('saveMineCmrSettings')).toBe('function');
+    const s = ctl.getState();
+    expect(s.load).toBe('loaded');
+    expect(s.settings.meetingControlPassword).toBe('654321');
+    expect(s.working).toEqual(s.settings);
+    expect(s.capacity).toEqual({ attribute: 1, number: 50, jdUrl: undefined });
+  });
+
+  it('a capacity failure is only logged, with the key masked', async () => {
+    const { ctl, bridge } = await started();
+    expect(ctl.getState().capacity).toBeNull();
+    expect(bridge.setWebLog).toHaveBeenCalledWith('info', 'MineCmr', 'getCmrCapacity err:503');
+  });
+
+  it.each([
+    ['a failed request', { settingsFail: true }, 1],
+    ['an answer that is no record', { settings: '<html>' }, 1],
+    ['an address without room id or token', { noService: true }, 0],
+  ])('%s: loadError toast, initial rows, nothing can be opened or saved', async (_n, opts, requests) => {
+    const { ctl, service, events, bridge } = setup(opts);
+    ctl.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.getCmrSettings).toHaveBeenCalledTimes(requests);
+    expect(events.slice(-2)).toEqual(['hide', 'fail 加载失败，请重试 2']);
+    expect(bridge.setWebLog.mock.calls.some(([l, n, t]) => l === 'info' && n === 'MineCmr' && String(t).startsWith('fetchCmrSettings err:'))).toBe(true);
+    const s = ctl.getState();
+    expect(s.load).toBe('failed');
+    expect(s.settings).toMatchObject({ displayName: '', password: '', autoMute: 0, callIn: 1 });
+    ctl.open('cmrName');
+    expect(ctl.getState().dialog).toBe('');
+    getGlobal('saveMineCmrSettings')!();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(service.putCmrSettings).not.toHaveBeenCalled();
+  });
+
+  it('a failed load can be tried again, and then saves work', async () => {
+    const s = setup({ settingsFail: true });
+    s.ctl.start();
+    await vi.advanceTimersByTimeAsync(0);
+    s.service.getCmrSettings.mockImplementation(() => Promise.resolve(answer));
+    s.ctl.retry();
+    s.ctl.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.service.getCmrSettings).toHaveBeenCalledTimes(2);
+    expect(s.ctl.getState().load).toBe('loaded');
+    getGlobal('saveMineCmrSettings')!();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.service.putCmrSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a host save call made before the settings arrive sends nothing', async () => {
+    let answerNow: (v: unknown) => void = () => undefined;
+    const s = setup();
+    s.service.getCmrSettings.mockImplementation(() => new Promise<unknown>((r) => (answerNow = r)));
+    s.ctl.start();
+    getGlobal('saveMineCmrSettings')!();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.service.putCmrSettings).not.toHaveBeenCalled();
+    answerNow(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.ctl.getState().load).toBe('loaded');
+  });
+});
+
+describe('setting dialogs', () => {
+  it('showing one hands the title bar over; cancel puts the working copy back and restores it', async () => {
+    const { ctl, events } = await started();
+    ctl.open('cmrName');
+    expect(events).toEqual(['setTitle 名称', 'setCloseCallback closeFullPageDialog']);
+    expect(typeof getGlobal('closeFullPageDialog')).toBe('function');
+    expect(typeof getGlobal('saveFullPageDialog')).toBe('function');
+    ctl.edit('displayName', '新名字');
+    expect(ctl.getState().working.displayName).toBe('新名字');
+    events.length = 0;
+    getGlobal('closeFullPageDialog')!();
+    expect(ctl.getState().dialog).toBe('');
+    expect(ctl.getState().working.displayName).toBe('张三的云会议室');
+    expect(events).toEqual(['setTitle 我的云会议室', 'setCloseCallback ']);
+  });
+
+  it('an edit outside the open dialog changes nothing', async () => {
+    const { ctl } = await started();
+    ctl.edit('displayName', 'x');
+    ctl.open('autoMute');
+    ctl.edit('password', '111111');
+    expect(ctl.getState().working.displayName).toBe('张三的云会议室');
+    expect(ctl.getState().working.password).toBe('');
+  });
+
+  it.each<[string, 'cmrName' | 'cmrPassword' | 'hostPassword', 'displayName' | 'password' | 'meetingControlPassword', string, string | null]>([
+    ['an empty name', 'cmrName', 'displayName', '', '名称不能为空'],
+    ['a blank name', 'cmrName', 'displayName', '   ', '名称不能为空'],
+    ['a new name', 'cmrName', 'displayName', '新名字', null],
+    ['five digits', 'cmrPassword', 'password', '12345', '密码必须是6位数字'],
+    ['six characters not all digits', 'cmrPassword', 'password', '12345a', '密码必须是6位数字'],
+    ['six digits', 'cmrPassword', 'password', '123456', null],
+    ['a host password of five digits', 'hostPassword', 'meetingControlPassword', '12345', '密码必须是6位数字'],
+    ['no host password', 'hostPassword', 'meetingControlPassword', '', null],
+  ])('confirming %s', async (_n, dialog, field, value, refusal) => {
+    const { ctl, notices, puts } = await started();
+    ctl.open(dialog);
+    ctl.edit(field, value);
+    getGlobal('saveFullPageDialog')!();
+    if (refusal) {
+      expect(notices.info).toHaveBeenCalledWith(refusal, 2);
+      expect(ctl.getState().dialog).toBe(dialog);
+      expect(ctl.getState().working[field]).toBe(value);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(puts).toHaveLength(0);
+      return;
+    }
+    expect(ctl.getState().dialog).toBe('');
+    expect(ctl.getState().settings[field]).toBe(value);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts).toHaveLength(1);
+    expect(puts[0].body[field]).toBe(value);
+  });
+
+  it('confirming the mute dialog unchanged makes no request; a change is saved', async () => {
+    const { ctl, puts, events } = await started();
+    ctl.open('autoMute');
+    ctl.confirm();
+    expect(events.slice(-2)).toEqual(['setTitle 我的云会议室', 'setCloseCallback ']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(puts).toHaveLength(0);
+    ctl.open('callIn');
+    ctl.edit('callIn', 3);
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts.map((p) => p.body.configs.allowCallScope)).toEqual([3]);
+  });
+
+  it('confirming the recording dialog always saves, with showRecordTip unchanged', async () => {
+    const { ctl, puts } = await started();
+    ctl.open('recordSettings');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts).toHaveLength(1);
+    expect(puts[0].body.configs).toEqual({ showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 });
+  });
+
+  it('without 1080p for the enterprise the switch cannot change and the room value is saved as loaded', async () => {
+    const { ctl, puts } = await started({ settings: { ...answer, enterpriseConfigs: { hrRecord: 'false' } } });
+    expect(ctl.getState().enterpriseHrRecord).toBe(false);
+    ctl.open('recordSettings');
+    ctl.edit('hrRecord', false);
+    ctl.edit('addDeviceName', true);
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts[0].body.configs).toMatchObject({ hrRecord: true, addDeviceName: true });
+  });
+
+  it('the number row opens no dialog, and confirm or cancel without a dialog do nothing', async () => {
+    const { ctl, events } = await started();
+    ctl.open('cmrNumber');
+    ctl.confirm();
+    ctl.cancel();
+    expect(ctl.getState().dialog).toBe('');
+    expect(events).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it('changes within a second go out as one body carrying all of them', async () => {
+    const { ctl, puts, events } = await started();
+    ctl.open('cmrName');
+    ctl.edit('displayName', '新名字');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(400);
+    ctl.open('cmrPassword');
+    ctl.edit('password', '112233');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(400);
+    ctl.open('autoMute');
+    ctl.edit('autoMute', 2);
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(puts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(puts).toHaveLength(1);
+    expect(puts[0].body).toMatchObject({ displayName: '新名字', password: '112233', autoMute: 2 });
+    expect(events.slice(-2)).toEqual(['loading 保存中', 'put']);
+    puts[0].resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.slice(-2)).toEqual(['hide', 'success 保存成功 2']);
+  });
+
+  it('a failed save shows saveError and keeps the changed values', async () => {
+    const { ctl, puts, events, service } = await started();
+    ctl.open('cmrName');
+    ctl.edit('displayName', '新名字');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    puts[0].reject(new Error('500'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events.slice(-2)).toEqual(['hide', 'fail 保存失败，请重试 2']);
+    expect(ctl.getState().settings.displayName).toBe('新名字');
+    expect(service.getCmrSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('saveMineCmrSettings saves 3 s after its last call', async () => {
+    const { puts } = await started();
+    const save = getGlobal('saveMineCmrSettings')!;
+    save();
+    await vi.advanceTimersByTimeAsync(1500);
+    save();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(puts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(puts).toHaveLength(1);
+  });
+
+  it('a change made while a save is out is sent after its answer, so the later body lands last', async () => {
+    const { ctl, puts } = await started();
+    ctl.open('cmrName');
+    ctl.edit('displayName', 'A');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    ctl.open('cmrName');
+    ctl.edit('displayName', 'B');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(puts.map((p) => p.body.displayName)).toEqual(['A']);
+    puts[0].resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(puts.map((p) => p.body.displayName)).toEqual(['A', 'B']);
+  });
+});
+
+describe('capacity row', () => {
+  it.each<[unknown, string | null]>([
+    [{ attribute: 0, number: 25, jdUrl: 'https://shop.example.test/upgrade?a=1' }, 'https://shop.example.test/upgrade?a=1'],
+    [{ number: 25, jdUrl: 'http://shop.example.test/' }, 'http://shop.example.test/'],
+    [{ attribute: 1, number: 50, jdUrl: 'https://shop.example.test/' }, null],
+    [{ attribute: 0, number: 25, jdUrl: 'javascript:alert(1)' }, null],
+    [{ attribute: 0, number: 25 }, null],
+  ])('%j opens %s', async (capacity, opened) => {
+    const { ctl, openBrowser } = await started({ capacity });
+    ctl.openUpgrade();
+    expect(openBrowser.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+});

@@ -1,0 +1,49 @@
+// The my-cloud-meeting-room page program: reads the user context from the page address,
+// switches the language when the address names one, and mounts the settings screen.
+
+import { render } from 'preact';
+import { minecmr as minecmrTables } from '../../i18n/minecmr';
+import { getBridge } from '../../runtime/bridge';
+import { openBrowser } from '../../runtime/format';
+import { getGlobal } from '../../runtime/globals';
+import { Toast } from '../../ui/toast';
+import { createMineCmr, type CmrTexts, type Notices } from './controller';
+import { MineCmrScreen } from './MineCmr';
+import { pageQuery, queryValue, serviceBase } from './query';
+import { createCmrService } from './service';
+import './minecmr.css';
+
+const notices: Notices = {
+  loading: (text) => Toast.loading(text, 0),
+  hide: () => Toast.hide(),
+  info: (text, seconds) => Toast.info(text, seconds),
+  success: (text, seconds) => Toast.success(text, seconds),
+  fail: (text, seconds) => Toast.fail(text, seconds),
+};
+
+export function mountMineCmr(root: HTMLElement): void {
+  const bridge = getBridge();
+  bridge.setWebLog('info', 'minecmr', 'url', location.href);
+
+  const query = pageQuery();
+  const base = serviceBase(queryValue(query, 'host'));
+  const locale = queryValue(query, 'locate') || queryValue(query, 'locale');
+  if (locale) getGlobal('installLang')?.(locale);
+
+  const lang = getGlobal('lang');
+  const texts: CmrTexts = {
+    ...(lang?.minecmr ?? minecmrTables.zh),
+    save: lang?.common?.save ?? '保存',
+  };
+
+  bridge.setWebLog('info', 'MineCmr', 'Enter MineCmr');
+  bridge.getUserProfile();
+
+  const cloudConfNo = queryValue(query, 'cloudConfNo');
+  const securityKey = queryValue(query, 'securityKey');
+  const service =
+    cloudConfNo && securityKey ? createCmrService({ base, cloudConfNo, securityKey }, bridge) : null;
+  const ctl = createMineCmr({ service, bridge, texts, notices, openBrowser: (url) => openBrowser(url) });
+  render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={bridge.isAndroid} />, root);
+  ctl.start();
+}
