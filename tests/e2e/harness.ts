@@ -139,7 +139,7 @@ export interface Opened {
 export async function openPage(url: string, host: HostOptions): Promise<Opened> {
   const b = await getBrowser();
   const ua = host.platform === 'android' ? ANDROID_UA : host.platform === 'ios' ? IOS_UA : DESKTOP_UA;
-  const context = await b.newContext({ userAgent: ua, viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const context = await b.newContext({ userAgent: ua, viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true });
   await context.addInitScript({ content: hostScript(host) });
   const page = await context.newPage();
   const consoleLines: string[] = [];
