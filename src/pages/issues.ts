@@ -1,7 +1,7 @@
 import { common } from '../i18n/common';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
-import { mountNotBuilt } from '../screens/placeholder';
+import { mountIssues } from '../screens/issues';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common }), mount: mountNotBuilt('issues') });
+startPage({ ...pageDef, qimLang: composeQimLang({ common }), mount: mountIssues });

@@ -2,7 +2,7 @@ import { common } from '../i18n/common';
 import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
-import { mountNotBuilt } from '../screens/placeholder';
+import { mountMySchedule } from '../screens/schedule/mySchedulePage';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, schedule }), mount: mountNotBuilt('my-schedule') });
+startPage({ ...pageDef, qimLang: composeQimLang({ common, schedule }), mount: mountMySchedule });

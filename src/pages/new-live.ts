@@ -2,7 +2,7 @@ import { common } from '../i18n/common';
 import { newLive } from '../i18n/newLive';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
-import { mountNotBuilt } from '../screens/placeholder';
+import { mountNewLive } from '../screens/booking/new-live';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, newLive }), mount: mountNotBuilt('new-live') });
+startPage({ ...pageDef, qimLang: composeQimLang({ common, newLive }), mount: mountNewLive });

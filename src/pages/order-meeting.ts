@@ -1,8 +1,10 @@
 import { common } from '../i18n/common';
 import { orderMeeting } from '../i18n/orderMeeting';
+import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
-import { mountNotBuilt } from '../screens/placeholder';
+import { mountOrderMeeting } from '../screens/booking/order-meeting';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, orderMeeting }), mount: mountNotBuilt('order-meeting') });
+// `schedule` gives the title of the details page the form moves on to.
+startPage({ ...pageDef, qimLang: composeQimLang({ common, orderMeeting, schedule }), mount: mountOrderMeeting });

@@ -60,7 +60,7 @@ export interface Case {
 export const OPEN_STATES = ['新建', '处理中', '待反馈'];
 export const CLOSED_STATES = ['已解决', '已关闭'];
 
-/** Accounts the stand-in starts with (development credentials, documented in the README). */
+/** Accounts the stand-in starts with: development credentials, listed in index.ts. */
 export const SEED_ACCOUNTS = [
   {
     username: 'demo',
@@ -72,7 +72,14 @@ export const SEED_ACCOUNTS = [
     email: 'lilei@example.com',
   },
   // Signs in without a phone number: the forms then start with an empty contact phone.
-  { username: 'nophone', password: 'demo1234', enterpriseId: 'E2002', enterpriseName: '远山文化传媒', userName: '韩梅梅', email: 'hanmeimei@example.com' },
+  {
+    username: 'nophone',
+    password: 'demo1234',
+    enterpriseId: 'E2002',
+    enterpriseName: '远山文化传媒',
+    userName: '韩梅梅',
+    email: 'hanmeimei@example.com',
+  },
 ];
 
 /** Hardware lookups by SN or terminal number. */
@@ -113,7 +120,9 @@ export class TicketData {
     readonly tokenLifetimeMs: number,
   ) {}
 
-  addAccount(a: { username: string; password: string; enterpriseId: string } & Partial<Account>): void {
+  addAccount(
+    a: { username: string; password: string; enterpriseId: string } & Partial<Account>,
+  ): void {
     const salt = randomBytes(16);
     const { password, ...rest } = a;
     this.accounts.set(a.username, { ...rest, salt, hash: hashPassword(password, salt) });
@@ -147,7 +156,12 @@ export class TicketData {
     return String(this.nextCase++);
   }
 
-  addAttachment(enterpriseId: string, fileName: string, contentType: string, bytes: Buffer): Attachment {
+  addAttachment(
+    enterpriseId: string,
+    fileName: string,
+    contentType: string,
+    bytes: Buffer,
+  ): Attachment {
     const a = { id: newId(), enterpriseId, fileName, contentType, size: bytes.length, bytes };
     this.attachments.set(a.id, a);
     return a;
@@ -157,8 +171,16 @@ export class TicketData {
   list(enterpriseId: string, filter: number): Case[] {
     return [...this.cases.values()]
       .filter((c) => c.enterpriseId === enterpriseId)
-      .filter((c) => (filter === 2 ? OPEN_STATES.includes(c.statusId) : filter === 3 ? CLOSED_STATES.includes(c.statusId) : true))
-      .sort((a, b) => Date.parse(b.createdOn) - Date.parse(a.createdOn) || Number(b.id) - Number(a.id));
+      .filter((c) =>
+        filter === 2
+          ? OPEN_STATES.includes(c.statusId)
+          : filter === 3
+            ? CLOSED_STATES.includes(c.statusId)
+            : true,
+      )
+      .sort(
+        (a, b) => Date.parse(b.createdOn) - Date.parse(a.createdOn) || Number(b.id) - Number(a.id),
+      );
   }
 }
 
@@ -178,17 +200,39 @@ export function seed(data: TicketData): void {
   for (const a of SEED_ACCOUNTS) data.addAccount(a);
   const now = data.now();
   const hour = 3600_000;
-  const red = data.addAttachment('E1001', '现场照片1.png', 'image/png', solidPng(320, 200, [200, 64, 64]));
-  const blue = data.addAttachment('E1001', '现场照片2.png', 'image/png', solidPng(200, 320, [58, 122, 254]));
-  const pdf = data.addAttachment('E1001', '设备日志.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n% stand-in log\n'));
-  const contact = { customerName: '星河科技有限公司', contactPerson: '李雷', contactNumber: '13800138000', contactEmail: 'lilei@example.com' };
+  const red = data.addAttachment(
+    'E1001',
+    '现场照片1.png',
+    'image/png',
+    solidPng(320, 200, [200, 64, 64]),
+  );
+  const blue = data.addAttachment(
+    'E1001',
+    '现场照片2.png',
+    'image/png',
+    solidPng(200, 320, [58, 122, 254]),
+  );
+  const pdf = data.addAttachment(
+    'E1001',
+    '设备日志.pdf',
+    'application/pdf',
+    Buffer.from('%PDF-1.4\n% stand-in log\n'),
+  );
+  const contact = {
+    customerName: '星河科技有限公司',
+    contactPerson: '李雷',
+    contactNumber: '13800138000',
+    contactEmail: 'lilei@example.com',
+  };
   const add = (i: number, statusId: string, extra: Partial<Case> = {}) => {
     const created = now - (i + 1) * 7 * hour;
     const c: Case = {
       id: data.caseId(),
       enterpriseId: 'E1001',
       statusId,
-      subject: SUBJECTS[i % SUBJECTS.length] + (i >= SUBJECTS.length ? `（${Math.floor(i / SUBJECTS.length) + 1}）` : ''),
+      subject:
+        SUBJECTS[i % SUBJECTS.length] +
+        (i >= SUBJECTS.length ? `（${Math.floor(i / SUBJECTS.length) + 1}）` : ''),
       createdOn: new Date(created).toISOString(),
       updatedOn: statusId === '新建' ? undefined : new Date(created + 3 * hour).toISOString(),
       tracker: '硬件终端问题',
@@ -200,7 +244,11 @@ export function seed(data: TicketData): void {
           ? []
           : [
               { userName: '用户', createdOn: created + hour, notes: '请尽快处理，谢谢。' },
-              { userName: '技术支持-王工', createdOn: created + 3 * hour, notes: '已收到，正在排查，请提供终端日志。' },
+              {
+                userName: '技术支持-王工',
+                createdOn: created + 3 * hour,
+                notes: '已收到，正在排查，请提供终端日志。',
+              },
             ],
       form: {},
       ...extra,
@@ -208,10 +256,21 @@ export function seed(data: TicketData): void {
     data.cases.set(c.id, c);
   };
   for (let i = 0; i < 25; i++) {
-    add(i, OPEN_STATES[i % OPEN_STATES.length], i === 0 ? {
-      subject: '会议中画面花屏，附现场照片',
-      attachments: [red, pdf, blue].map(({ id, fileName, contentType }) => ({ id, fileName, contentType })),
-    } : {});
+    add(
+      i,
+      OPEN_STATES[i % OPEN_STATES.length],
+      i === 0
+        ? {
+            subject: '会议中画面花屏，附现场照片',
+            attachments: [red, pdf, blue].map(({ id, fileName, contentType }) => ({
+              id,
+              fileName,
+              contentType,
+            })),
+          }
+        : {},
+    );
   }
-  for (let i = 25; i < 29; i++) add(i, CLOSED_STATES[i % CLOSED_STATES.length], { tracker: '软件客户端问题' });
+  for (let i = 25; i < 29; i++)
+    add(i, CLOSED_STATES[i % CLOSED_STATES.length], { tracker: '软件客户端问题' });
 }

@@ -6,9 +6,25 @@
 //
 //   registerTicketService(app, options?)  mounts the routes on an existing Fastify app
 //   createTicketApp(options?)             a Fastify app with only this service
+//
+// Seeded accounts (development only): "demo" / "demo1234" (enterprise E1001 with 25 unfinished
+// and 4 finished cases) and "nophone" / "demo1234" (E2002, no cases, no phone in its reply).
+// Lookups: SNs VK2024000001, VK2024000002, "VK/2023?07", CAM00042 (a type outside the list),
+// terminal number 6000012345; accounts lilei@example.com, 13800138000, mac@example.com,
+// ios@example.com, linux@example.com (a system type the forms do not know).
+// POST /api/rest/ticket/v1/dev/expireTokens ends every sign-in at once.
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { CLOSED_STATES, HARDWARE, OPEN_STATES, SOFTWARE, TicketData, seed, type Case, type Session } from './data';
+import {
+  CLOSED_STATES,
+  HARDWARE,
+  OPEN_STATES,
+  SOFTWARE,
+  TicketData,
+  seed,
+  type Case,
+  type Session,
+} from './data';
 import { parseMultipart } from './multipart';
 
 export interface TicketServiceOptions {
@@ -43,7 +59,10 @@ function text(v: unknown): string {
 
 function params(request: FastifyRequest): Params {
   const q = (request.query ?? {}) as Params;
-  const b = request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? (request.body as Params) : {};
+  const b =
+    request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body)
+      ? (request.body as Params)
+      : {};
   return { ...q, ...b };
 }
 
@@ -73,25 +92,35 @@ function disposition(kind: 'inline' | 'attachment', fileName: string): string {
   return `${kind}; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(fileName)}`;
 }
 
-export function registerTicketService(app: FastifyInstance, options: TicketServiceOptions = {}): TicketService {
+export function registerTicketService(
+  app: FastifyInstance,
+  options: TicketServiceOptions = {},
+): TicketService {
   const data = new TicketData(options.now ?? Date.now, lifetime(options));
   if (options.seed !== false) seed(data);
 
   void app.register(async (scope) => {
     // Own body readers for this service only.
-    for (const type of [FORM, MULTIPART]) if (scope.hasContentTypeParser(type)) scope.removeContentTypeParser(type);
+    for (const type of [FORM, MULTIPART])
+      if (scope.hasContentTypeParser(type)) scope.removeContentTypeParser(type);
     scope.addContentTypeParser(FORM, { parseAs: 'string' }, (_req, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     });
-    scope.addContentTypeParser(MULTIPART, { parseAs: 'buffer', bodyLimit: MAX_UPLOAD + 64 * 1024 }, (req, body, done) => {
-      try {
-        done(null, { parts: parseMultipart(body as Buffer, String(req.headers['content-type'])) });
-      } catch (e) {
-        const err = e as Error & { statusCode?: number };
-        err.statusCode = 400;
-        done(err, undefined);
-      }
-    });
+    scope.addContentTypeParser(
+      MULTIPART,
+      { parseAs: 'buffer', bodyLimit: MAX_UPLOAD + 64 * 1024 },
+      (req, body, done) => {
+        try {
+          done(null, {
+            parts: parseMultipart(body as Buffer, String(req.headers['content-type'])),
+          });
+        } catch (e) {
+          const err = e as Error & { statusCode?: number };
+          err.statusCode = 400;
+          done(err, undefined);
+        }
+      },
+    );
 
     scope.addHook('onRequest', async (request, reply) => {
       reply.header('Access-Control-Allow-Origin', '*');
@@ -123,7 +152,11 @@ export function registerTicketService(app: FastifyInstance, options: TicketServi
       return s;
     };
     /** The session when the request names its own enterprise; otherwise the reply is sent. */
-    const authorised = (request: FastifyRequest, reply: FastifyReply, p: Params): Session | null => {
+    const authorised = (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      p: Params,
+    ): Session | null => {
       const s = session(request, reply);
       if (!s) return null;
       if (text(p.enterpriseId) !== s.enterpriseId) {
@@ -136,7 +169,8 @@ export function registerTicketService(app: FastifyInstance, options: TicketServi
     scope.post(API + '/login', async (request, reply) => {
       const p = params(request);
       const account = data.verify(text(p.username), text(p.password));
-      if (!account) return reply.code(401).send({ errorCode: 1, message: 'wrong account or password' });
+      if (!account)
+        return reply.code(401).send({ errorCode: 1, message: 'wrong account or password' });
       const s = data.openSession(account);
       const { enterpriseId, enterpriseName, userName, phone, email } = account;
       return { token: s.token, enterpriseId, enterpriseName, userName, phone, email };
@@ -150,7 +184,10 @@ export function registerTicketService(app: FastifyInstance, options: TicketServi
       const index = Math.max(1, Math.floor(Number(p.index)) || 1);
       const limit = Math.min(50, Math.max(1, Math.floor(Number(p.limit)) || 10));
       const all = data.list(s.enterpriseId, filter);
-      return ok({ results: all.slice((index - 1) * limit, index * limit).map(summary), totalFoundOnServer: all.length });
+      return ok({
+        results: all.slice((index - 1) * limit, index * limit).map(summary),
+        totalFoundOnServer: all.length,
+      });
     });
 
     scope.get(API + '/getIssue', async (request, reply) => {
@@ -164,14 +201,16 @@ export function registerTicketService(app: FastifyInstance, options: TicketServi
 
     scope.post(API + '/createIssue', async (request, reply) => {
       const body = request.body;
-      if (!body || typeof body !== 'object' || Array.isArray(body)) return fail(400, 'a JSON record is expected');
+      if (!body || typeof body !== 'object' || Array.isArray(body))
+        return fail(400, 'a JSON record is expected');
       const form = body as Params;
       const s = authorised(request, reply, form);
       if (!s) return reply;
       const subject = text(form.subject);
       const describe = text(form.describe);
       if (!subject || subject.length > 20) return fail(400, 'subject must hold 1 to 20 characters');
-      if (!describe || describe.length > 500) return fail(400, 'describe must hold 1 to 500 characters');
+      if (!describe || describe.length > 500)
+        return fail(400, 'describe must hold 1 to 500 characters');
       const listed = Array.isArray(form.attachments) ? form.attachments : [];
       const attachments = [];
       for (const item of listed) {
@@ -200,17 +239,24 @@ export function registerTicketService(app: FastifyInstance, options: TicketServi
     });
 
     scope.post(API + '/uploadAttachment', async (request, reply) => {
-      const parts = (request.body as { parts?: ReturnType<typeof parseMultipart> } | undefined)?.parts;
+      const parts = (request.body as { parts?: ReturnType<typeof parseMultipart> } | undefined)
+        ?.parts;
       if (!parts) return fail(400, 'multipart form data is expected');
       const fields: Params = {};
-      for (const part of parts) if (part.filename === undefined) fields[part.name] = part.data.toString('utf8');
+      for (const part of parts)
+        if (part.filename === undefined) fields[part.name] = part.data.toString('utf8');
       const s = authorised(request, reply, fields);
       if (!s) return reply;
       const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
       if (!file || file.data.length === 0) return fail(400, 'the part "file" is missing');
       if (file.data.length > MAX_UPLOAD) return fail(413, 'file too large');
       const type = (file.contentType ?? '').toLowerCase();
-      const a = data.addAttachment(s.enterpriseId, file.filename || 'file', type || 'application/octet-stream', file.data);
+      const a = data.addAttachment(
+        s.enterpriseId,
+        file.filename || 'file',
+        type || 'application/octet-stream',
+        file.data,
+      );
       return ok({ id: a.id, fileName: a.fileName, contentType: a.contentType, size: a.size });
     });
 
@@ -267,7 +313,9 @@ export function registerTicketService(app: FastifyInstance, options: TicketServi
   return { data };
 }
 
-export function createTicketApp(options: TicketServiceOptions = {}): FastifyInstance & { tickets: TicketService } {
+export function createTicketApp(
+  options: TicketServiceOptions = {},
+): FastifyInstance & { tickets: TicketService } {
   const app = Fastify({ logger: options.logger ?? false });
   const tickets = registerTicketService(app, options);
   return Object.assign(app, { tickets });
