@@ -5,6 +5,7 @@
 //   /<page>.html, /assets/*, /dist/*   the built pages from dist/, unchanged
 //   /sim/                  the simulator (dev/simulator/)
 //   /sim/frame/<page>.html the built page with the simulated host injected first in <head>
+//   /gallery/              the component gallery (dist-dev/, built by npm start)
 //
 // Env: PORT (default 8600), HOST (default localhost), DIST_DIR (default ./dist).
 
@@ -139,7 +140,7 @@ function indexPage(distDir: string, servicesMounted: boolean): string {
 </head>
 <body>
 <h1>Web-view pages</h1>
-<p><a href="/sim/">Open the native host simulator</a></p>
+<p><a href="/sim/">Open the native host simulator</a> · <a href="/gallery/">Component gallery</a></p>
 <table>
 ${rows}
 </table>
@@ -194,6 +195,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   app.get('/dist/*', async (request, reply) =>
     sendDist(reply, (request.params as { '*': string })['*']),
   );
+
+  // ---- the component gallery (npm start builds it into dist-dev/) ---------------------------
+  const galleryDir = path.resolve(devDir, '..', 'dist-dev');
+  app.get('/gallery', async (_request, reply) => reply.redirect('/gallery/'));
+  app.get('/gallery/*', async (request, reply) => {
+    const relative = (request.params as { '*': string })['*'] || 'gallery.html';
+    const found = await readBelow(galleryDir, relative);
+    if (!found) return notFound(reply, relative, galleryDir);
+    return reply.type(contentType(found.file)).header('cache-control', 'no-store').send(found.body);
+  });
 
   // ---- the simulator ----------------------------------------------------------------------
   app.get('/sim', async (request, reply) => {

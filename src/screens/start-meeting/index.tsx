@@ -14,17 +14,11 @@ import { SHARE_ICONS } from './icons';
 import { roomSettingsUrl } from './settingsUrl';
 import { CHANNELS, createShareService, runShare, shareOn, type ShareService } from './share';
 import { TipDialog } from './TipDialog';
+import { isCustomApp } from '../../runtime/customApp';
 import './start.css';
 
 /** The number shown and dialled when the profile has no room number. */
 export const FALLBACK_ROOM_NUMBER = '123456';
-
-/** A customised edition of the app: the profile carries a `customizedKey`. */
-export function isCustomEdition(profile: Profile): boolean {
-  return typeof profile.customizedKey === 'string'
-    ? profile.customizedKey !== ''
-    : !!profile.customizedKey;
-}
 
 function StartMeeting({ profile, service }: { profile: Profile; service?: ShareService }) {
   const bridge = getBridge();
@@ -111,7 +105,7 @@ export function mountStartMeeting(root: HTMLElement): void {
   const bridge = getBridge();
   const profile = getGlobal('profile') ?? {};
   let service: ShareService | undefined;
-  if (!isCustomEdition(profile)) {
+  if (!isCustomApp()) {
     const base = baseAddress(parseHostConfig(profile.host));
     service = createShareService(base, profile.cmrId ?? '', profile.securityKey ?? '');
     const s = service;

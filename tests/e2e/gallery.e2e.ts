@@ -1,0 +1,259 @@
+// Browser tests of the screen toolkit, driven through the component gallery opened from
+// file:// in headless Chromium. The gallery is rebuilt first so the tests never run a stale one.
+
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { withOrientation } from '../../src/ui/image-picker/exif';
+import { closeBrowser, openPage, type Opened } from './harness';
+
+const root = resolve(__dirname, '../..');
+const GALLERY = 'file://' + resolve(root, 'dist-dev/gallery.html');
+
+beforeAll(() => {
+  const run = spawnSync('npx', ['tsx', 'scripts/build-gallery.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error('gallery build failed:\n' + run.stdout + run.stderr);
+});
+afterAll(closeBrowser);
+
+let opened: Opened | undefined;
+afterEach(async () => {
+  if (opened) {
+    expect(await opened.errors()).toEqual([]);
+    await opened.context.close();
+  }
+  opened = undefined;
+});
+
+async function gallery(): Promise<Page> {
+  opened = await openPage(GALLERY, { platform: 'android' });
+  await opened.page.getByRole('heading', { name: '组件示例' }).waitFor();
+  return opened.page;
+}
+
+/** A picture drawn in the page: `colors` side by side (left to right), as PNG or JPEG bytes. */
+async function picture(
+  page: Page,
+  type: 'png' | 'jpeg',
+  w: number,
+  h: number,
+  colors: string[],
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ type, w, h, colors }) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      colors.forEach((color, i) => {
+        ctx.fillStyle = color;
+        ctx.fillRect((i * w) / colors.length, 0, w / colors.length, h);
+      });
+      return c.toDataURL('image/' + type, 1);
+    },
+    { type, w, h, colors },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+describe('date picker', () => {
+  it('reports the moment made of the tapped options', async () => {
+    const page = await gallery();
+    const year = new Date().getFullYear() + 1;
+    await page.getByRole('button', { name: /^开始时间/ }).click();
+    const sheet = page.getByRole('dialog', { name: '开始时间' });
+    const tap = (column: string, option: string) =>
+      sheet
+        .getByRole('listbox', { name: column })
+        .getByRole('option', { name: option, exact: true })
+        .click();
+    await tap('年', year + '年');
+    await tap('月', '3月');
+    await tap('日', '15日');
+    await tap('时', '08时');
+    await tap('分', '45分');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const expected = await page.evaluate((y) => new Date(y, 2, 15, 8, 45).getTime(), year);
+    const reported = page.getByRole('button', { name: /^开始时间/ });
+    await expect.poll(() => reported.textContent()).toContain(`${year}-03-15 08:45`);
+    expect(await page.getByText(`(${expected})`).count()).toBe(1);
+  });
+
+  it('a column scrolled by hand settles on the option in the middle', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: /^软件类型/ }).click();
+    const column = page
+      .getByRole('dialog', { name: '软件类型' })
+      .getByRole('listbox', { name: '软件类型' });
+    await column.evaluate((el) => {
+      const row = el.querySelector('[role="option"]') as HTMLElement;
+      el.scrollTop = row.offsetHeight * 3;
+    });
+    await expect
+      .poll(() => column.locator('[aria-selected="true"]').textContent())
+      .toBe('Android App');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect
+      .poll(() => page.getByRole('button', { name: /^软件类型/ }).textContent())
+      .toContain('Android App');
+  });
+
+  it('follows the language switch: English texts and month names', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: 'EN' }).click();
+    await page.getByRole('button', { name: /^Start Time/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Start Time' });
+    expect(await sheet.getByRole('button').allTextContents()).toEqual(['Cancel', 'OK']);
+    const months = await sheet
+      .getByRole('listbox', { name: 'month' })
+      .getByRole('option')
+      .allTextContents();
+    expect(months.every((m) => /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/.test(m))).toBe(
+      true,
+    );
+  });
+});
+
+describe('toast', () => {
+  it('a masked toast swallows taps; an unmasked one lets them through', async () => {
+    const page = await gallery();
+    const counter = page.getByRole('button', { name: /^点击计数/ });
+    const box = (await counter.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const counterOnTop = () =>
+      counter.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]);
+
+    await page.getByRole('button', { name: '加载提示（遮罩，1.5 秒）' }).click();
+    const loading = page.getByRole('status');
+    await loading.waitFor();
+    expect(await counterOnTop()).toBe(false);
+    await page.mouse.click(x, y);
+    expect(await loading.isVisible()).toBe(true);
+    expect(await counter.textContent()).toBe('点击计数0');
+    await loading.waitFor({ state: 'detached' });
+    await expect.poll(counterOnTop).toBe(true);
+    await page.mouse.click(x, y);
+    expect(await counter.textContent()).toBe('点击计数1');
+
+    await page.getByRole('button', { name: '信息提示（无遮罩）' }).click();
+    await page.getByRole('status').waitFor();
+    expect(await counterOnTop()).toBe(true);
+    await page.mouse.click(x, y);
+    expect(await counter.textContent()).toBe('点击计数2');
+    expect(await page.getByRole('status').isVisible()).toBe(true);
+  });
+
+  it('shows one toast at a time, the fail toast as an alert', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: '信息提示（无遮罩）' }).click();
+    await page.getByRole('status').waitFor();
+    await page.getByRole('button', { name: '失败提示' }).click();
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('status').count()).toBe(0);
+    expect(await page.getByRole('alert').textContent()).toBe('网络错误或超时，请重试');
+  });
+});
+
+describe('popup layer', () => {
+  it('only one layer shows; the page cannot scroll while it does', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: /^打开弹层/ }).click();
+    await page.getByRole('dialog', { name: '第一个弹层' }).waitFor();
+    expect(await page.evaluate(() => document.body.style.position)).toBe('fixed');
+    await page.getByRole('button', { name: '换成另一个弹层' }).click();
+    const dialogs = page.getByRole('dialog');
+    expect(await dialogs.count()).toBe(1);
+    expect(await dialogs.getAttribute('aria-label')).toBe('第二个弹层');
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await dialogs.count()).toBe(0);
+    expect(await page.evaluate(() => document.body.style.position)).toBe('');
+  });
+
+  it('a tip page in the layer hands the back button to "PlaceholderPageClose"', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: /^提示页 · fail/ }).click();
+    await page.getByRole('alert').getByText('网络错误或超时，请重试').waitFor();
+    const calls = await opened!.calls();
+    expect(calls.filter((c) => c.op === 'setCloseCallback')).toEqual([
+      { op: 'setCloseCallback', args: ['PlaceholderPageClose'] },
+    ]);
+    await page.evaluate(() => (window as any).PlaceholderPageClose());
+    expect((await opened!.calls()).at(-1)).toEqual({ op: 'close', args: [] });
+  });
+});
+
+describe('image picker', () => {
+  it('keeps positions: removing the second of three leaves the first and third, and the add tile returns', async () => {
+    const page = await gallery();
+    const add = page.getByLabel('添加图片');
+    for (const [name, color] of [
+      ['red.png', '#ff0000'],
+      ['green.png', '#00ff00'],
+      ['blue.png', '#0000ff'],
+    ]) {
+      await add.setInputFiles({
+        name,
+        mimeType: 'image/png',
+        buffer: await picture(page, 'png', 8, 8, [color]),
+      });
+      await page.getByRole('img', { name }).waitFor();
+    }
+    expect(await add.count()).toBe(0);
+    await page.getByRole('button', { name: '删除', exact: true }).nth(1).click();
+    const alts = await page
+      .getByRole('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')));
+    expect(alts).toEqual(['red.png', 'blue.png']);
+    expect(await page.getByText('add 0, add 1, add 2, remove 1', { exact: true }).count()).toBe(1);
+    expect(await page.getByLabel('添加图片').count()).toBe(1);
+  });
+
+  it('turns a JPEG tagged "rotate 90°" upright in its preview', async () => {
+    const page = await gallery();
+    // Stored 40×20, red left and blue right; upright it is 20×40 with red on top.
+    const jpeg = withOrientation(
+      new Uint8Array(await picture(page, 'jpeg', 40, 20, ['#ff0000', '#0000ff'])),
+      6,
+    );
+    await page
+      .getByLabel('添加图片')
+      .setInputFiles({ name: 'tilted.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg) });
+    const img = page.getByRole('img', { name: 'tilted.jpg' });
+    await img.waitFor();
+    const seen = await img.evaluate(async (el: HTMLImageElement) => {
+      if (!el.complete) await new Promise((r) => (el.onload = r));
+      const c = document.createElement('canvas');
+      c.width = el.naturalWidth;
+      c.height = el.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(el, 0, 0);
+      const px = (x: number, y: number) =>
+        Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+      return { w: el.naturalWidth, h: el.naturalHeight, top: px(10, 5), bottom: px(10, 35) };
+    });
+    expect([seen.w, seen.h]).toEqual([20, 40]);
+    expect(seen.top[0]).toBeGreaterThan(200);
+    expect(seen.top[2]).toBeLessThan(60);
+    expect(seen.bottom[2]).toBeGreaterThan(200);
+    expect(seen.bottom[0]).toBeLessThan(60);
+  });
+});
+
+describe('switch', () => {
+  it('toggles aria-checked on each tap', async () => {
+    const page = await gallery();
+    const sw = page.getByRole('switch', { name: '会议开始时自动呼叫参会终端' });
+    const states = [await sw.getAttribute('aria-checked')];
+    await sw.click();
+    states.push(await sw.getAttribute('aria-checked'));
+    await sw.click();
+    states.push(await sw.getAttribute('aria-checked'));
+    expect(states).toEqual(['false', 'true', 'false']);
+    expect(await page.getByRole('switch', { name: '不可更改' }).isDisabled()).toBe(true);
+  });
+});
