@@ -1,0 +1,21 @@
+// The issues page program: reads its address parameters (service base and language), then
+// shows the route switch. Nothing runs at import; everything starts in `mountIssues`.
+
+import { render } from 'preact';
+import { getGlobal } from '../../runtime/globals';
+import { IssuesApp } from './IssuesApp';
+import { pageQueryStr } from './query';
+import { resolveTicketBase, setTicketBase } from './service';
+import './issues.css';
+
+/** The page start: `queryStr`, the language from `locale`, the service base from `host`. */
+export function startIssues(): void {
+  const query = pageQueryStr();
+  if (query.locale) getGlobal('installLang')?.(query.locale);
+  setTicketBase(resolveTicketBase(query.host));
+}
+
+export function mountIssues(root: HTMLElement): void {
+  startIssues();
+  render(<IssuesApp />, root);
+}

@@ -1,0 +1,46 @@
+// Test helper: a stand-in `fetch` that answers ticket requests by path and records them.
+
+import { vi } from 'vitest';
+
+export interface SeenRequest {
+  path: string;
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A reply (HTTP status, default 200, and body) or a request that never reaches the service. */
+export type Answer = { status?: number; body: unknown } | { reject: unknown };
+
+export function stubTickets(answers: Record<string, Answer | ((req: SeenRequest) => Answer)>) {
+  const seen: SeenRequest[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname.replace('/api/rest/ticket/v1', '');
+      const req = {
+        path,
+        url,
+        method: String(init.method),
+        headers: { ...(init.headers as Record<string, string>) },
+        body: init.body,
+      };
+      seen.push(req);
+      const key = Object.keys(answers).find(
+        (k) => path === k || (k.endsWith('*') && path.startsWith(k.slice(0, -1))),
+      );
+      const given = key ? answers[key] : { status: 404, body: {} };
+      const answer = typeof given === 'function' ? given(req) : given;
+      if ('reject' in answer) throw answer.reject;
+      const a = answer;
+      return new Response(typeof a.body === 'string' ? a.body : JSON.stringify(a.body), {
+        status: a.status ?? 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }),
+  );
+  return seen;
+}
+
+export const ok = (data: unknown = {}) => ({ body: { status: 200, data } });
