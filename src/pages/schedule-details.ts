@@ -5,4 +5,8 @@ import { startPage } from '../runtime/bootstrap';
 import { mountScheduleDetails } from '../screens/schedule/scheduleDetailsPage';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, schedule }), mount: mountScheduleDetails });
+startPage({
+  ...pageDef,
+  qimLang: composeQimLang({ common, schedule }),
+  mount: mountScheduleDetails,
+});

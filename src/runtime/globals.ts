@@ -47,6 +47,7 @@ export interface GlobalCallbacks {
   nativeHandleMeetingManage: Callback;
   nativeHandleLiveShare: Callback;
   nativeHandleLiveManage: Callback;
+  hideSchedulePageDialog: Callback;
   // booking
   formSubmit: Callback;
   nativeSubmitForm: Callback;

@@ -47,6 +47,7 @@ describe('Interaction requests', () => {
     ['getInComingSchedule', (i: any) => i.getInComingSchedule('K', 1000, 0), 'GET', '/api/rest/v1/en/scheduledevents/incoming?securityKey=K&referenceTime=1000&startIndex=0&pageSize=10', 'true'],
     ['getFinishedSchedule', (i: any) => i.getFinishedSchedule('K', 1000, 10), 'GET', '/api/rest/v1/en/scheduledevents/history?securityKey=K&referenceTime=1000&startIndex=10&pageSize=10', 'true'],
     ['getMeetingDetails', (i: any) => i.getMeetingDetails('K', 42, 5), 'GET', '/meetingSchduler/scheduledmeetings/42?securityKey=K&clientType=mobile&referenceTime=5', undefined],
+    ['an id from outside stays one path segment', (i: any) => i.getMeetingDetails('K', '../x?y=1', 5), 'GET', '/meetingSchduler/scheduledmeetings/..%2Fx%3Fy%3D1?securityKey=K&clientType=mobile&referenceTime=5', undefined],
     ['getScheduleInviteUrl', (i: any) => i.getScheduleInviteUrl('K', 42), 'GET', '/api/rest/v3/en/scheduledMeetings/42/shareUrl?securityKey=K', 'true'],
     ['getShareConference', (i: any) => i.getShareConference('K', '900'), 'GET', '/page/client/shareConference/info?securityKey=K&conferenceNumber=900', 'true'],
     ['validMeetingNumber', (i: any) => i.validMeetingNumber('12 3/4'), 'GET', '/page/client/hostMeeting/12%203%2F4', 'true'],

@@ -14,6 +14,9 @@ const APP_HEADER = { 'X-FROM-APP': 'true' };
 
 let sharedConfig: HostConfig | undefined;
 
+/** An id as one path segment, so that it cannot change the address. */
+const segment = (id: string | number) => encodeURIComponent(String(id));
+
 function pageConfig(): HostConfig {
   return parseHostConfig(getGlobal('profile')?.host);
 }
@@ -72,7 +75,7 @@ export function createInteraction() {
     },
     getMeetingDetails(securityKey: string, meetingId: string | number, referenceTime: number) {
       return send(
-        base() + '/meetingSchduler/scheduledmeetings/' + meetingId,
+        base() + '/meetingSchduler/scheduledmeetings/' + segment(meetingId),
         [
           ['securityKey', securityKey],
           ['clientType', 'mobile'],
@@ -83,7 +86,7 @@ export function createInteraction() {
       );
     },
     getScheduleInviteUrl(securityKey: string, meetingId: string | number) {
-      return send(base() + '/api/rest/v3/en/scheduledMeetings/' + meetingId + '/shareUrl', [
+      return send(base() + '/api/rest/v3/en/scheduledMeetings/' + segment(meetingId) + '/shareUrl', [
         ['securityKey', securityKey],
       ]);
     },
@@ -98,7 +101,7 @@ export function createInteraction() {
     },
     deleteMeeting(meetingId: string | number, securityKey: string) {
       return send(
-        base() + '/api/rest/v3/en/scheduledevents/' + meetingId,
+        base() + '/api/rest/v3/en/scheduledevents/' + segment(meetingId),
         [['securityKey', securityKey]],
         'DELETE',
       );

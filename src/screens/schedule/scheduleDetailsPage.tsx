@@ -1,0 +1,26 @@
+// The schedule-details page's screen program: one meeting by the id in the page address.
+
+import { render } from 'preact';
+import { getGlobal } from '../../runtime/globals';
+import { getParameterByName } from '../booking/toolkit/params';
+import { createProgram } from './program';
+import { ScheduleDetails } from './ScheduleDetails';
+
+export function mountScheduleDetails(root: HTMLElement): void {
+  const { store, actions, lang } = createProgram();
+  const params = {
+    id: getParameterByName('id') ?? undefined,
+    from: getParameterByName('from') ?? '',
+    tabSelect: getParameterByName('tabSelect') ?? '1',
+  };
+  render(
+    <ScheduleDetails
+      store={store}
+      actions={actions}
+      lang={lang}
+      params={params}
+      debug={getGlobal('debug') === true}
+    />,
+    root,
+  );
+}

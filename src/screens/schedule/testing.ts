@@ -1,0 +1,114 @@
+// Test doubles for the actions' collaborators: a bridge and a UI port that record every call,
+// and a scripted Interaction. Used by the unit tests of this folder only.
+
+import { vi } from 'vitest';
+import { common } from '../../i18n/common';
+import { schedule } from '../../i18n/schedule';
+import type { LangTable, Locale } from '../../i18n/types';
+import type { Bridge } from '../../runtime/bridge';
+import type { HttpResponse } from '../../runtime/http';
+import type { Interaction } from '../../runtime/interaction';
+import type { Profile } from '../../runtime/settings';
+import { createScheduleActions, type ActionDeps, type ScheduleUi } from './actions';
+import { createScheduleStore } from './store';
+
+export interface Call {
+  op: string;
+  args: unknown[];
+}
+
+/** A bridge whose every operation is recorded in `calls`. */
+export function recordingBridge(calls: Call[]): Bridge {
+  return new Proxy({} as Bridge, {
+    get(_t, op: string) {
+      if (op === 'isAndroid' || op === 'isIos') return false;
+      return (...args: unknown[]) => {
+        calls.push({ op, args });
+      };
+    },
+  });
+}
+
+export function recordingUi(): ScheduleUi & { calls: Call[]; last: (op: string) => any } {
+  const calls: Call[] = [];
+  const rec =
+    (op: string) =>
+    (...args: unknown[]) => {
+      calls.push({ op, args });
+    };
+  return {
+    calls,
+    last: (op: string) => [...calls].reverse().find((c) => c.op === op)?.args[0],
+    loading: rec('loading'),
+    success: rec('success'),
+    fail: rec('fail'),
+    hideToast: rec('hideToast'),
+    showShareSheet: rec('showShareSheet'),
+    showManageSheet: rec('showManageSheet'),
+    hideSheet: rec('hideSheet'),
+    confirm: rec('confirm'),
+    showAddMenu: rec('showAddMenu'),
+    hideAddMenu: rec('hideAddMenu'),
+  };
+}
+
+export const ok = (data: unknown, status = 200): Promise<HttpResponse> =>
+  Promise.resolve({ status, data });
+
+/** An Interaction whose operations are mocks; each answers with a pending-free default. */
+export function fakeInteraction(): { [K in keyof Interaction]: ReturnType<typeof vi.fn> } {
+  return {
+    getInComingSchedule: vi.fn(() => ok([])),
+    getFinishedSchedule: vi.fn(() => ok([])),
+    getMeetingDetails: vi.fn(() => ok({})),
+    getScheduleInviteUrl: vi.fn(() => ok({})),
+    getShareConference: vi.fn(() => ok({})),
+    validMeetingNumber: vi.fn(() => ok('')),
+    deleteMeeting: vi.fn(() => ok({})),
+    fetchLiveState: vi.fn(() => ok([])),
+    deleteLive: vi.fn(() => ok({})),
+    hostMeeting: vi.fn(),
+    joinMeeting: vi.fn(),
+    setConfig: vi.fn(),
+  };
+}
+
+export const langOf = (locale: Locale): LangTable =>
+  ({ common: common[locale], schedule: schedule[locale] }) as LangTable;
+
+export const testProfile: Profile = {
+  profileID: 10001,
+  securityKey: 'sk-test',
+  name: '张三',
+  lang: 'zh_CN',
+  host: 'http://127.0.0.1:9',
+  appVersion: '2.23.1-5299',
+};
+
+export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh') {
+  const bridgeCalls: Call[] = [];
+  const bridge = recordingBridge(bridgeCalls);
+  const ui = recordingUi();
+  const interaction = fakeInteraction();
+  const store = createScheduleStore();
+  const timers: Array<() => void> = [];
+  const customLogo = vi.fn((_id: string | number): Promise<unknown> => Promise.resolve({}));
+  const actions = createScheduleActions({
+    store,
+    interaction: interaction as unknown as Interaction,
+    bridge,
+    ui,
+    lang: () => langOf(locale),
+    profile: () => testProfile,
+    customLogo,
+    now: () => 1555290000000,
+    later: (fn) => timers.push(fn),
+    ...overrides,
+  });
+  const ops = (name: string) => bridgeCalls.filter((c) => c.op === name).map((c) => c.args);
+  const logs = () => ops('setWebLog');
+  return { actions, store, bridge, bridgeCalls, ops, logs, ui, interaction, timers, customLogo };
+}
+
+/** Lets pending promise callbacks run. */
+export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));

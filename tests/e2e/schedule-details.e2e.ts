@@ -1,0 +1,207 @@
+// schedule-details.html against the stand-in conferencing service: one meeting by the id in
+// the page address, its buttons, sharing, and deleting from the order form or the list.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServiceApp, type ServiceApp } from '../../dev/services/index';
+import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+
+let app: ServiceApp;
+let host: string;
+
+beforeAll(async () => {
+  app = createServiceApp();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  host = 'http://127.0.0.1:' + (app.server.address() as { port: number }).port;
+});
+afterAll(async () => {
+  await closeBrowser();
+  await app.close();
+});
+beforeEach(() => app.standIn.reset());
+
+interface Entry {
+  id: number;
+  type: number;
+  title: string;
+  owner: number;
+  ownerName: string;
+  conferenceNumber: string;
+}
+
+async function list(which: 'incoming' | 'history'): Promise<Entry[]> {
+  const q = `securityKey=${SECRET}&referenceTime=${Date.now()}&startIndex=0&pageSize=10`;
+  return (await fetch(`${host}/api/rest/v1/en/scheduledevents/${which}?${q}`)).json();
+}
+
+const find = async (which: 'incoming' | 'history', test: (e: Entry) => boolean) => {
+  const found = (await list(which)).find(test);
+  if (!found) throw new Error('the seed has no such entry');
+  return found;
+};
+const ownMeeting = (e: Entry) => e.type === 1 && e.owner === 10001 && e.id !== 880003;
+
+async function open(query: string, lang = 'zh_CN'): Promise<Opened> {
+  return openPage(fileUrl('schedule-details.html') + query, {
+    platform: 'android',
+    profile: { ...baseProfile, host, lang },
+  });
+}
+
+const callsOf = async (o: Opened, op: string) =>
+  (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
+const detailRequests = () =>
+  app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.details');
+
+describe('the schedule-details page', () => {
+  it('opened from the order form ("id=5?from=order") shows the meeting, and deleting it closes the page', async () => {
+    const m = await find('incoming', ownMeeting);
+    const o = await open(`?id=${m.id}?from=order`);
+    const main = o.page.getByRole('main', { name: m.title });
+    await main.waitFor();
+    expect(await main.getByRole('button').allInnerTexts()).toEqual(['邀请参会者', '主持', '入会']);
+    const [req] = detailRequests();
+    const url = new URL('http://x' + req.url);
+    expect(url.pathname).toBe('/meetingSchduler/scheduledmeetings/' + m.id);
+    expect([...url.searchParams.keys()]).toEqual(['securityKey', 'clientType', 'referenceTime']);
+    expect(url.searchParams.get('clientType')).toBe('mobile');
+    expect(req.headers['x-from-app']).toBeUndefined();
+    expect(await callsOf(o, 'setCloseCallback')).toEqual([['']]);
+    expect(await callsOf(o, 'setTitle')).toEqual([['详情']]);
+    expect((await callsOf(o, 'setAction')).at(-1)).toEqual([
+      '',
+      false,
+      'nativeHandleMeetingManage',
+      3,
+    ]);
+
+    await o.page.evaluate(() => (window as any).nativeHandleMeetingManage());
+    await o.page
+      .getByRole('dialog', { name: '编辑 / 删除' })
+      .getByRole('button', { name: '删除' })
+      .click();
+    await o.page
+      .getByRole('dialog', { name: '删除' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await expect.poll(() => callsOf(o, 'close')).toEqual([[]]);
+    expect(await o.page.getByText('删除成功').count()).toBe(0);
+    expect(app.standIn.store.meeting(m.id)).toBeUndefined();
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it('edit keeps the origin in the address of the order form', async () => {
+    const m = await find('incoming', ownMeeting);
+    const o = await open(`?id=${m.id}?from=order`);
+    await o.page.getByRole('main', { name: m.title }).waitFor();
+    await o.page.evaluate(() => (window as any).nativeHandleMeetingManage());
+    await o.page
+      .getByRole('dialog', { name: '编辑 / 删除' })
+      .getByRole('button', { name: '编辑' })
+      .click();
+    expect(await callsOf(o, 'forward')).toEqual([
+      [`order-meeting.html?id=${m.id}?from=order`, '编辑会议', false],
+    ]);
+    expect((await callsOf(o, 'setCloseCallback')).at(-1)).toEqual(['']);
+    expect(await callsOf(o, 'clearShare')).toEqual([[]]);
+    await o.context.close();
+  });
+
+  it('opened without an origin, a deletion shows its toast and leaves the list title bar with a working add menu', async () => {
+    const m = await find('incoming', ownMeeting);
+    const o = await open(`?id=${m.id}`);
+    const main = o.page.getByRole('main', { name: m.title });
+    await main.waitFor();
+    await o.page.evaluate(() => (window as any).nativeHandleMeetingManage());
+    await o.page
+      .getByRole('dialog', { name: '编辑 / 删除' })
+      .getByRole('button', { name: '删除' })
+      .click();
+    await o.page
+      .getByRole('dialog', { name: '删除' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await o.page.getByRole('status').filter({ hasText: '删除成功' }).waitFor();
+    await main.waitFor({ state: 'detached', timeout: 4000 });
+    expect(await callsOf(o, 'close')).toEqual([]);
+    expect((await callsOf(o, 'setTitle')).at(-1)).toEqual(['我的日程']);
+    expect((await callsOf(o, 'setAction')).at(-1)).toEqual(['', false, 'nativeActionMore', 2]);
+    await o.page.evaluate(() => (window as any).nativeActionMore());
+    await o.page
+      .getByRole('dialog', { name: '预约会议 / 新建直播' })
+      .getByRole('button', { name: '新建直播' })
+      .click();
+    expect((await callsOf(o, 'forward'))[0][0]).toMatch(/^new-live\.html\?from=schedule\?v=\d+$/);
+    await o.context.close();
+  });
+
+  it('a finished meeting (tabSelect=2) offers only sharing, and its management sheet no editing', async () => {
+    const m = await find('history', ownMeeting);
+    const o = await open(`?id=${m.id}&tabSelect=2`);
+    const main = o.page.getByRole('main', { name: m.title });
+    await main.waitFor();
+    expect(await main.getByRole('button').allInnerTexts()).toEqual(['邀请参会者']);
+    await o.page.evaluate(() => (window as any).nativeHandleMeetingManage());
+    expect(
+      await o.page.getByRole('dialog', { name: '编辑 / 删除' }).getByRole('button').allInnerTexts(),
+    ).toEqual(['删除', '取消']);
+    await o.context.close();
+  });
+
+  it('host and join act on the meeting; an English text message is composed as the host expects', async () => {
+    const m = await find('incoming', ownMeeting);
+    const o = await open(`?id=${m.id}`, 'en_US');
+    const main = o.page.getByRole('main', { name: m.title });
+    await main.waitFor();
+    expect(await main.getByRole('button').allInnerTexts()).toEqual(['Share', 'Host', 'Join']);
+    await main.getByRole('button', { name: 'Join' }).click();
+    expect(await callsOf(o, 'makeCall')).toEqual([[m.conferenceNumber, '', '', true]]);
+    await main.getByRole('button', { name: 'Host' }).click();
+    const [[url, title, absolute]] = (await callsOf(o, 'redirect')) as [string, string, boolean][];
+    const hostUrl = new URL(url);
+    expect(hostUrl.origin + hostUrl.pathname).toBe(host + '/page/cloudConf');
+    expect(hostUrl.searchParams.get('scheduledMeetingId')).toBe(String(m.id));
+    expect(hostUrl.searchParams.get('conferenceNo')).toBe(m.conferenceNumber);
+    expect([title, absolute]).toEqual(['Host Meeting', true]);
+
+    await main.getByRole('button', { name: 'Share' }).click();
+    const sheet = o.page.getByRole('dialog', { name: 'Share' });
+    await sheet.getByRole('button', { name: 'TextMsg' }).click();
+    await expect.poll(() => callsOf(o, 'shareToSMS')).toHaveLength(1);
+    const [[message]] = (await callsOf(o, 'shareToSMS')) as string[][];
+    expect(
+      message.startsWith(m.ownerName + ' invite you to join the meeting,You can join the meeting'),
+    ).toBe(true);
+    expect(message).toContain('\nTitle: ' + m.title + '\n');
+    expect(message.endsWith('\nMeeting ID:' + m.conferenceNumber)).toBe(true);
+    await o.context.close();
+  });
+
+  it('opened on a live shows it without buttons and does not ask its state', async () => {
+    const live = await find('incoming', (e) => e.type === 2 && e.owner === 10001);
+    const o = await open(`?id=${live.id}`);
+    const main = o.page.getByRole('main', { name: live.title });
+    await main.waitFor();
+    expect(await main.getByRole('button').count()).toBe(0);
+    expect(app.standIn.log.last(500).filter((r) => r.endpoint === 'live.states')).toEqual([]);
+    await o.context.close();
+  });
+
+  it.each([
+    ['an unknown id', '?id=1'],
+    ['no id', ''],
+    [
+      'an id that tries to leave its path segment',
+      '?id=' + encodeURIComponent('../../api/rest/v1/en/scheduledevents/incoming'),
+    ],
+  ])('%s leaves the page blank without an error', async (_n, query) => {
+    const o = await open(query);
+    await o.page.waitForTimeout(500);
+    expect(await o.page.locator('#appRoot').innerText()).toBe('');
+    expect(await o.errors()).toEqual([]);
+    for (const r of detailRequests())
+      expect(r.url.startsWith('/meetingSchduler/scheduledmeetings/')).toBe(true);
+    expect(app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.incoming')).toEqual([]);
+    await o.context.close();
+  });
+});
