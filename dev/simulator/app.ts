@@ -11,6 +11,7 @@ import {
   SIM_GLOBAL,
   actionCaption,
   buildProfile,
+  rootQuery,
   isPageName,
   isTruthyFlag,
   messageNames,
@@ -280,7 +281,8 @@ function openRoot(page: PageName): void {
   for (const entry of stack.splice(0)) entry.iframe.remove();
   rootPage = page;
   saveSettings();
-  pushEntry(`${location.origin}/sim/frame/${page}`, '');
+  const query = rootQuery(page, buildProfile(settings, location.origin));
+  pushEntry(`${location.origin}/sim/frame/${page}${query}`, '');
 }
 
 function reloadAll(): void {

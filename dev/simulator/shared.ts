@@ -399,3 +399,25 @@ export interface SimApi {
 }
 
 export const SIM_GLOBAL = '__tavoroSim';
+
+/**
+ * The query a page needs when the simulator opens it as the root: the room settings page and
+ * the issues page take their user context from their own address, as their openers give it.
+ */
+export function rootQuery(page: string, profile: Profile): string {
+  const q = new URLSearchParams();
+  if (page === 'minecmr.html') {
+    q.set('host', profile.host);
+    q.set('cloudConfNo', profile.cmrId);
+    q.set('securityKey', profile.securityKey);
+    q.set('appVersion', profile.appVersion);
+    q.set('platform', profile.platform);
+    q.set('locate', profile.lang);
+  } else if (page === 'issues.html') {
+    q.set('host', profile.host);
+    q.set('locale', profile.lang);
+  } else {
+    return '';
+  }
+  return '?' + q.toString();
+}
