@@ -1,16 +1,23 @@
 // The simulator page: plays the native host around the framed pages. It keeps the page stack
 // (one iframe per page, as the app keeps one web view per page), the title bar of each page,
-// the registrations a page makes, and the bridge log. The framed pages reach it through
-// `window.__tavoroSim` (see host.ts).
+// the registrations a page makes, and the bridge log, and drives the stand-in services (fault
+// switches, reseeding, recent requests) through their control API. The framed pages reach it
+// through `window.__tavoroSim` (see host.ts).
 
 import {
-  CONTACTS,
+  ANY_ENDPOINT,
+  CONTROL_PREFIX,
+  FAULT_PRESETS,
   HOME_SWITCHES,
   PAGES,
   SETTINGS_KEY,
   SIM_GLOBAL,
   actionCaption,
   buildProfile,
+  decodeBase64Utf8,
+  describeFault,
+  endpointMatches,
+  faultPreset,
   rootQuery,
   isPageName,
   isTruthyFlag,
@@ -19,15 +26,21 @@ import {
   parseAction,
   parseSelection,
   payloadFor,
+  pickedSelection,
+  pickerRows,
+  presetOf,
   recentCallsFor,
   resolveFrameTarget,
   seedRecentCalls,
   type ActionButton,
   type CallNumberType,
+  type ControlEndpoint,
+  type ControlRequest,
   type PageName,
   type Platform,
   type RecentCall,
   type Selection,
+  type ServiceFaults,
   type SimApi,
   type SimSettings,
 } from './shared';
@@ -91,6 +104,17 @@ const ui = {
   log: el('log'),
   hideWebLog: el<HTMLInputElement>('hide-weblog'),
   clearLog: el<HTMLButtonElement>('clear-log'),
+  standInStatus: el('standin-status'),
+  standInRefresh: el<HTMLButtonElement>('standin-refresh'),
+  standInBody: el('standin-body'),
+  roomVariant: el<HTMLSelectElement>('room-variant'),
+  reseed: el<HTMLButtonElement>('reseed'),
+  expireTickets: el<HTMLButtonElement>('expire-tickets'),
+  faultFilter: el<HTMLInputElement>('fault-filter'),
+  clearFaults: el<HTMLButtonElement>('clear-faults'),
+  faultList: el('fault-list'),
+  requestsPanel: el<HTMLDetailsElement>('requests-panel'),
+  requestList: el('request-list'),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -408,46 +432,7 @@ function openPicker(
   title: unknown,
 ) {
   pickerDone?.(null);
-  const selection = parseSelection(current);
-  const chosenUsers = new Set(selection.userGroup.map((u) => String(u.id)));
-  const chosenMails = new Set(selection.mailGroup.map((m) => m.email));
-  type Row = { label: string; note: string; checked: boolean; pick: (s: Selection) => void };
-  const rows: Row[] = [];
-  for (const c of CONTACTS) {
-    if (c.kind === 'user') {
-      rows.push({
-        label: c.name,
-        note: `id ${c.id} · ${c.deviceType === 2 ? 'terminal' : 'app user'}`,
-        checked: chosenUsers.delete(String(c.id)),
-        pick: (s) => s.userGroup.push({ id: c.id, name: c.name, deviceType: c.deviceType }),
-      });
-    } else {
-      rows.push({
-        label: c.email,
-        note: 'e-mail invitee',
-        checked: chosenMails.delete(c.email),
-        pick: (s) => s.mailGroup.push({ email: c.email }),
-      });
-    }
-  }
-  // Whoever the page had chosen already (its own user, say) stays in the list.
-  for (const u of selection.userGroup.filter((x) => chosenUsers.has(String(x.id)))) {
-    rows.push({
-      label: u.name || String(u.id),
-      note: `id ${u.id}`,
-      checked: true,
-      pick: (s) => s.userGroup.push(u),
-    });
-  }
-  for (const m of selection.mailGroup.filter((x) => chosenMails.has(x.email))) {
-    rows.push({
-      label: m.email,
-      note: 'e-mail invitee',
-      checked: true,
-      pick: (s) => s.mailGroup.push(m),
-    });
-  }
-
+  const rows = pickerRows(parseSelection(current));
   ui.pickerTitle.textContent = text(title) || 'Select contacts';
   ui.pickerList.replaceChildren();
   const boxes = rows.map((row) => {
@@ -479,13 +464,13 @@ function openPicker(
     }
     callLater(entry, callback, [payloadFor(platform, result)]);
   };
-  ui.pickerOk.onclick = () => {
-    const result: Selection = { mailGroup: [], userGroup: [] };
-    rows.forEach((row, i) => {
-      if (boxes[i].checked) row.pick(result);
-    });
-    pickerDone?.(result);
-  };
+  ui.pickerOk.onclick = () =>
+    pickerDone?.(
+      pickedSelection(
+        rows,
+        boxes.map((b) => b.checked),
+      ),
+    );
   ui.pickerCancel.onclick = () => pickerDone?.(null);
 }
 
@@ -584,7 +569,11 @@ function handle(entry: Entry, platform: Platform, op: string, args: unknown[]): 
       break;
     case 'shareToClipboard':
       navigator.clipboard?.writeText(text(args[0])).catch(() => undefined);
-      notice(entry, text(args[1]) || 'Copied', text(args[0]));
+      notice(
+        entry,
+        'Copied to the clipboard',
+        [text(args[0]), args[1] ? `toast: ${text(args[1])}` : ''].filter(Boolean).join('\n\n'),
+      );
       break;
     case 'setRecentCallUpdateCallback':
       entry.recentCallback = text(args[0]);
@@ -640,11 +629,11 @@ const api: SimApi & { records: LogRecord[]; stackUrls(): string[] } = {
     const entry = entryOf(frame);
     const match = /^tavoro:\/\/open-browser\?url=(.*)$/i.exec(url);
     if (match) {
-      let target = match[1];
+      let target: string;
       try {
-        target = atob(decodeURIComponent(match[1]));
+        target = decodeBase64Utf8(decodeURIComponent(match[1]));
       } catch {
-        // show it as it came
+        target = `${match[1]}\n(not Base64: shown as it came)`;
       }
       notice(entry, 'Would open the phone browser', target);
     } else {
@@ -817,6 +806,288 @@ ui.clearLog.addEventListener('click', () => {
   ui.log.replaceChildren();
 });
 
+// ---------------------------------------------------------------------------------------------
+// Stand-in services: fault switches, reseeding and the recent requests, through the control
+// API the services mount beside the pages (absent when the server runs without them).
+
+class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const init: RequestInit = { method, cache: 'no-store' };
+  if (body !== undefined) {
+    init.headers = { 'content-type': 'application/json' };
+    init.body = JSON.stringify(body);
+  }
+  const res = await fetch(path.startsWith('/') ? path : `${CONTROL_PREFIX}/${path}`, init);
+  if (!res.ok) {
+    let message = `${method} ${path}: ${res.status}`;
+    try {
+      const answer = (await res.json()) as { message?: unknown };
+      if (typeof answer.message === 'string') message += ` ${answer.message}`;
+    } catch {
+      // no JSON body: the status says enough
+    }
+    throw new ControlError(res.status, message);
+  }
+  return (res.status === 204 ? undefined : await res.json()) as T;
+}
+
+const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+interface FaultRow {
+  endpoint: ControlEndpoint;
+  li: HTMLLIElement;
+  select: HTMLSelectElement;
+}
+
+const standIn = {
+  mounted: false,
+  faults: {} as ServiceFaults,
+  rows: [] as FaultRow[],
+  requestsShown: '',
+};
+
+function standInStatus(message: string, error = false): void {
+  ui.standInStatus.textContent = message;
+  ui.standInStatus.classList.toggle('error', error);
+}
+
+function faultSummary(): string {
+  const on = Object.keys(standIn.faults).length;
+  const count = standIn.rows.length - 1;
+  return `${count} endpoints · ${on === 0 ? 'no faults' : on === 1 ? '1 fault on' : `${on} faults on`}`;
+}
+
+function syncFaultRow(row: FaultRow): void {
+  const fault = standIn.faults[row.endpoint.id];
+  const key = presetOf(fault);
+  row.select.querySelector('option[value="custom"]')?.remove();
+  if (key === null && fault) {
+    const custom = document.createElement('option');
+    custom.value = 'custom';
+    custom.textContent = describeFault(fault);
+    row.select.append(custom);
+  }
+  row.select.value = key ?? 'custom';
+  row.li.classList.toggle('faulted', fault !== undefined);
+}
+
+function showFaults(faults: ServiceFaults): void {
+  standIn.faults = faults;
+  standIn.rows.forEach(syncFaultRow);
+  standInStatus(faultSummary());
+}
+
+async function setFault(row: FaultRow): Promise<void> {
+  const preset = faultPreset(row.select.value);
+  if (!preset) return; // the custom entry only shows a fault set elsewhere
+  const { id } = row.endpoint;
+  row.select.disabled = true;
+  try {
+    showFaults(await control<ServiceFaults>('PATCH', 'faults', { [id]: preset.fault }));
+    addLog('note', undefined, 'stand-in fault', `${id}: ${preset.label}`);
+  } catch (error) {
+    standInStatus(describeError(error), true);
+    syncFaultRow(row);
+  } finally {
+    row.select.disabled = false;
+  }
+}
+
+function faultRow(endpoint: ControlEndpoint): FaultRow {
+  const li = document.createElement('li');
+  li.className = 'fault-row';
+  li.title = [`${endpoint.method} ${endpoint.path}`, endpoint.summary].filter(Boolean).join('\n');
+  const label = document.createElement('label');
+  label.htmlFor = `fault-${endpoint.id}`;
+  const id = document.createElement('span');
+  id.className = 'fault-id';
+  id.textContent = endpoint.id;
+  const route = document.createElement('small');
+  route.textContent = `${endpoint.method} ${endpoint.path}`;
+  label.append(id, route);
+  const select = document.createElement('select');
+  select.id = `fault-${endpoint.id}`;
+  for (const preset of FAULT_PRESETS) {
+    const option = document.createElement('option');
+    option.value = preset.key;
+    option.textContent = preset.label;
+    select.append(option);
+  }
+  li.append(label, select);
+  const row = { endpoint, li, select };
+  select.addEventListener('change', () => void setFault(row));
+  return row;
+}
+
+function filterFaultRows(): void {
+  const filter = ui.faultFilter.value;
+  for (const row of standIn.rows) row.li.hidden = !endpointMatches(row.endpoint, filter);
+}
+
+async function loadStandIn(): Promise<void> {
+  standInStatus('Loading…');
+  let endpoints: ControlEndpoint[];
+  let faults: ServiceFaults;
+  try {
+    [endpoints, faults] = await Promise.all([
+      control<ControlEndpoint[]>('GET', 'endpoints'),
+      control<ServiceFaults>('GET', 'faults'),
+    ]);
+  } catch (error) {
+    standIn.mounted = false;
+    ui.standInBody.hidden = true;
+    standInStatus(
+      error instanceof ControlError && error.status === 404
+        ? 'The stand-in services are not mounted on this server.'
+        : `The stand-in control API did not answer: ${describeError(error)}`,
+      true,
+    );
+    return;
+  }
+  standIn.mounted = true;
+  const every: ControlEndpoint = {
+    id: ANY_ENDPOINT,
+    method: 'any',
+    path: 'every endpoint without its own fault',
+  };
+  standIn.rows = [every, ...endpoints].map(faultRow);
+  ui.faultList.replaceChildren(...standIn.rows.map((r) => r.li));
+  filterFaultRows();
+  showFaults(faults);
+  ui.standInBody.hidden = false;
+  // The room variant stays with the stand-in across resets: show the one in force.
+  control<{ roomVariant?: string }>('GET', 'store')
+    .then(({ roomVariant }) => {
+      if (roomVariant) ui.roomVariant.value = roomVariant;
+    })
+    .catch(() => undefined);
+  if (ui.requestsPanel.open) void refreshRequests();
+}
+
+function requestRow(request: ControlRequest): HTMLLIElement {
+  const li = document.createElement('li');
+  const status = request.status;
+  li.className = status === undefined ? 'req-none' : `req-${Math.floor(status / 100)}xx`;
+  const line = document.createElement('span');
+  line.className = 'req-line';
+  const parts: [string, string][] = [
+    ['req-time', clock(request.time).slice(0, 8)],
+    ['req-method', request.method],
+    [
+      'req-status',
+      status !== undefined ? String(status) : request.fault === 'drop' ? 'dropped' : '…',
+    ],
+  ];
+  if (request.fault) parts.push(['req-fault', request.fault]);
+  for (const [className, value] of parts) {
+    const span = document.createElement('span');
+    span.className = className;
+    span.textContent = value;
+    line.append(span);
+  }
+  const url = document.createElement('code');
+  url.textContent = request.url;
+  url.title = `${request.endpoint}\n${request.url}`;
+  li.append(line, url);
+  return li;
+}
+
+let requestsBusy = false;
+
+async function refreshRequests(): Promise<void> {
+  if (requestsBusy || !standIn.mounted) return;
+  requestsBusy = true;
+  try {
+    const [requests, faults] = await Promise.all([
+      control<ControlRequest[]>('GET', 'requests?limit=30'),
+      control<ServiceFaults>('GET', 'faults'), // limited faults run out as requests come in
+    ]);
+    showFaults(faults);
+    const shown = JSON.stringify(requests.map((r) => [r.seq, r.status, r.fault]));
+    if (shown === standIn.requestsShown) return;
+    standIn.requestsShown = shown;
+    if (requests.length === 0) {
+      const li = document.createElement('li');
+      li.className = 'req-empty';
+      li.textContent = 'No requests yet.';
+      ui.requestList.replaceChildren(li);
+    } else {
+      ui.requestList.replaceChildren(...requests.reverse().map(requestRow));
+    }
+  } catch (error) {
+    standInStatus(describeError(error), true);
+  } finally {
+    requestsBusy = false;
+  }
+}
+
+let requestsTimer = 0;
+ui.requestsPanel.addEventListener('toggle', () => {
+  clearInterval(requestsTimer);
+  if (!ui.requestsPanel.open) return;
+  void refreshRequests();
+  requestsTimer = window.setInterval(() => {
+    if (!document.hidden) void refreshRequests();
+  }, 2000);
+});
+
+ui.faultFilter.addEventListener('input', filterFaultRows);
+ui.standInRefresh.addEventListener('click', () => void loadStandIn());
+
+ui.clearFaults.addEventListener('click', async () => {
+  try {
+    showFaults(await control<ServiceFaults>('DELETE', 'faults'));
+    addLog('note', undefined, 'stand-in fault', 'all faults cleared');
+  } catch (error) {
+    standInStatus(describeError(error), true);
+  }
+});
+
+ui.reseed.addEventListener('click', async () => {
+  ui.reseed.disabled = true;
+  try {
+    const { roomVariant } = await control<{ roomVariant: string }>('POST', 'reset', {
+      roomVariant: ui.roomVariant.value,
+    });
+    ui.roomVariant.value = roomVariant;
+    showFaults({});
+    standIn.requestsShown = '';
+    if (ui.requestsPanel.open) void refreshRequests();
+    addLog(
+      'note',
+      undefined,
+      'stand-in reseeded',
+      `room variant ${roomVariant}; faults and the request log cleared (Reload shows the new data)`,
+    );
+  } catch (error) {
+    standInStatus(describeError(error), true);
+  } finally {
+    ui.reseed.disabled = false;
+  }
+});
+
+ui.expireTickets.addEventListener('click', async () => {
+  try {
+    await control('POST', '/api/rest/ticket/v1/dev/expireTokens');
+    addLog('note', undefined, 'ticket stand-in', 'every sign-in ended: the next call answers 401');
+  } catch (error) {
+    standInStatus(
+      error instanceof ControlError && error.status === 404
+        ? 'The ticket stand-in is not mounted.'
+        : describeError(error),
+      true,
+    );
+  }
+});
+
 const tick = () => {
   const d = new Date();
   ui.clock.textContent = `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
@@ -826,3 +1097,4 @@ setInterval(tick, 10_000);
 
 syncControls();
 openRoot(rootPage);
+void loadStandIn();

@@ -1,15 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { createServiceApp } from '../services';
 import {
+  ANY_ENDPOINT,
+  FAULT_PRESETS,
   base64Utf8,
   buildProfile,
   decodeBase64Utf8,
+  describeFault,
+  endpointMatches,
   messageNames,
   parseAction,
   parseSelection,
+  payloadFor,
+  pickedSelection,
+  pickerRows,
+  presetOf,
   recentCallsFor,
   resolveFrameTarget,
   seedRecentCalls,
+  type ControlEndpoint,
+  type ServiceFaults,
 } from './shared';
 
 const SIM = 'http://127.0.0.1:8611';
@@ -122,6 +133,87 @@ describe('reading what pages pass', () => {
     expect(parseSelection(text)).toEqual(JSON.parse(text));
     for (const bad of ['', 'not json', '12', 'null', undefined]) {
       expect(parseSelection(bad)).toEqual({ mailGroup: [], userGroup: [] });
+    }
+  });
+});
+
+describe('the contact picker', () => {
+  it('ticks what the page chose, keeps its entries as given and answers them first', () => {
+    const given = {
+      mailGroup: [{ email: 'guest@example.com' }, { email: 'old@example.com' }],
+      userGroup: [
+        { id: 10001, name: '我', deviceType: 1 },
+        { id: '10002', name: '李四 (edited)', deviceType: 1, email: 'li@example.com' },
+      ],
+    };
+    const rows = pickerRows(parseSelection(JSON.stringify(given)));
+    const ticked = (label: string) => rows.find((r) => r.label === label)?.checked;
+    expect(ticked('李四')).toBe(true);
+    expect(ticked('王五')).toBe(false);
+    expect(ticked('guest@example.com')).toBe(true);
+    expect(ticked('我')).toBe(true); // not a contact: listed after them
+    expect(ticked('old@example.com')).toBe(true);
+
+    // Tick 王五, untick the guest.
+    const boxes = rows.map((r) => (r.label === 'guest@example.com' ? false : r.checked));
+    boxes[rows.findIndex((r) => r.label === '王五')] = true;
+    const answer = pickedSelection(rows, boxes);
+    expect(answer).toEqual({
+      mailGroup: [{ email: 'old@example.com' }],
+      userGroup: [
+        { id: 10001, name: '我', deviceType: 1 },
+        { id: '10002', name: '李四 (edited)', deviceType: 1, email: 'li@example.com' },
+        { id: 10003, name: '王五', deviceType: 1 },
+      ],
+    });
+    expect(JSON.parse(decodeBase64Utf8(payloadFor('ios', answer)))).toEqual(answer);
+    expect(JSON.parse(payloadFor('android', answer))).toEqual(answer);
+  });
+});
+
+describe('the stand-in panel against the control API', () => {
+  it('reads back every preset it sets, and shows other faults as they are', async () => {
+    const app = createServiceApp();
+    try {
+      const endpoints = (await app.inject('/__stand-in/endpoints')).json<ControlEndpoint[]>();
+      const ids = [ANY_ENDPOINT, ...endpoints.slice(0, FAULT_PRESETS.length - 1).map((e) => e.id)];
+      const patch = Object.fromEntries(FAULT_PRESETS.map((p, i) => [ids[i], p.fault]));
+      const set = await app.inject({ method: 'PATCH', url: '/__stand-in/faults', payload: patch });
+      expect(set.statusCode).toBe(200);
+      const faults = set.json<ServiceFaults>();
+      expect(Object.keys(faults)).toHaveLength(FAULT_PRESETS.length - 1); // "none" sets nothing
+      FAULT_PRESETS.forEach((p, i) => expect(presetOf(faults[ids[i]])).toBe(p.key));
+
+      const custom = await app.inject({
+        method: 'PATCH',
+        url: '/__stand-in/faults',
+        payload: {
+          [ids[1]]: { kind: 'error', status: 400, body: { status: 'NO_VASK' }, times: 2 },
+          [ids[2]]: { kind: 'slow', delayMs: 1500 },
+        },
+      });
+      const after = custom.json<ServiceFaults>();
+      expect([presetOf(after[ids[1]]), presetOf(after[ids[2]])]).toEqual([null, null]);
+      expect(describeFault(after[ids[1]])).toBe('error 400 + body ×2');
+      expect(describeFault(after[ids[2]])).toBe('slow 1500 ms');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('finds endpoints by every word of the filter', async () => {
+    const app = createServiceApp();
+    try {
+      const endpoints = (await app.inject('/__stand-in/endpoints')).json<ControlEndpoint[]>();
+      const found = (filter: string) =>
+        endpoints.filter((e) => endpointMatches(e, filter)).map((e) => e.id);
+      expect(found('numberCheck')).toEqual(['meeting.numberCheck']);
+      expect(found('  HOSTMEETING ')).toEqual(['meeting.numberCheck']);
+      expect(found('delete live')).toEqual(['live.delete']);
+      expect(found('')).toHaveLength(endpoints.length);
+      expect(found('no-such-endpoint')).toEqual([]);
+    } finally {
+      await app.close();
     }
   });
 });

@@ -290,6 +290,106 @@ export function parseSelection(text: unknown): Selection {
   }
 }
 
+type SelectedUser = Selection['userGroup'][number];
+type SelectedMail = Selection['mailGroup'][number];
+
+/** One line of the stand-in contact picker. */
+export interface PickerRow {
+  label: string;
+  note: string;
+  checked: boolean;
+  /** Position in the page's own selection, for what the page had chosen already. */
+  given?: number;
+  entry: { group: 'user'; value: SelectedUser } | { group: 'mail'; value: SelectedMail };
+}
+
+/**
+ * The picker's lines: the contacts, ticked where the page's selection holds them, then
+ * whoever else the page had chosen (its own user, say), ticked. A ticked entry is the page's
+ * own object, so whatever it carries comes back unchanged.
+ */
+export function pickerRows(
+  selection: Selection,
+  contacts: readonly Contact[] = CONTACTS,
+): PickerRow[] {
+  const usedUsers = new Set<number>();
+  const usedMails = new Set<number>();
+  const rows: PickerRow[] = [];
+  for (const c of contacts) {
+    if (c.kind === 'user') {
+      const given = selection.userGroup.findIndex(
+        (u, i) => !usedUsers.has(i) && String(u.id) === String(c.id),
+      );
+      if (given >= 0) usedUsers.add(given);
+      rows.push({
+        label: c.name,
+        note: `id ${c.id} · ${c.deviceType === 2 ? 'terminal' : 'app user'}`,
+        checked: given >= 0,
+        ...(given >= 0 ? { given } : {}),
+        entry: {
+          group: 'user',
+          value:
+            given >= 0
+              ? selection.userGroup[given]
+              : { id: c.id, name: c.name, deviceType: c.deviceType },
+        },
+      });
+    } else {
+      const given = selection.mailGroup.findIndex(
+        (m, i) => !usedMails.has(i) && m.email === c.email,
+      );
+      if (given >= 0) usedMails.add(given);
+      rows.push({
+        label: c.email,
+        note: 'e-mail invitee',
+        checked: given >= 0,
+        ...(given >= 0 ? { given } : {}),
+        entry: {
+          group: 'mail',
+          value: given >= 0 ? selection.mailGroup[given] : { email: c.email },
+        },
+      });
+    }
+  }
+  selection.userGroup.forEach((u, given) => {
+    if (usedUsers.has(given)) return;
+    const id = String(u.id);
+    rows.push({
+      label: u.name || id || '(no id)',
+      note: id === '' ? 'no id' : `id ${id}`,
+      checked: true,
+      given,
+      entry: { group: 'user', value: u },
+    });
+  });
+  selection.mailGroup.forEach((m, given) => {
+    if (usedMails.has(given)) return;
+    rows.push({
+      label: m.email,
+      note: 'e-mail invitee',
+      checked: true,
+      given,
+      entry: { group: 'mail', value: m },
+    });
+  });
+  return rows;
+}
+
+/** What the picker answers: the page's entries still ticked, in their order, then the new ones. */
+export function pickedSelection(rows: readonly PickerRow[], ticked: readonly boolean[]): Selection {
+  const chosen = rows
+    .filter((_, i) => ticked[i])
+    .map((row, i) => ({ row, order: row.given ?? Number.MAX_SAFE_INTEGER, i }))
+    .sort((a, b) => a.order - b.order || a.i - b.i)
+    .map((x) => x.row.entry);
+  const result: Selection = { mailGroup: [], userGroup: [] };
+  for (const entry of chosen) {
+    if (entry.group === 'user') result.userGroup.push(entry.value);
+    else result.mailGroup.push(entry.value);
+  }
+  return result;
+}
+
 /** The host's flags arrive as booleans, numbers or texts depending on the caller. */
 export function isTruthyFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
@@ -420,4 +520,104 @@ export function rootQuery(page: string, profile: Profile): string {
     return '';
   }
   return '?' + q.toString();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The stand-in services' control API, as the simulator's panel uses it
+
+export const CONTROL_PREFIX = '/__stand-in';
+
+/** An endpoint as GET /__stand-in/endpoints lists it. */
+export interface ControlEndpoint {
+  id: string;
+  method: string;
+  path: string;
+  summary?: string;
+}
+
+/** A fault as the control API answers it (whatever was set, also by tests or scripts). */
+export interface ServiceFault {
+  kind: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  times?: number;
+}
+
+export type ServiceFaults = Record<string, ServiceFault>;
+
+/** One line of GET /__stand-in/requests. */
+export interface ControlRequest {
+  seq: number;
+  time: number;
+  endpoint: string;
+  method: string;
+  url: string;
+  status?: number;
+  fault?: string;
+}
+
+/** The id that stands for every endpoint without a fault of its own. */
+export const ANY_ENDPOINT = '*';
+
+export const ROOM_VARIANTS = ['standard', 'shared-capacity', 'no-1080p'] as const;
+
+/** The faults the panel offers, as the control API takes them; null switches a fault off. */
+export const FAULT_PRESETS = [
+  { key: 'none', label: 'none', fault: null },
+  { key: 'error', label: 'error 500', fault: { kind: 'error', status: 500 } },
+  { key: 'slow', label: 'slow 12 s', fault: { kind: 'slow', delayMs: 12_000 } },
+  { key: 'malformed', label: 'malformed', fault: { kind: 'malformed' } },
+  { key: 'drop', label: 'drop', fault: { kind: 'drop' } },
+] as const satisfies readonly { key: string; label: string; fault: ServiceFault | null }[];
+
+export type FaultPresetKey = (typeof FAULT_PRESETS)[number]['key'];
+
+export function faultPreset(key: string): (typeof FAULT_PRESETS)[number] | undefined {
+  return FAULT_PRESETS.find((p) => p.key === key);
+}
+
+/**
+ * The preset a fault is, in the form the stand-in keeps it (defaults filled in), or null for
+ * any other fault: another status or delay, a canned body, a limited count.
+ */
+export function presetOf(fault: ServiceFault | undefined): FaultPresetKey | null {
+  if (!fault) return 'none';
+  if (fault.times !== undefined || fault.body !== undefined) return null;
+  switch (fault.kind) {
+    case 'error':
+      return (fault.status ?? 500) === 500 ? 'error' : null;
+    case 'slow':
+      return fault.delayMs === 12_000 ? 'slow' : null;
+    case 'malformed':
+      return (fault.status ?? 200) === 200 ? 'malformed' : null;
+    case 'drop':
+      return 'drop';
+    default:
+      return null;
+  }
+}
+
+/** A short caption for any fault, e.g. "error 400 + body ×2". */
+export function describeFault(fault: ServiceFault): string {
+  const parts: string[] = [fault.kind];
+  if (fault.kind === 'slow' && fault.delayMs !== undefined) {
+    parts.push(fault.delayMs % 1000 === 0 ? `${fault.delayMs / 1000} s` : `${fault.delayMs} ms`);
+  } else if (fault.status !== undefined) {
+    parts.push(String(fault.status));
+  }
+  if (fault.body !== undefined) parts.push('+ body');
+  if (fault.times !== undefined) parts.push(`×${fault.times}`);
+  return parts.join(' ');
+}
+
+/** Whether an endpoint matches the filter text: every word in its id, method, path or summary. */
+export function endpointMatches(endpoint: ControlEndpoint, filter: string): boolean {
+  const haystack =
+    `${endpoint.id} ${endpoint.method} ${endpoint.path} ${endpoint.summary ?? ''}`.toLowerCase();
+  return filter
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) => haystack.includes(word));
 }
