@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetBridge } from '../../../runtime/bridge';
+import { createLiveAction } from './LiveAction';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+const w = globalThis as any;
+let server: Server;
+let base = '';
+let seen: Seen[] = [];
+let reply: { status: number; body: string; type?: string; delay?: number } = { status: 200, body: '{}' };
+let logs: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
+      const r = reply;
+      const send = () => res.writeHead(r.status, { 'content-type': r.type ?? 'application/json' }).end(r.body);
+      if (r.delay) setTimeout(send, r.delay);
+      else send();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = 'http://127.0.0.1:' + (server.address() as { port: number }).port;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+beforeEach(() => {
+  seen = [];
+  logs = [];
+  reply = { status: 200, body: '{"status":"SUCCESS","data":120}' };
+  w.navigator = { userAgent: 'Mozilla/5.0 (Linux; Android 12; wv) AppleWebKit/537.36' };
+  w.tavoro = { webLog: (_n: string, m: string) => logs.push(m) };
+  w.profile = { host: base, customizedKey: '' };
+  w.version = '';
+  resetBridge();
+});
+afterEach(() => {
+  delete w.tavoro;
+  delete w.profile;
+});
+
+const record = { title: 'L', uid: '10001' };
+
+describe('LiveAction requests', () => {
+  it.each([
+    ['permission', (l: any) => l.permission(10001, 'K'), 'GET', '/live/newliveoptions?uid=10001&securityKey=K', '', 'true'],
+    ['getLive', (l: any) => l.getLive('5', 10001, 'K'), 'GET', '/live/liveinfo?liveId=5&uid=10001&securityKey=K', '', 'true'],
+    ['saveLive', (l: any) => l.saveLive(record, '10001', 'K'), 'POST', '/live/liveVideo/pcclient/savelive?uid=10001&securityKey=K', JSON.stringify(record), 'true'],
+    ['custom logo', (l: any) => l.customLogo('5'), 'GET', '/live/customlogo/5', '', undefined],
+  ])('%s', async (_n, run, method, url, body, app) => {
+    await run(createLiveAction(base));
+    expect(seen).toHaveLength(1);
+    const s = seen[0];
+    expect([s.method, s.url, s.body, s.headers['x-from-app']]).toEqual([method, url, body, app]);
+    expect(s.headers['content-type']).toBe(body ? 'application/json' : undefined);
+  });
+
+  it('a customised edition adds "customizedkey" to saveLive only', async () => {
+    w.profile.customizedKey = 'ACME';
+    const l = createLiveAction(base);
+    await l.permission(1, 'K');
+    await l.getLive(2, 1, 'K');
+    await l.saveLive(record, '1', 'K');
+    await l.customLogo(2);
+    expect(seen.map((s) => s.url)).toEqual([
+      '/live/newliveoptions?uid=1&securityKey=K',
+      '/live/liveinfo?liveId=2&uid=1&securityKey=K',
+      '/live/liveVideo/pcclient/savelive?uid=1&securityKey=K&customizedkey=ACME',
+      '/live/customlogo/2',
+    ]);
+  });
+});
+
+describe('LiveAction replies', () => {
+  it('hands a 200 permission reply to the caller whatever its status', async () => {
+    reply = { status: 200, body: '{"status":"MAINTENANCE"}' };
+    await expect(createLiveAction(base).permission(1, 'K')).resolves.toEqual({ status: 'MAINTENANCE' });
+  });
+
+  it('rejects a 400 with the status, the parsed body and the text, and logs a failed permission', async () => {
+    reply = { status: 400, body: '{"status":"NO_ENOUGH_LIVE_MINUTES"}' };
+    const f: any = await createLiveAction(base).permission(1, 'SECRETKEY').catch((e: any) => e);
+    expect(f).toEqual({ status: 400, data: { status: 'NO_ENOUGH_LIVE_MINUTES' }, text: '{"status":"NO_ENOUGH_LIVE_MINUTES"}', kind: 'error' });
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^\[error\]fnName: LiveAction\.permission\..*NO_ENOUGH_LIVE_MINUTES.*"time":"\d{4}-/);
+    expect(logs[0]).not.toContain('SECRETKEY');
+  });
+
+  it.each([
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>', type: 'text/html' }, { status: 200, kind: 'parsererror', text: '<html>oops</html>' }],
+    ['an empty body', { status: 200, body: '' }, { status: 200, kind: 'parsererror' }],
+    ['a server error', { status: 500, body: 'boom', type: 'text/plain' }, { status: 500, kind: 'error', text: 'boom' }],
+  ])('saveLive fails on %s', async (_n, r, expected) => {
+    reply = r;
+    await expect(createLiveAction(base).saveLive(record, '1', 'K')).rejects.toMatchObject(expected);
+  });
+
+  it('a time-out fails without a status', async () => {
+    reply = { status: 200, body: '{}', delay: 300 };
+    const f: any = await createLiveAction(base).saveLive(record, '1', 'K', 50).catch((e: any) => e);
+    expect(f.kind).toBe('timeout');
+    expect(f.status).toBeUndefined();
+  });
+
+  it('a refused connection fails without a status', async () => {
+    const f: any = await createLiveAction('http://127.0.0.1:9').getLive(1, 1, 'K').catch((e: any) => e);
+    expect(f).toMatchObject({ kind: 'error' });
+    expect(f.status).toBeUndefined();
+  });
+
+  it('getLive gives the record as read', async () => {
+    reply = { status: 200, body: '{"id":5,"title":"L"}' };
+    await expect(createLiveAction(base).getLive(5, 1, 'K')).resolves.toEqual({ id: 5, title: 'L' });
+  });
+});

@@ -1,0 +1,87 @@
+// The order-meeting screen: permission, the meeting to edit when there is one, then the form;
+// a tip page when the user may not schedule meetings or loading fails.
+
+import { render } from 'preact';
+import type { LangTable } from '../../../i18n/types';
+import { getBridge } from '../../../runtime/bridge';
+import { getGlobal, setGlobal } from '../../../runtime/globals';
+import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
+import { Toast } from '../../../ui/toast';
+import { renderTipPage } from '../../../ui/tip-page';
+import { pageBus } from '../toolkit/pageBus';
+import { getParameterByName } from '../toolkit/params';
+import { pageLoadedAt } from '../toolkit/pickerTexts';
+import { getInitStartTime } from '../toolkit/time';
+import { createMeetingAction, MEETING_TIMEOUT } from './meetingAction';
+import { OrderMeetingForm, SUBMIT_EVENT, TITLE_INPUT_ID, VASK_INPUT_ID } from './OrderMeetingForm';
+import { assignStateFromResult, initialState } from './record';
+import { relayPickerResult } from './pickerRelay';
+import { createSubmitGuard } from './submitGuard';
+import './orderMeeting.css';
+
+export const BACK_DELAY = 200;
+
+export function mountOrderMeeting(root: HTMLElement): void {
+  const loadMoment = pageLoadedAt;
+  const bridge = getBridge();
+  const profile = getGlobal('profile') ?? {};
+  const lang = getGlobal('lang') as LangTable;
+  const common = lang.common;
+  const id = getParameterByName('id') || '';
+  const from = getParameterByName('from') || 'order';
+  const guard = createSubmitGuard();
+  const action = createMeetingAction();
+
+  setGlobal('normalCloseCallback', () => {
+    // Leaving the inputs hides the keyboard before the page closes.
+    for (const inputId of [TITLE_INPUT_ID, VASK_INPUT_ID]) document.getElementById(inputId)?.blur();
+    setTimeout(() => {
+      bridge.close();
+      if (from === 'schedule') bridge.redirect(getUrl('my-schedule.html'), common.schedule, getIsAbsolute());
+    }, BACK_DELAY);
+  });
+  bridge.setCloseCallback('normalCloseCallback');
+  setGlobal('formSubmit', () => {
+    if (guard.isReady()) pageBus.emit(SUBMIT_EVENT);
+  });
+  setGlobal('confirmTerminalSelect', relayPickerResult);
+
+  bridge.setWebLog('info', 'orderMeeting', 'the orderMeeting page is start.');
+  Toast.loading(common.netAction.loading, 0);
+
+  const base = initialState(profile, lang.orderMeeting!, getInitStartTime(loadMoment), { id, from });
+  const showForm = (state = base) => {
+    Toast.hide();
+    render(
+      <OrderMeetingForm initial={state} profile={profile} lang={lang} loadMoment={loadMoment} action={action} guard={guard} />,
+      root,
+    );
+  };
+
+  action.permission(profile.profileID ?? '', profile.securityKey ?? '', { timeout: MEETING_TIMEOUT }).then(
+    (reply) => {
+      if (!reply || typeof reply !== 'object') {
+        renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root);
+        return;
+      }
+      if (reply.hasMeetingPermission !== true) {
+        const text = reply.inEnterprise === true ? common.meetingAction.noPermission : common.meetingAction.no_enterprise;
+        renderTipPage(text, 'meeting', root);
+        return;
+      }
+      if (!id) {
+        showForm();
+        return;
+      }
+      action.get(id, profile.securityKey ?? '').then(
+        (record) => {
+          if (!record || typeof record !== 'object' || Array.isArray(record)) {
+            renderTipPage(common.meetingAction.getMeetingFailed, 'fail', root);
+          } else showForm(assignStateFromResult(base, record, id, from, lang.orderMeeting!));
+        },
+        () => renderTipPage(common.meetingAction.getMeetingFailed, 'fail', root),
+      );
+    },
+    () => renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root),
+  );
+}

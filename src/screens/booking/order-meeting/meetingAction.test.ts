@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createMeetingAction, newMeetingId } from './meetingAction';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+let server: Server;
+let base = '';
+let seen: Seen[] = [];
+let reply: { status: number; body: string; delay?: number } = { status: 200, body: '{}' };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (c) => (body += c));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
+      const r = reply;
+      const send = () => res.writeHead(r.status, { 'content-type': 'application/json' }).end(r.body);
+      if (r.delay) setTimeout(send, r.delay);
+      else send();
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = 'http://127.0.0.1:' + (server.address() as { port: number }).port;
+});
+afterAll(() => new Promise((r) => server.close(r)));
+beforeEach(() => {
+  seen = [];
+  reply = { status: 200, body: '{}' };
+});
+
+const P = '/api/rest/v3/en/scheduledevents';
+const record = { title: 'T', type: 1 };
+
+describe('meetingAction requests', () => {
+  it.each([
+    ['permission', (m: any) => m.permission(10001, 'K&1'), 'GET', `${P}/10001/permission?securityKey=K%261`, ''],
+    ['get', (m: any) => m.get('42', 'K'), 'GET', `${P}/42?securityKey=K`, ''],
+    ['get with an id that would change the path', (m: any) => m.get('1/../x?y', 'K'), 'GET', `${P}/1%2F..%2Fx%3Fy?securityKey=K`, ''],
+    ['save', (m: any) => m.save(record, 'K'), 'POST', `${P}?securityKey=K`, JSON.stringify(record)],
+    ['update', (m: any) => m.update(record, '42', 'K'), 'PUT', `${P}/42?securityKey=K`, JSON.stringify(record)],
+  ])('%s', async (_n, run, method, url, body) => {
+    await run(createMeetingAction(base));
+    expect(seen).toHaveLength(1);
+    const s = seen[0];
+    expect([s.method, s.url, s.body]).toEqual([method, url, body]);
+    expect(s.headers['x-from-app']).toBe('true');
+    expect(s.headers['content-type']).toBe(body ? 'application/json' : undefined);
+    expect(s.headers.cookie).toBeUndefined();
+  });
+
+  it('reads the permission reply and the new id of a save', async () => {
+    const m = createMeetingAction(base);
+    reply = { status: 200, body: '{"hasMeetingPermission":true,"inEnterprise":false}' };
+    await expect(m.permission(1, 'K')).resolves.toEqual({ hasMeetingPermission: true, inEnterprise: false });
+    reply = { status: 200, body: '987' };
+    await expect(m.save(record, 'K')).resolves.toBe('987');
+    reply = { status: 200, body: '"abc-1"' };
+    await expect(m.save(record, 'K')).resolves.toBe('abc-1');
+  });
+
+  it('rejects an error status with the reply body, and a time-out without one', async () => {
+    const m = createMeetingAction(base);
+    reply = { status: 400, body: '{"errorCode":500001}' };
+    await expect(m.update(record, 1, 'K')).rejects.toMatchObject({ status: 400, data: { errorCode: 500001 } });
+    reply = { status: 200, body: '{}', delay: 300 };
+    const err = await m.permission(1, 'K', { timeout: 50 }).catch((e: any) => e);
+    expect(err.status).toBeUndefined();
+    expect(err.message).toMatch(/timeout/);
+  });
+});
+
+describe('newMeetingId', () => {
+  it.each([
+    [123, '123'],
+    ['  77 ', '77'],
+    [{ id: 5 }, '5'],
+    [null, ''],
+    ['', ''],
+  ])('%j -> %j', (body, id) => expect(newMeetingId(body)).toBe(id));
+});

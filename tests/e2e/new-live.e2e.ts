@@ -1,0 +1,423 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, SECRET, type Opened } from './harness';
+import { alertText, callGlobal, open, startStandIn, toast, waitForCalls, type StandIn } from './bookingStandIn';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await s.app.close();
+});
+
+/** Polls until the page shows what is expected; generous, since the pages talk to a real server. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
+beforeEach(async () => {
+  await s.control('POST', 'reset');
+});
+
+async function openForm(query = '', options: Parameters<typeof open>[2] = {}): Promise<Opened> {
+  const o = await open(s, 'new-live.html' + query, options);
+  await o.page.getByRole('button', { name: /观看人数|Viewer Limit/ }).waitFor();
+  return o;
+}
+
+const row = (o: Opened, name: string) => o.page.getByRole('button', { name: new RegExp('^' + name) });
+const radio = (o: Opened, name: string) => o.page.getByRole('radio', { name });
+const lastLive = async () => (await s.control('GET', 'store')).lives.at(-1);
+
+async function submitAndWaitForSchedule(o: Opened) {
+  await callGlobal(o, 'nativeSubmitForm');
+  const [forward] = await waitForCalls(o, 'forward');
+  expect(forward.args).toEqual([expect.stringMatching(/^my-schedule\.html\?v=\d{1,5}$/), '我的日程', false]);
+}
+
+describe('a paid live', () => {
+  it('is created with a fee of 30 and reopens for editing with it', async () => {
+    const o = await openForm();
+    const { page } = o;
+    const title = page.getByRole('textbox', { name: '标题（必填）' });
+    await poll(() => page.evaluate(() => document.activeElement?.id)).toBe('liveTitle');
+    await title.fill('新品发布会');
+    await row(o, '高级选项').click();
+    await row(o, '观看限制').click();
+    await radio(o, '付费').click();
+    await page.getByRole('textbox', { name: '付费' }).fill('30');
+    await callGlobal(o, 'nativeSaveWatchLimit');
+    await poll(() => page.getByRole('dialog').count()).toBe(0);
+    await poll(() => row(o, '观看限制').textContent()).toContain('付费');
+    await submitAndWaitForSchedule(o);
+
+    const [save] = await s.requests('live.save');
+    expect(save.method).toBe('POST');
+    expect(save.url).toBe('/live/liveVideo/pcclient/savelive?uid=10001&securityKey=***');
+    expect(save.headers['x-from-app']).toBe('true');
+    expect(save.body).not.toHaveProperty('id');
+    expect(save.body).toMatchObject({
+      title: '新品发布会',
+      uid: '10001',
+      charged: true,
+      free: false,
+      fee: 30,
+      needPasswordWhenWatch: false,
+      pwds: [],
+      needInvitationCodeForWatch: false,
+      invitationCodes: [],
+      autoRecording: true,
+      autoPublishRecording: true,
+      allowTalk: true,
+      watcherInfoTypes: [],
+      watcherDeviceType: ['VASKOR', 'PC', 'PAD', 'CELLPHONE'],
+      viewerInvited: '',
+      logo: '',
+      liveDeviceType: 'VASKOR',
+      thirdpartyPushURL: '',
+    });
+    await o.context.close();
+
+    const live = await lastLive();
+    const e = await openForm('?id=' + live.id);
+    await poll(async () => (await e.calls()).filter((c) => c.op === 'setTitle').map((c) => c.args[0])).toEqual(['编辑直播']);
+    expect((await e.calls()).filter((c) => c.op === 'setCloseCallback').map((c) => c.args[0])).toEqual(['newCloseCallback', 'editCloseCallback']);
+    expect(await e.page.getByRole('textbox', { name: '标题（必填）' }).inputValue()).toBe('新品发布会');
+    await row(e, '高级选项').click();
+    await poll(() => row(e, '观看限制').textContent()).toContain('付费');
+    await row(e, '观看限制').click();
+    expect(await radio(e, '付费').getAttribute('aria-checked')).toBe('true');
+    expect(await e.page.getByRole('textbox', { name: '付费' }).inputValue()).toBe('30');
+    await callGlobal(e, 'pageDialogClose');
+    await submitAndWaitForSchedule(e);
+    const saves = await s.requests('live.save');
+    expect(saves[1].body).toMatchObject({ id: String(live.id), fee: 30, free: false });
+    await e.context.close();
+  });
+});
+
+describe('a refused save', () => {
+  it.each([
+    ['zh_CN', '没有直播视频'],
+    ['en_US', 'No live videos.'],
+  ])('with "NO_LIVE_VIDEO" in %s shows its text, then the button works again', async (lang, text) => {
+    await s.control('PUT', 'faults', { 'live.save': { kind: 'error', status: 400, body: { status: 'NO_LIVE_VIDEO' }, times: 1 } });
+    const o = await openForm('', { profile: { lang } });
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await callGlobal(o, 'nativeSubmitForm');
+    await callGlobal(o, 'nativeSubmitForm');
+    await poll(() => toast(o)).toBe(text);
+    expect(await s.requests('live.save')).toHaveLength(1);
+    await o.page.getByRole('status').waitFor({ state: 'detached', timeout: 5000 });
+    await callGlobal(o, 'nativeSubmitForm');
+    await waitForCalls(o, 'forward');
+    expect(await s.requests('live.save')).toHaveLength(2);
+    await o.context.close();
+  });
+});
+
+describe('start-up', () => {
+  const refusal = (status: string) => ({ 'live.options': { kind: 'error', status: 400, body: { status } } });
+
+  it('with no live minutes left still opens the form, limited to 50 viewers', async () => {
+    await s.control('PUT', 'faults', refusal('NO_ENOUGH_LIVE_MINUTES'));
+    const o = await openForm();
+    await poll(() => row(o, '观看人数').textContent()).toContain('50人以内（免费）');
+    await row(o, '观看人数').click();
+    await radio(o, '不限制').click();
+    await poll(() => toast(o)).toBe('您的直播分钟数不够，不能选择此项');
+    expect(await radio(o, '50人以内（免费）').getAttribute('aria-checked')).toBe('true');
+    await callGlobal(o, 'nativeSaveWatchRange');
+    await o.page.getByRole('textbox').first().fill('Free live');
+    await callGlobal(o, 'nativeSubmitForm');
+    await waitForCalls(o, 'forward');
+    expect((await s.requests('live.save'))[0].body.charged).toBe(false);
+    await o.context.close();
+  });
+
+  it('with minutes left shows them under "No limit"', async () => {
+    const o = await openForm();
+    await row(o, '观看人数').click();
+    await poll(() => o.page.getByRole('dialog').textContent()).toContain('直播当前可用流量：1200 分钟');
+    await radio(o, '50人以内（免费）').click();
+    await callGlobal(o, 'nativeSaveWatchRange');
+    await poll(() => row(o, '观看人数').textContent()).toContain('50人以内（免费）');
+    await o.context.close();
+  });
+
+  it('"NO_USER" shows a failure toast, then the tip page', async () => {
+    await s.control('PUT', 'faults', refusal('NO_USER'));
+    const o = await open(s, 'new-live.html');
+    await poll(() => alertText(o)).toBe('没有这个用户');
+    expect(await o.page.locator('#appRoot').getByRole('alert').count()).toBe(0);
+    const tip = o.page.locator('#appRoot').getByRole('alert');
+    await poll(() => tip.textContent({ timeout: 500 }).catch(() => null)).toBe('没有这个用户');
+    await o.context.close();
+  });
+
+  it.each([
+    ['NO_ENTERPRISE', '请加入通讯录，才可以新建直播活动'],
+    ['NO_PRIVILEGE_TO_NEW_LIVE', '您没有权限，不能新建直播'],
+    ['NO_PERMISSION', '没有直播权限'],
+    ['MAINTENANCE', '直播页面加载错误'],
+  ])('refusal "%s" shows its tip page', async (status, text) => {
+    await s.control('PUT', 'faults', refusal(status));
+    const o = await open(s, 'new-live.html');
+    await poll(() => alertText(o)).toBe(text);
+    await o.context.close();
+  });
+
+  it.each([
+    ['a server error', { kind: 'error', status: 500 }, '', '网络错误或超时，请重试'],
+    ['a live that cannot be read', {}, '?id=1', '获取直播信息出错'],
+  ])('%s shows the failure tip page', async (_n, fault, query, text) => {
+    if ('kind' in fault) await s.control('PUT', 'faults', { 'live.options': fault });
+    const o = await open(s, 'new-live.html' + query);
+    await poll(() => alertText(o)).toBe(text);
+    await o.context.close();
+  });
+
+  it('a live read with missing and wrongly typed fields opens with the defaults', async () => {
+    await s.control('PUT', 'faults', {
+      'live.info': { kind: 'error', status: 200, body: { id: 5, title: 42, timeStart: 'soon', charged: 'x', watcherDeviceType: 'PC', pwd: ['654321'] } },
+    });
+    const o = await openForm('?id=5');
+    expect(await o.page.getByRole('textbox', { name: '标题（必填）' }).inputValue()).toBe('');
+    expect(await o.page.getByRole('switch', { name: '自动录制' }).getAttribute('aria-checked')).toBe('true');
+    await row(o, '高级选项').click();
+    await poll(() => row(o, '观看限制').textContent()).toContain('密码');
+    await poll(() => row(o, '观看设备').textContent()).toContain('视频终端、电脑、Pad、手机');
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});
+
+describe('the form', () => {
+  it('turning recording off turns publishing off and disables it; turning it on leaves publishing off', async () => {
+    const o = await openForm();
+    const rec = o.page.getByRole('switch', { name: '自动录制' });
+    const pub = o.page.getByRole('switch', { name: '自动发布回放' });
+    await rec.click();
+    expect([await rec.getAttribute('aria-checked'), await pub.getAttribute('aria-checked'), await pub.isDisabled()]).toEqual(['false', 'false', true]);
+    await rec.click();
+    expect([await rec.getAttribute('aria-checked'), await pub.getAttribute('aria-checked'), await pub.isDisabled()]).toEqual(['true', 'false', false]);
+    await o.context.close();
+  });
+
+  it('presets the terminal from "vaskNO" and sends invited viewers, not e-mail invitees', async () => {
+    const o = await openForm('?vaskNO=6000012345');
+    expect(await o.page.getByRole('textbox', { name: '直播终端' }).inputValue()).toBe('6000012345');
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await row(o, '高级选项').click();
+    await row(o, '邀请观众').click();
+    const [select] = await waitForCalls(o, 'openTerminalSelect');
+    expect(select.args).toEqual(['', 'confirmTerminalSelect', '邀请观众']);
+    const list = { mailGroup: [{ email: 'a@x.cn' }], userGroup: [{ id: 10002, name: '李,四;', deviceType: 1 }, { id: '6000012346', name: 'T1', deviceType: 3 }] };
+    await callGlobal(o, 'confirmTerminalSelect', JSON.stringify(list));
+    await poll(() => row(o, '邀请观众').textContent()).toContain('3 人');
+    await callGlobal(o, 'nativeSubmitForm');
+    await waitForCalls(o, 'forward');
+    const body = (await s.requests('live.save'))[0].body;
+    expect(body.vaskNumber).toBe('6000012345');
+    expect(body.viewerInvited).toBe('10002,1,李，四；;6000012346,3,T1');
+    await o.context.close();
+  });
+
+  it('joins the messages of every failing field', async () => {
+    const o = await openForm();
+    await o.page.getByRole('textbox', { name: '直播终端' }).fill('999');
+    await callGlobal(o, 'nativeSubmitForm');
+    await poll(() => toast(o)).toBe('标题不能为空;终端号不存在');
+    await o.page.getByRole('textbox').first().fill('x'.repeat(41));
+    await o.page.getByRole('textbox', { name: '直播终端' }).fill('');
+    await callGlobal(o, 'nativeSubmitForm');
+    await poll(() => toast(o)).toBe('标题过长，请输入不超过40个字符');
+    expect(await s.requests('live.save')).toHaveLength(0);
+    await o.context.close();
+  });
+
+  it('edits the place in the text editor and hands the title bar back', async () => {
+    const o = await openForm();
+    await row(o, '地点').click();
+    await o.page.getByRole('dialog').getByRole('textbox', { name: '请输入地点' }).fill('一号厅');
+    await callGlobal(o, 'nativeSaveIntro2');
+    await poll(() => row(o, '地点').textContent()).toContain('一号厅');
+    const bar = (await o.calls()).filter((c) => ['setTitle', 'setAction', 'setCloseCallback'].includes(c.op)).slice(2);
+    expect(bar).toEqual([
+      { op: 'setTitle', args: ['详情'] },
+      { op: 'setAction', args: ['保存', true, 'nativeSaveIntro2', 0] },
+      { op: 'setCloseCallback', args: ['pageDialogClose2'] },
+      { op: 'setTitle', args: ['新建直播'] },
+      { op: 'setAction', args: ['提交', true, 'nativeSubmitForm', 0] },
+      { op: 'setCloseCallback', args: ['newCloseCallback'] },
+    ]);
+    await o.context.close();
+  });
+});
+
+describe('viewing restriction entries', () => {
+  async function openRestriction(o: Opened, choice: string) {
+    await row(o, '高级选项').click();
+    await row(o, '观看限制').click();
+    await radio(o, choice).click();
+  }
+
+  it.each([
+    ['a letter', '3a', '只能输入数字，请核对', ''],
+    ['a blank', '3 ', '只能输入数字，请核对', ''],
+    ['10000', '10000', '费用不能超过9999，请核对', '1000'],
+  ])('the fee refuses %s', async (_n, typed, message, kept) => {
+    const o = await openForm();
+    await openRestriction(o, '付费');
+    const fee = o.page.getByRole('textbox', { name: '付费' });
+    await fee.pressSequentially(typed);
+    await poll(() => toast(o)).toBe(message);
+    expect(await fee.inputValue()).toBe(kept || typed.replace(/\D.*$/, ''));
+    await o.context.close();
+  });
+
+  it('the fee accepts 9999, and a paid choice without a fee stays open', async () => {
+    const o = await openForm();
+    await openRestriction(o, '付费');
+    await callGlobal(o, 'nativeSaveWatchLimit');
+    await poll(() => toast(o)).toBe('未填写费用数额，请核对');
+    const fee = o.page.getByRole('textbox', { name: '付费' });
+    await fee.fill('0');
+    await callGlobal(o, 'nativeSaveWatchLimit');
+    expect(await o.page.getByRole('dialog').count()).toBe(1);
+    await fee.fill('9999');
+    await callGlobal(o, 'nativeSaveWatchLimit');
+    await poll(() => o.page.getByRole('dialog').count()).toBe(0);
+    await o.context.close();
+  });
+
+  it.each([
+    ['', '密码未输入，请核对'],
+    ['12345', '密码小于6位，请核对'],
+  ])('saving the password "%s" is refused', async (typed, message) => {
+    const o = await openForm();
+    await openRestriction(o, '密码');
+    await o.page.getByRole('textbox', { name: '密码' }).fill(typed);
+    await callGlobal(o, 'nativeSaveWatchLimit');
+    await poll(() => toast(o)).toBe(message);
+    expect(await o.page.getByRole('dialog').count()).toBe(1);
+    await o.context.close();
+  });
+
+  it('a seventh digit is refused; a 6-digit password is sent but never logged', async () => {
+    const o = await openForm();
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await openRestriction(o, '密码');
+    const pwd = o.page.getByRole('textbox', { name: '密码' });
+    await pwd.pressSequentially('2468101');
+    await poll(() => toast(o)).toBe('密码只能是6位的，请核对');
+    expect(await pwd.inputValue()).toBe('246810');
+    await callGlobal(o, 'nativeSaveWatchLimit');
+    await submitAndWaitForSchedule(o);
+    const body = (await s.requests('live.save'))[0].body;
+    expect(body).toMatchObject({ free: false, fee: 0, needPasswordWhenWatch: true, pwds: ['246810'] });
+    const logs = (await o.calls()).filter((c) => c.op === 'webLog').map((c) => String(c.args[0]) + String(c.args[1]));
+    expect(logs.some((l) => l.startsWith('newLive-submit-data'))).toBe(true);
+    expect(logs.filter((l) => l.includes('246810') || l.includes(SECRET))).toEqual([]);
+    await o.context.close();
+  });
+
+  it('a customised edition offers no paid choice and sends its key with the save', async () => {
+    const o = await openForm('', { profile: { customizedKey: 'ACME' } });
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await row(o, '高级选项').click();
+    await row(o, '观看限制').click();
+    expect(await o.page.getByRole('radio').allTextContents()).toEqual(['不限制', '密码']);
+    await callGlobal(o, 'pageDialogClose');
+    await submitAndWaitForSchedule(o);
+    expect((await s.requests('live.save'))[0].url).toBe('/live/liveVideo/pcclient/savelive?uid=10001&securityKey=***&customizedkey=ACME');
+    await o.context.close();
+  });
+});
+
+describe('viewer information and devices', () => {
+  it('back drops the page copy; an empty device selection is stored and sent', async () => {
+    const o = await openForm();
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await row(o, '高级选项').click();
+    const devices = row(o, '观看设备');
+    for (const save of ['pageDialogClose', 'nativeSaveDeviceType']) {
+      await devices.click();
+      for (const name of ['视频终端', '电脑', 'Pad', '手机']) await o.page.getByRole('checkbox', { name }).click();
+      await callGlobal(o, save);
+    }
+    await poll(() => devices.textContent()).toBe('观看设备');
+    await row(o, '观众需填信息').click();
+    await o.page.getByRole('checkbox', { name: '邮箱' }).click();
+    await o.page.getByRole('checkbox', { name: '姓名' }).click();
+    await callGlobal(o, 'nativeSaveWatcherInfoTypes');
+    await poll(() => row(o, '观众需填信息').textContent()).toContain('邮箱、姓名');
+    await submitAndWaitForSchedule(o);
+    expect((await s.requests('live.save'))[0].body).toMatchObject({ watcherDeviceType: [], watcherInfoTypes: ['EMAIL', 'NAME'] });
+    await o.context.close();
+  });
+});
+
+describe('back', () => {
+  it.each([
+    ['', ['close']],
+    ['?from=schedule', ['close', 'redirect']],
+  ])('on a new live from "%s" closes after the delay', async (query, ops) => {
+    const o = await openForm(query);
+    await callGlobal(o, 'newCloseCallback');
+    await waitForCalls(o, 'close');
+    await o.page.waitForTimeout(100);
+    expect((await o.calls()).filter((c) => c.op === 'close' || c.op === 'redirect').map((c) => c.op)).toEqual(ops);
+    await o.context.close();
+  });
+
+  it('while editing returns to my schedule', async () => {
+    const o = await openForm();
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await submitAndWaitForSchedule(o);
+    await o.context.close();
+    const e = await openForm('?id=' + (await lastLive()).id + '&from=order');
+    await waitForCalls(e, 'setTitle');
+    await callGlobal(e, 'editCloseCallback');
+    const [forward] = await waitForCalls(e, 'forward');
+    expect(forward.args).toEqual([expect.stringMatching(/^my-schedule\.html\?v=\d{1,5}$/), '我的日程', false]);
+    expect((await e.calls()).filter((c) => c.op === 'setCloseCallback').at(-1)!.args).toEqual(['']);
+    await e.context.close();
+  });
+});
+
+describe('a live with invitation codes', () => {
+  const T = Date.now() + 86400000;
+  const codes = { id: 660002, title: 'Codes', timeStart: T, timeEnd: T + 3600000, needInvitationCodeForWatch: true, invitationCodes: ['A1', 'B2'], fee: 0, pwd: [] };
+
+  it.each([
+    ['keeps its codes', null, { needInvitationCodeForWatch: true, invitationCodes: ['A1', 'B2'] }, ['free', 'fee', 'pwds', 'needPasswordWhenWatch']],
+    ['switched to free sends no codes', '不限制', { free: true, fee: 0, needInvitationCodeForWatch: false, invitationCodes: [] }, []],
+  ])('%s', async (_n, choice, expected, absent) => {
+    await s.control('PUT', 'faults', { 'live.info': { kind: 'error', status: 200, body: codes } });
+    const o = await openForm('?id=660002');
+    await row(o, '高级选项').click();
+    await poll(() => row(o, '观看限制').textContent()).toContain('邀请码');
+    if (choice) {
+      await row(o, '观看限制').click();
+      expect(await o.page.getByRole('radio').allTextContents()).toEqual(['不限制', '付费', '密码', '邀请码']);
+      await radio(o, choice).click();
+      await callGlobal(o, 'nativeSaveWatchLimit');
+    }
+    await callGlobal(o, 'nativeSubmitForm');
+    await poll(async () => (await s.requests('live.save')).length).toBe(1);
+    const body = (await s.requests('live.save'))[0].body;
+    expect(body).toMatchObject({ id: '660002', ...expected });
+    for (const key of absent) expect(body).not.toHaveProperty(key);
+    await o.context.close();
+  });
+});
+
+describe('on iOS', () => {
+  it('the profile arrives later, and the form talks to the message handlers', async () => {
+    const o = await openForm('', { platform: 'ios' });
+    await o.page.getByRole('textbox').first().fill('iOS live');
+    await submitAndWaitForSchedule(o);
+    expect((await o.calls()).find((c) => c.op === 'setAction')!.args).toEqual(['提交', true, 'nativeSubmitForm', 0]);
+    expect((await s.requests('live.save'))[0].body.title).toBe('iOS live');
+    await o.context.close();
+  });
+});

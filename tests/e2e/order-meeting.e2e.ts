@@ -1,0 +1,253 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, type Opened } from './harness';
+import { alertText, callGlobal, open, startStandIn, toast, waitForCalls, type StandIn } from './bookingStandIn';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn();
+});
+afterAll(async () => {
+  await closeBrowser();
+  await s.app.close();
+});
+
+/** Polls until the page shows what is expected; generous, since the pages talk to a real server. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
+beforeEach(async () => {
+  await s.control('POST', 'reset');
+});
+
+const picked = {
+  mailGroup: [],
+  userGroup: [
+    { id: '10002', name: '李四', deviceType: 1 },
+    { id: 10003, name: '王五', deviceType: '1' },
+    { id: 10001, name: '我', deviceType: 1 },
+  ],
+};
+
+async function openForm(query = '', options: Parameters<typeof open>[2] = {}): Promise<Opened> {
+  const o = await open(s, 'order-meeting.html' + query, options);
+  await o.page.getByRole('button', { name: /参会人员/ }).waitFor();
+  return o;
+}
+
+describe('scheduling a meeting', () => {
+  it('with two picked participants lands on its details', async () => {
+    const o = await openForm();
+    const { page } = o;
+    expect((await o.calls()).filter((c) => c.op !== 'webLog' && c.op !== 'getUserProfile')).toEqual([
+      { op: 'setCloseCallback', args: ['normalCloseCallback'] },
+      { op: 'setAction', args: ['提交', true, 'formSubmit', 0] },
+    ]);
+    await poll(() => page.getByRole('button', { name: /主题/ }).textContent()).toContain('张三的会议');
+    await poll(() => page.getByRole('button', { name: /参会人员/ }).textContent()).toContain('1 人');
+    expect(await page.getByRole('switch', { name: '会议开始时自动呼叫参会终端' }).getAttribute('aria-checked')).toBe('false');
+
+    await page.getByRole('button', { name: /主题/ }).click();
+    const topic = page.getByRole('textbox', { name: '主题' });
+    // The tap puts the caret at the end of the topic.
+    await poll(() => topic.evaluate((el: HTMLInputElement) => [document.activeElement === el, el.selectionStart])).toEqual([true, 5]);
+    await topic.fill('周例会');
+    await page.getByRole('textbox', { name: '预设主会场' }).fill(' 6000 012 345 ');
+    expect(await page.getByRole('textbox', { name: '预设主会场' }).inputValue()).toBe('6000012345');
+
+    await page.getByRole('button', { name: /参会人员/ }).click();
+    const [select] = await waitForCalls(o, 'openTerminalSelect');
+    expect(JSON.parse(select.args[0] as string)).toEqual({ mailGroup: [], userGroup: [{ id: 10001, name: '我', deviceType: 1 }] });
+    expect(select.args.slice(1)).toEqual(['confirmTerminalSelect', '参会人员']);
+    await callGlobal(o, 'confirmTerminalSelect', JSON.stringify(picked));
+    await poll(() => page.getByRole('button', { name: /参会人员/ }).textContent()).toContain('3 人');
+
+    // Two quick presses send one request.
+    await page.evaluate(() => {
+      (window as any).formSubmit();
+      (window as any).formSubmit();
+    });
+    const [forward] = await waitForCalls(o, 'forward');
+    const saves = await s.requests('meeting.save');
+    expect(saves).toHaveLength(1);
+    const body = saves[0].body;
+    expect(body).toMatchObject({
+      title: '周例会',
+      type: 1,
+      autoCallMember: false,
+      extras: { autoRecord: 0, autoInvite: 0, mainImage: '6000012345', randomConferenceType: 0 },
+    });
+    expect(body.endTime - body.startTime).toBe(2 * 3600000);
+    expect(body.participants).toEqual([
+      { id: 10001, name: '张三', type: 1, deviceType: 1 },
+      { type: 1, id: '10002', deviceType: 1, email: '', name: '李四' },
+      { type: 1, id: 10003, deviceType: 1, email: '', name: '王五' },
+    ]);
+    const id = saves[0].status === 200 ? String((await s.control('GET', 'store')).meetings.at(-1).id) : '';
+    expect(forward.args).toEqual([expect.stringMatching(new RegExp(`^schedule-details\\.html\\?id=${id}&from=order\\?v=\\d{1,5}$`)), '详情', false]);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});
+
+describe('editing a meeting', () => {
+  async function createMeeting(): Promise<string> {
+    const o = await openForm();
+    await callGlobal(o, 'formSubmit');
+    const [forward] = await waitForCalls(o, 'forward');
+    await o.context.close();
+    return /id=(\d+)/.exec(forward.args[0] as string)![1];
+  }
+
+  it('opened from my schedule saves with PUT and returns to my schedule', async () => {
+    const id = await createMeeting();
+    const o = await openForm(`?id=${id}&from=schedule`);
+    const { page } = o;
+    await waitForCalls(o, 'setTitle');
+    const calls = (await o.calls()).filter((c) => ['setTitle', 'setCloseCallback'].includes(c.op));
+    expect(calls).toEqual([
+      { op: 'setCloseCallback', args: ['normalCloseCallback'] },
+      { op: 'setTitle', args: ['编辑会议'] },
+      { op: 'setCloseCallback', args: ['editCloseCallback'] },
+    ]);
+    await poll(() => page.getByRole('button', { name: /主题/ }).textContent()).toContain('张三的会议');
+    await page.getByRole('switch', { name: '会议开始时自动呼叫参会终端' }).click();
+    await callGlobal(o, 'formSubmit');
+    const [forward] = await waitForCalls(o, 'forward');
+    expect(forward.args).toEqual([expect.stringMatching(/^my-schedule\.html\?v=\d{1,5}$/), '我的日程', false]);
+    const [update] = await s.requests('meeting.update');
+    expect(update.method).toBe('PUT');
+    expect(update.url).toContain(`/api/rest/v3/en/scheduledevents/${id}?securityKey=`);
+    expect(update.body).toMatchObject({ id, autoCallMember: true, extras: { autoInvite: 1 } });
+    expect(update.body).toHaveProperty('owner');
+    await o.context.close();
+  });
+
+  it.each([
+    ['order', /^schedule-details\.html\?id=ID&from=order\?v=\d{1,5}$/, '详情'],
+    ['schedule', /^my-schedule\.html\?v=\d{1,5}$/, '我的日程'],
+  ])('back while editing from "%s" clears the back handler and leaves', async (from, target, title) => {
+    const id = await createMeeting();
+    const o = await openForm(`?id=${id}&from=${from}`);
+    await waitForCalls(o, 'setTitle');
+    await callGlobal(o, 'editCloseCallback');
+    const [forward] = await waitForCalls(o, 'forward');
+    expect(forward.args[0]).toMatch(new RegExp(target.source.replace('ID', id)));
+    expect(forward.args.slice(1)).toEqual([title, false]);
+    expect((await o.calls()).filter((c) => c.op === 'setCloseCallback').at(-1)!.args).toEqual(['']);
+    await o.context.close();
+  });
+});
+
+describe('start-up', () => {
+  it.each([
+    ['no booking rights', { profileID: 10008, securityKey: 'sk-demo-10008' }, '没有预约会议的的权限'],
+    ['no enterprise', { profileID: 10009, securityKey: 'sk-demo-10009' }, '请加入通讯录，才可以预约会议'],
+  ])('%s shows the tip page', async (_n, profile, text) => {
+    const o = await open(s, 'order-meeting.html', { profile });
+    await poll(() => alertText(o)).toBe(text);
+    expect((await o.calls()).filter((c) => c.op === 'setCloseCallback').at(-1)!.args).toEqual(['PlaceholderPageClose']);
+    await o.context.close();
+  });
+
+  it.each([
+    ['a failed permission request', { 'meeting.permission': { kind: 'error', status: 500 } }, '', '网络错误或超时，请重试'],
+    ['an unreadable permission reply', { 'meeting.permission': { kind: 'malformed' } }, '', '网络错误或超时，请重试'],
+    ['a meeting that cannot be read', {}, '?id=999999', '获取会议信息出错，请重试'],
+  ])('%s shows the failure tip page', async (_n, faults, query, text) => {
+    await s.control('PUT', 'faults', faults);
+    const o = await open(s, 'order-meeting.html' + query);
+    await poll(() => alertText(o)).toBe(text);
+    await poll(() => o.page.getByRole('status').count()).toBe(0);
+    await o.context.close();
+  });
+});
+
+describe('validation and save failures', () => {
+  it('joins the messages of every failing field', async () => {
+    const o = await openForm();
+    await o.page.getByRole('button', { name: /主题/ }).click();
+    await o.page.getByRole('textbox', { name: '主题' }).fill('');
+    await o.page.getByRole('textbox', { name: '预设主会场' }).fill('123');
+    await callGlobal(o, 'formSubmit');
+    await poll(() => toast(o)).toBe('标题不能为空;主会场终端号不存在');
+    expect(await s.requests('meeting.save')).toHaveLength(0);
+    await o.context.close();
+  });
+
+  it.each([
+    [{ kind: 'error', status: 400, body: { errorCode: 500010 } }, '指定的云会议号不存在'],
+    [{ kind: 'error', status: 400, body: { errorCode: 500001 } }, '会议时间和别的会议冲突'],
+    [{ kind: 'error', status: 502, body: 'Bad gateway' }, '提交失败'],
+  ])('a refused save (%j) shows its text and the button works again after it', async (fault, text) => {
+    await s.control('PUT', 'faults', { 'meeting.save': { ...fault, times: 1 } });
+    const o = await openForm();
+    await callGlobal(o, 'formSubmit');
+    await poll(() => toast(o)).toBe(text);
+    await callGlobal(o, 'formSubmit');
+    expect(await s.requests('meeting.save')).toHaveLength(1);
+    await o.page.getByRole('status').waitFor({ state: 'detached', timeout: 5000 });
+    await callGlobal(o, 'formSubmit');
+    await waitForCalls(o, 'forward');
+    expect(await s.requests('meeting.save')).toHaveLength(2);
+    await o.context.close();
+  });
+});
+
+describe('participant picker answers', () => {
+  it('on iOS decodes Base64 and keeps the count for an answer that is not Base64 JSON', async () => {
+    const o = await openForm('', { platform: 'ios' });
+    const row = o.page.getByRole('button', { name: /参会人员/ });
+    const b64 = Buffer.from(JSON.stringify(picked)).toString('base64');
+    await callGlobal(o, 'confirmTerminalSelect', b64);
+    await poll(() => row.textContent()).toContain('3 人');
+    for (const bad of ['%%% not base64', Buffer.from('{oops').toString('base64')]) {
+      await callGlobal(o, 'confirmTerminalSelect', bad);
+      await poll(() => row.textContent()).toContain('3 人');
+    }
+    await callGlobal(o, 'confirmTerminalSelect', '');
+    await poll(() => row.textContent()).toContain('0 人');
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});
+
+describe('the details editor', () => {
+  it('takes over the title bar, stores on save, drops on back, and hands the bar back', async () => {
+    const o = await openForm();
+    const { page } = o;
+    const details = page.getByRole('button', { name: /^详情/ });
+    await details.click();
+    await page.getByRole('dialog', { name: '详情' }).getByRole('textbox').fill('议程：预算');
+    await callGlobal(o, 'nativeSaveIntro');
+    await poll(() => details.textContent()).toContain('议程：预算');
+    await details.click();
+    await page.getByRole('dialog').getByRole('textbox').fill('丢弃');
+    await callGlobal(o, 'nativePageDialogClose');
+    await poll(() => page.getByRole('dialog').count()).toBe(0);
+    await poll(() => details.textContent()).toContain('议程：预算');
+    const bar = (await o.calls()).filter((c) => ['setTitle', 'setAction', 'setCloseCallback'].includes(c.op)).slice(2);
+    expect(bar.slice(0, 6)).toEqual([
+      { op: 'setTitle', args: ['详情'] },
+      { op: 'setAction', args: ['保存', true, 'nativeSaveIntro', 0] },
+      { op: 'setCloseCallback', args: ['nativePageDialogClose'] },
+      { op: 'setTitle', args: ['预约会议'] },
+      { op: 'setAction', args: ['提交', true, 'formSubmit', 0] },
+      { op: 'setCloseCallback', args: ['normalCloseCallback'] },
+    ]);
+    await o.context.close();
+  });
+});
+
+describe('back on a new meeting', () => {
+  it.each([
+    ['', ['close']],
+    ['?from=schedule', ['close', 'redirect']],
+  ])('from "%s" closes, then opens my schedule when it came from there', async (query, ops) => {
+    const o = await openForm(query);
+    await callGlobal(o, 'normalCloseCallback');
+    await waitForCalls(o, 'close');
+    await o.page.waitForTimeout(100);
+    const calls = (await o.calls()).filter((c) => c.op === 'close' || c.op === 'redirect');
+    expect(calls.map((c) => c.op)).toEqual(ops);
+    if (ops.length > 1) expect(calls[1].args).toEqual([expect.stringMatching(/^my-schedule\.html\?v=\d{1,5}$/), '我的日程', false]);
+    await o.context.close();
+  });
+});
