@@ -3,42 +3,13 @@
 // person in front of it, so that a page that greets with a message box is timed on its own
 // work and not on the box.
 
+import { HOST_OPERATIONS } from '../src/runtime/operations';
+
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5 Build/SP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
 
 /** Operations of the Android host object (the bridge's wire names). */
-const OPERATIONS = [
-  'getUserProfile',
-  'setTitle',
-  'setCloseCallback',
-  'close',
-  'makeCall',
-  'redirect',
-  'forward',
-  'setAction',
-  'clearAction',
-  'setShare',
-  'clearShare',
-  'share',
-  'shareToSMS',
-  'shareToMoments',
-  'shareToWeibo',
-  'shareToWeChat',
-  'shareToEnterpriseWeixin',
-  'shareToDingding',
-  'shareToEmail',
-  'shareToClipboard',
-  'hostMeeting',
-  'selectContact',
-  'getRecentCall',
-  'setRecentCallUpdateCallback',
-  'setMessageCallback',
-  'openTerminalSelect',
-  'setLang',
-  'setSetting',
-  'setMyScheduleUpdateCallback',
-  'webLog',
-];
+const OPERATIONS = HOST_OPERATIONS;
 
 /** The signed-in user of the stand-in service's seed. */
 export const USER = {

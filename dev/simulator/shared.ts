@@ -2,6 +2,8 @@
 // the page set, the bridge operation names, the platform user agents and the data the
 // simulated native host hands to the pages.
 
+import { HOST_OPERATIONS } from '../../src/runtime/operations';
+
 export const PAGES = [
   'demo.html',
   'home.html',
@@ -22,40 +24,9 @@ export function isPageName(name: string): name is PageName {
   return (PAGES as readonly string[]).includes(name);
 }
 
-/** Every operation the native host offers, on `tavoro` (Android) and as iOS message handlers. */
-export const OPERATIONS = [
-  'getUserProfile',
-  'setTitle',
-  'setCloseCallback',
-  'close',
-  'makeCall',
-  'redirect',
-  'forward',
-  'setAction',
-  'clearAction',
-  'setShare',
-  'clearShare',
-  'share',
-  'shareToSMS',
-  'shareToMoments',
-  'shareToWeibo',
-  'shareToWeChat',
-  'shareToEnterpriseWeixin',
-  'shareToDingding',
-  'shareToEmail',
-  'shareToClipboard',
-  'hostMeeting',
-  'selectContact',
-  'getRecentCall',
-  'setRecentCallUpdateCallback',
-  'setMessageCallback',
-  'openTerminalSelect',
-  'setLang',
-  'setSetting',
-  'setMyScheduleUpdateCallback',
-  'webLog',
-  'weblog',
-] as const;
+/** Every operation the native host offers, on `tavoro` (Android) and as iOS message handlers;
+ * `weblog` is the bridge's second spelling of `webLog`, offered too. */
+export const OPERATIONS = [...HOST_OPERATIONS, 'weblog'] as const;
 
 export type Operation = (typeof OPERATIONS)[number];
 
