@@ -131,10 +131,17 @@ describe('feature grid', () => {
     expect(screen.getByRole('button', { name: 'Calendar' }).contains(badge)).toBe(true);
   });
 
-  it('logs the profile with its key masked', () => {
-    const host = open({ configCustom: '{}' });
-    const line = host.logs().find((l) => l.includes('home get profile'))!;
-    expect(line).toContain('[info]fnName: home App class.   desc: home get profile.  data: ');
+  it('logs the load in order: start, profile (key masked), switches, end, then registration', () => {
+    const host = open({ configCustom: '{"showCalendar":"false"}' });
+    const lines = host.logs().map((l) => l.replace(/ H5WebAppVersion: .*$/, ''));
+    const at = (text: string) => lines.findIndex((l) => l.includes(text));
+    expect(lines[0]).toBe('[info]fnName: home APP class.   ');
+    expect(lines[1]).toContain('[info]fnName: home App class.   desc: home get profile.  data: {');
+    expect(lines[2]).toBe(
+      '[debug]fnName: home.constructor.   desc: configCustom.  data: "{\\"showCalendar\\":\\"false\\"}".  ',
+    );
+    expect(lines[3]).toBe('[info]fnName: home APP class.   ');
+    expect(at('fnName: setMessageCallback.   desc: setMessageCallBack.  ')).toBeGreaterThan(3);
     expect(host.logs().join('\n')).not.toContain('K-secret');
   });
 });

@@ -89,6 +89,6 @@ export function mountHome(root: HTMLElement): void {
   bridge.setWebLog('info', 'home App class', 'home get profile', profile);
   const isAbsolute = getIsAbsolute();
   const config = initialUIConfig(profile.configCustom);
-  bridge.setWebLog('info', 'home APP class');
   render(<Home config={config} isAbsolute={isAbsolute} />, root);
+  bridge.setWebLog('info', 'home APP class');
 }

@@ -97,9 +97,13 @@ describe('join meeting', () => {
       expect(input().type).toBe(first);
       const link = screen.getByRole('button', { name: '切换全键盘' });
       const focus = vi.spyOn(HTMLInputElement.prototype, 'focus');
+      const blur = vi.spyOn(HTMLInputElement.prototype, 'blur');
       fireEvent.click(link);
       expect(input().type).toBe(second);
       expect(focus).toHaveBeenCalledTimes(1);
+      // The keyboard is closed first, so that the host opens it again with the new kind.
+      expect(blur).toHaveBeenCalledTimes(1);
+      expect(blur.mock.invocationCallOrder[0]).toBeLessThan(focus.mock.invocationCallOrder[0]);
       act(() => {
         vi.advanceTimersByTime(599);
       });
@@ -113,6 +117,7 @@ describe('join meeting', () => {
       expect(input().value).toBe('8001');
       expect(screen.getByRole('button', { name: '切换全键盘' })).toBeTruthy();
       focus.mockRestore();
+      blur.mockRestore();
     },
   );
 
