@@ -266,11 +266,13 @@ describe('opening an entry', () => {
     expect(s.interaction.fetchLiveState).toHaveBeenCalledWith([7]);
     expect(entry.liveState).toBe(state);
     expect(s.ops('setAction')).toEqual(actions);
-    // The share button is set on opening and again once a state is applied.
+    // The share button is set on opening and again once a status-200 answer is applied, even
+    // one that does not know the live.
+    const applied = status === 200;
     expect(s.ops('setShare')).toEqual(
-      state ? [['nativeHandleLiveShare'], ['nativeHandleLiveShare']] : [['nativeHandleLiveShare']],
+      applied ? [['nativeHandleLiveShare'], ['nativeHandleLiveShare']] : [['nativeHandleLiveShare']],
     );
-    expect(redraw).toHaveBeenCalledTimes(state ? 2 : 1);
+    expect(redraw).toHaveBeenCalledTimes(applied ? 2 : 1);
     expect(s.actions.getSelection().isShowEdit).toBe(edit);
     expect(s.actions.getSelection().liveId).toBe(7);
   });
@@ -290,6 +292,19 @@ describe('opening an entry', () => {
       expect(entry.liveState).toBeUndefined();
       expect(s.bridgeCalls.length).toBe(before);
     }
+  });
+
+  it('reopening a live shows no state of the earlier opening until its own answer', async () => {
+    const s = setup();
+    const entry = live(7);
+    s.interaction.fetchLiveState.mockReturnValueOnce(ok([{ '7': 'wait' }]));
+    await s.actions.handleItemClick(entry, true, '1');
+    expect(entry.liveState).toBe('wait');
+    s.actions.hideSchedulePageDialog();
+    s.interaction.fetchLiveState.mockReturnValueOnce(Promise.reject(new Error('offline')));
+    await s.actions.handleItemClick(entry, true, '1');
+    expect(entry.liveState).toBeUndefined();
+    expect(s.store.getDetailData().liveState).toBeUndefined();
   });
 
   it('closing the detail restores the list title bar and hides every sheet', async () => {

@@ -257,11 +257,13 @@ export function createScheduleActions(deps: ActionDeps) {
 
   function applyLiveState(entry: ScheduleEntry, liveId: string | number, body: unknown): void {
     const first = Array.isArray(body) && isRecord(body[0]) ? body[0] : undefined;
-    const state = first ? first[String(liveId)] : undefined;
-    if (typeof state !== 'string' || state === '') return;
+    const value = first ? first[String(liveId)] : undefined;
+    const state = typeof value === 'string' && value !== '' ? value : undefined;
+    // The answer is applied even without the live: the detail redraws without live buttons.
     entry.liveState = state;
     store.setDetailData(entry);
     bridge.setShare('nativeHandleLiveShare');
+    if (state === undefined) return;
     const lower = state.toLowerCase();
     if (lower === 'wait' || lower === 'pause' || lower === 'end') {
       selection.isShowEdit = lower !== 'end';
@@ -297,6 +299,8 @@ export function createScheduleActions(deps: ActionDeps) {
       return Promise.resolve();
     }
     selection = { item: entry, isOwner, tabSelect: String(tab) };
+    // A state from an earlier opening is not shown again: only this opening's answer counts.
+    if (isLive(entry)) delete entry.liveState;
     store.setIsShowDetail(true, entry);
     bridge.setCloseCallback('hideSchedulePageDialog');
     bridge.setTitle(t().introTitle);
