@@ -53,6 +53,8 @@ const T = {
     longExtra: '右侧文字同样截断',
     disabled: '不可用的行',
     tapped: '点击了行',
+    more: '高级设置',
+    moreBody: '观看限制、观众信息与观看设备',
     switches: '开关 Switch',
     autoCall: '会议开始时自动呼叫参会终端',
     mute: '入会时静音',
@@ -140,6 +142,8 @@ const T = {
     longExtra: 'right text is cut as well',
     disabled: 'Disabled row',
     tapped: 'Row tapped',
+    more: 'Advanced settings',
+    moreBody: 'Viewing limits, viewer information and watching devices',
     switches: 'Switch',
     autoCall: 'Auto call terminals when the meeting starts',
     mute: 'Mute on entry',
@@ -210,6 +214,8 @@ const T = {
 type Texts = (typeof T)['zh'];
 
 function installLocale(locale: Locale): void {
+  // As the page start does: the registry, then one of its tables as `lang`.
+  setGlobal('qimLang', qimLang);
   setGlobal('lang', qimLang[locale]);
   setGlobal('profile', { lang: locale === 'en' ? 'en_US' : 'zh_CN' });
 }
@@ -260,6 +266,7 @@ function ToastSection({ t }: { t: Texts }) {
 }
 
 function ListSection({ t }: { t: Texts }) {
+  const [more, setMore] = useState(false);
   return (
     <Section title={t.list}>
       <ListItem
@@ -272,6 +279,16 @@ function ListSection({ t }: { t: Texts }) {
       <ListItem label={t.capacity} extra="25" arrow="down" />
       <ListItem label={t.long} extra={t.longExtra} arrow />
       <ListItem label={t.disabled} extra="—" disabled onClick={() => undefined} />
+      <ListItem
+        label={t.more}
+        arrow={more ? 'up' : 'down'}
+        aria-expanded={more}
+        aria-controls="gl-more"
+        onClick={() => setMore(!more)}
+      />
+      <div id="gl-more" hidden={!more}>
+        <ListItem label={t.moreBody} wrap />
+      </div>
     </Section>
   );
 }
@@ -328,6 +345,7 @@ function InputSection({ t }: { t: Texts }) {
         clear
       />
       <InputItem label={t.password} type="password" value={pwd} onChange={setPwd} maxLength={6} />
+      <InputItem label={t.locked} value="9001234567" clear disabled />
       <TextareaItem
         label={t.describe}
         placeholder={t.describePh}

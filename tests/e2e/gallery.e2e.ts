@@ -146,6 +146,13 @@ describe('toast', () => {
     await page.mouse.click(x, y);
     expect(await counter.textContent()).toBe('点击计数2');
     expect(await page.getByRole('status').isVisible()).toBe(true);
+    // Not even the box of an unmasked toast takes taps.
+    expect(
+      await page.getByRole('status').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    ).toBe(false);
   });
 
   it('shows one toast at a time, the fail toast as an alert', async () => {
@@ -255,5 +262,54 @@ describe('switch', () => {
     states.push(await sw.getAttribute('aria-checked'));
     expect(states).toEqual(['false', 'true', 'false']);
     expect(await page.getByRole('switch', { name: '不可更改' }).isDisabled()).toBe(true);
+  });
+});
+
+describe('input and list rows', () => {
+  it('names the clear button in the active language', async () => {
+    const page = await gallery();
+    for (const [lang, label, clear] of [
+      ['中文', '标题', '清除'],
+      ['EN', 'Title', 'Clear'],
+    ]) {
+      await page.getByRole('button', { name: lang, exact: true }).click();
+      const field = page.getByRole('textbox', { name: label, exact: true });
+      await field.fill('周会');
+      await page.getByRole('button', { name: clear, exact: true }).first().click();
+      expect(await field.inputValue()).toBe('');
+    }
+  });
+
+  it('a folding row tells whether its part is open', async () => {
+    const page = await gallery();
+    const row = page.getByRole('button', { name: '高级设置' });
+    expect(await row.getAttribute('aria-expanded')).toBe('false');
+    expect(await page.getByText('观看限制、观众信息与观看设备').isVisible()).toBe(false);
+    await row.click();
+    expect(await row.getAttribute('aria-expanded')).toBe('true');
+    expect(await page.getByText('观看限制、观众信息与观看设备').isVisible()).toBe(true);
+  });
+});
+
+describe('full-page dialog', () => {
+  it('shows the default texts of the language and keeps typed text while hidden', async () => {
+    const page = await gallery();
+    for (const [lang, open, title, cancel, save, label] of [
+      ['中文', '打开返修申请', '返修申请', '取消', '保存', '收件人'],
+      ['EN', 'Open repair application', 'Repair application', 'Cancel', 'Save', 'Recipient'],
+    ]) {
+      await page.getByRole('button', { name: lang, exact: true }).click();
+      await page.getByRole('button', { name: open }).click();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.waitFor();
+      expect(await dialog.getByRole('button', { name: cancel, exact: true }).count()).toBe(1);
+      await dialog.getByRole('textbox', { name: label }).fill('王五');
+      await dialog.getByRole('button', { name: cancel, exact: true }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: open }).click();
+      expect(await dialog.getByRole('textbox', { name: label }).inputValue()).toBe('王五');
+      await dialog.getByRole('button', { name: save, exact: true }).click();
+      await dialog.waitFor({ state: 'hidden' });
+    }
   });
 });

@@ -4,6 +4,7 @@
 import type { ComponentChildren, Ref } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { cx } from '../shared/cx';
+import { ownText } from '../shared/texts';
 import { useTextField } from '../shared/useTextField';
 import './input.css';
 
@@ -20,7 +21,7 @@ export interface InputItemProps {
   maxLength?: number;
   /** Shows a clear button while the field holds text. */
   clear?: boolean;
-  /** Accessible name of the clear button. */
+  /** Accessible name of the clear button (default: "清除", "Clear" in English). */
   clearLabel?: string;
   /** Shows "length/maxLength" (needs maxLength). */
   count?: boolean;
@@ -116,7 +117,7 @@ export function InputItem(props: InputItemProps) {
         <button
           type="button"
           class="ui-input-clear"
-          aria-label={props.clearLabel || '清除'}
+          aria-label={props.clearLabel || ownText('clear')}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => {
             emit('');

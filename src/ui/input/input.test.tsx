@@ -74,6 +74,29 @@ describe('clear button', () => {
     expect(screen.queryByRole('button', { name: '清除名称' })).toBeNull();
   });
 
+  const zh = { common: {} };
+  const en = { common: {} };
+  const tw = { common: {} };
+  const qimLang = { zh, en, tw };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no table installed', {}, '清除'],
+    ['the zh table', { qimLang, lang: zh }, '清除'],
+    ['the en table', { qimLang, lang: en }, 'Clear'],
+    ['the tw table', { qimLang, lang: tw }, '清除'],
+    ['a table holding the en common sub-table', { qimLang, lang: { common: en.common } }, 'Clear'],
+    ['no registry, English profile', { lang: {}, profile: { lang: 'en_US' } }, 'Clear'],
+    ['the zh table with an English profile', { qimLang, lang: zh, profile: { lang: 'en_US' } }, '清除'],
+  ])('is named in the language of %s by default', (_n, globals, name) => {
+    const w = globalThis as any;
+    Object.assign(w, globals);
+    try {
+      render(<InputItem label="名称" value="abc" clear />);
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      for (const k of Object.keys(globals)) delete w[k];
+    }
+  });
+
   it.each([[{ disabled: true }], [{ readOnly: true }]])('is absent when %j', (extra) => {
     render(<InputItem label="x" value="abc" clear {...extra} />);
     expect(screen.queryByRole('button')).toBeNull();

@@ -50,6 +50,10 @@ export interface ListItemProps {
   id?: string;
   class?: string;
   'aria-label'?: string;
+  /** For a row that opens or folds a part of the form (rows with `onClick` only). */
+  'aria-expanded'?: boolean;
+  /** Id of the part such a row opens or folds. */
+  'aria-controls'?: string;
 }
 
 function has(v: ComponentChildren): boolean {
@@ -87,6 +91,14 @@ export function ListItem(props: ListItemProps) {
         id={id}
         disabled={disabled}
         aria-label={props['aria-label']}
+        aria-expanded={
+          typeof props['aria-expanded'] === 'boolean'
+            ? props['aria-expanded']
+              ? 'true'
+              : 'false'
+            : undefined
+        }
+        aria-controls={props['aria-controls']}
         onClick={(e) => {
           if (!disabled) onClick(e);
         }}

@@ -36,6 +36,19 @@ describe('ListItem', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  it.each<[boolean | undefined, string | null]>([
+    [true, 'true'],
+    [false, 'false'],
+    [undefined, null],
+  ])('a tappable row with aria-expanded %s exposes %s', (expanded, attr) => {
+    render(
+      <ListItem label="高级设置" arrow="down" aria-expanded={expanded} aria-controls="advanced" onClick={() => undefined} />,
+    );
+    const row = screen.getByRole('button', { name: '高级设置' });
+    expect(row.getAttribute('aria-expanded')).toBe(attr);
+    expect(row.getAttribute('aria-controls')).toBe('advanced');
+  });
+
   it.each([
     [{}],
     [{ label: null, extra: false, brief: '', arrow: 'sideways' }],

@@ -36,6 +36,8 @@ let saved:
 
 /** Fixes the body in place (plain overflow: hidden does not stop scrolling on iOS). */
 function lockScroll(): void {
+  // Already locked: keep the style saved before the first lock, not the locked one.
+  if (saved) return;
   const body = document.body;
   const y = window.pageYOffset || document.documentElement.scrollTop || 0;
   const s = body.style;
@@ -80,7 +82,8 @@ function hide(): void {
   shown = undefined;
   safeCall(s.hooks.beforeClose);
   unmountHost(s.host);
-  unlockScroll();
+  // A close hook may have opened the next layer already; the page stays locked for it.
+  if (!shown) unlockScroll();
   safeCall(s.hooks.afterClose);
 }
 
@@ -89,6 +92,8 @@ function show(content: ComponentChildren, options?: PopupOptions, hooks?: PopupH
   const o = options && typeof options === 'object' ? options : {};
   const h = hooks && typeof hooks === 'object' ? hooks : {};
   safeCall(h.beforeShow);
+  // Still one layer at a time when a hook of the closed layer or `beforeShow` opened one.
+  for (let i = 0; shown && i < 8; i++) hide();
   lockScroll();
   shown = { host: mountHost('ui-popup-host', <Layer options={o}>{content}</Layer>), hooks: h };
   safeCall(h.afterShow);

@@ -64,6 +64,21 @@ describe('renderTipPage', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('shows an icon of its own above the message for each kind; unknown kinds get the fail icon', () => {
+    const icon = (kind: TipKind) => {
+      renderTipPage('m', kind);
+      const page = screen.getByRole('alert');
+      const svg = page.querySelector('svg');
+      expect(svg && svg.compareDocumentPosition(page.querySelector('p')!)).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+      return svg!.outerHTML;
+    };
+    const icons = (['live', 'meeting', 'fail'] as TipKind[]).map(icon);
+    expect(new Set(icons).size).toBe(3);
+    expect(icon('other' as TipKind)).toBe(icons[2]);
+  });
+
   it.each<[TipKind | undefined, unknown]>([
     ['live', 'a'],
     ['meeting', 'b'],

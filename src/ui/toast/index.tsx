@@ -46,6 +46,8 @@ export function ToastView({ kind, content, mask }: ToastViewProps) {
   );
 }
 
+const MAX_TIMER_MS = 2147483647;
+
 let host: HTMLElement | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let pendingClose: (() => void) | undefined;
@@ -70,6 +72,8 @@ function show(
   mask?: boolean,
 ): void {
   safeCall(detach());
+  // The replaced toast's onClose may have shown a toast of its own: this one replaces it too.
+  for (let i = 0; host !== undefined && i < 8; i++) safeCall(detach());
   const id = ++shownId;
   const seconds =
     typeof duration === 'number' && !isNaN(duration)
@@ -82,7 +86,9 @@ function show(
     <ToastView kind={kind} content={content} mask={mask !== false} />,
   );
   pendingClose = typeof onClose === 'function' ? onClose : undefined;
-  if (seconds > 0) {
+  // Longer than a timer can wait (about 24.8 days, or no end at all) means until hidden:
+  // such a timer would fire at once.
+  if (seconds > 0 && seconds * 1000 <= MAX_TIMER_MS) {
     timer = setTimeout(() => {
       if (id === shownId) safeCall(detach());
     }, seconds * 1000);

@@ -31,6 +31,8 @@ describe('durations', () => {
     ['loading', undefined, null],
     ['info', 0, null],
     ['loading', 1, 1000],
+    ['info', Infinity, null],
+    ['success', 3e6, null],
   ])('%s with duration %s closes after %s ms', (kind, duration, ms) => {
     const onClose = vi.fn();
     Toast[kind]('x', duration, onClose);
@@ -88,6 +90,15 @@ describe('one at a time', () => {
     Toast.info('first', 1, () => Toast.info('from callback', 0));
     vi.advanceTimersByTime(1000);
     expect(screen.getByRole('status').textContent).toBe('from callback');
+  });
+
+  it('a toast shown from the onClose of a replaced toast is replaced as well', () => {
+    const fromCallback = vi.fn();
+    Toast.loading('加载中', 0, () => Toast.info('from callback', 0, fromCallback));
+    Toast.success('提交成功', 2);
+    expect(Array.from(toasts()).map((t) => t.textContent)).toEqual(['提交成功']);
+    expect(document.querySelectorAll('.ui-toast-host')).toHaveLength(1);
+    expect(fromCallback).toHaveBeenCalledTimes(1);
   });
 
   it('a throwing onClose does not keep the next toast from showing', () => {
