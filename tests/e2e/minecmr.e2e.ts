@@ -125,6 +125,40 @@ describe('loading', () => {
     await o.context.close();
   });
 
+  it.each<[string, string, string, string]>([
+    [
+      'en_US',
+      'My Cloud Meeting Room',
+      'Save',
+      'Name张三的云会议室Meeting IDCall this number to join cloud meeting room.9001234567Capacity25 partiesUpgrade' +
+        'Meeting PasswordMeeting password is required to join the meetingNo passwordHost Password654321' +
+        'Mute OptionParticipant can be muted automatically to reduce background noise.Mute Intelligently' +
+        'Allow Call InAnyoneRecord Settings',
+    ],
+    [
+      'zh_TW',
+      '我的雲會議室',
+      '保存',
+      '名稱张三的云会议室會議號呼叫此號碼，即可進入雲會議室9001234567容量25方立即升級' +
+        '入會密碼參會者需輸入密碼方可入會沒有密碼主持人密碼654321' +
+        '入會靜音模式設置參會者在入會時是否自動關閉麥克風，以防止噪音干擾會議智能靜音允許呼入所有用戶錄製設置',
+    ],
+  ])('in %s every row carries its texts, and the dialogs their title and button', async (locate, title, save, rows) => {
+    const o = await open({ locate });
+    await loaded(o);
+    await o.page.getByText('9001234567').waitFor();
+    await o.page.getByText(rows.includes('25 parties') ? '25 parties' : '25方').waitFor();
+    const lines = (await o.page.locator('#appRoot').innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+    expect(lines.join('')).toBe(rows);
+    expect(callsOf(await o.calls(), ['setTitle'])[0]).toEqual(['setTitle', title]);
+    const name = lines[0];
+    await o.page.getByRole('button', { name: new RegExp('^' + escape(name)) }).click();
+    const dialog = o.page.getByRole('dialog', { name });
+    await dialog.getByRole('button', { name: save }).waitFor();
+    expect(await o.page.locator('#cmrNameInput').getAttribute('placeholder')).toBe(name);
+    await o.context.close();
+  });
+
   it('opens from the address the start screen writes, its values percent-encoded', async () => {
     const encoded = Object.fromEntries(
       Object.entries(standardQuery()).map(([k, v]) => [k, encodeURIComponent(v ?? '')]),
@@ -245,6 +279,48 @@ describe('changing settings', () => {
     await o.context.close();
   });
 
+  it.each<[string, string, (o: Opened) => Promise<void>, Record<string, unknown> | null]>([
+    ['the mute dialog unchanged makes no request', '入会静音模式', async () => {}, null],
+    ['the call-in dialog unchanged makes no request', '允许呼入', async () => {}, null],
+    ['the recording dialog unchanged still saves', '录制设置', async () => {}, {
+      configs: { showRecordTip: true, hrRecord: false, onlyMainImage: 0, addDeviceName: true, allowCallScope: 1 },
+    }],
+    [
+      'a host password cleared is saved as none',
+      '主持人密码',
+      async (o) => {
+        await o.page.getByRole('dialog').getByRole('button', { name: '清除' }).click();
+        expect(await o.page.locator('#hostPasswordInput').inputValue()).toBe('');
+      },
+      { meetingControlPassword: '' },
+    ],
+    [
+      'a new call-in scope is saved as a number',
+      '允许呼入',
+      async (o) => o.page.getByRole('dialog').getByRole('radio', { name: '通讯录用户' }).click(),
+      { configs: { allowCallScope: 2 } },
+    ],
+  ])('confirming: %s', async (_n, label, change, saved) => {
+    const o = await open();
+    await loaded(o);
+    await o.page.clock.install();
+    await row(o, label, '…').click();
+    const dialog = o.page.getByRole('dialog', { name: label });
+    await dialog.waitFor();
+    await change(o);
+    await o.page.evaluate(() => (window as any).saveFullPageDialog());
+    expect(await o.page.getByRole('dialog').count()).toBe(0);
+    await o.page.clock.runFor(1000);
+    if (!saved) {
+      await o.page.clock.runFor(4000);
+      expect(await puts()).toEqual([]);
+    } else {
+      await expect.poll(async () => (await puts()).length).toBe(1);
+      expect((await puts())[0].body).toMatchObject(saved);
+    }
+    await o.context.close();
+  });
+
   it('without 1080p for the enterprise the switch is off and fixed, and the room value is saved', async () => {
     await control('POST', '/reset', { roomVariant: 'no-1080p' });
     const o = await open();
@@ -309,8 +385,11 @@ describe('failures and odd input', () => {
     await control('PATCH', '/faults', { 'room.settings.get': { kind: 'error', status: 500, times: 1 } });
     const o = await open();
     const retry = o.page.getByRole('button', { name: '加载失败，请重试' });
-    await retry.waitFor();
     await o.page.getByRole('alert').filter({ hasText: '加载失败，请重试' }).waitFor();
+    // The toast alone carries the text; the retry control follows once it has gone.
+    expect(await o.page.getByText('加载失败，请重试').count()).toBe(1);
+    await retry.waitFor();
+    await expect.poll(() => o.page.getByText('加载失败，请重试').count()).toBe(1);
     await o.page.clock.install();
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
     expect(text).toContain('入会密码参会者需输入密码方可入会没有密码主持人密码没有密码');
@@ -349,7 +428,7 @@ describe('failures and odd input', () => {
     ['a cloudConfNo holding %20', { cloudConfNo: ME_ROOM_ID.slice(0, 16) + '%20' }, 1],
   ])('%s: load failure shown, nothing thrown, nothing saved', async (_n, query, requests) => {
     const o = await open(query);
-    await o.page.getByRole('button', { name: '加载失败，请重试' }).waitFor();
+    await o.page.getByRole('alert').filter({ hasText: '加载失败，请重试' }).waitFor();
     expect((await roomRequests()).length).toBe(requests);
     await o.page.clock.install();
     await o.page.evaluate(() => (window as any).saveMineCmrSettings());
@@ -368,7 +447,8 @@ describe('failures and odd input', () => {
   it('a malformed settings answer counts as a failed load', async () => {
     await control('PATCH', '/faults', { 'room.settings.get': { kind: 'malformed' } });
     const o = await open();
-    await o.page.getByRole('button', { name: '加载失败，请重试' }).waitFor();
+    await o.page.getByRole('alert').filter({ hasText: '加载失败，请重试' }).waitFor();
+    expect(await row(o, '名称').isDisabled()).toBe(true);
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });

@@ -1,9 +1,12 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { common } from '../../i18n/common';
 import { minecmr } from '../../i18n/minecmr';
+import { setGlobal } from '../../runtime/globals';
 import { PopupLayer } from '../../ui/popup';
 import { createMineCmr, type CmrTexts } from './controller';
 import { MineCmrScreen } from './MineCmr';
+import { RoomSettingDialog } from './RoomSettingDialog';
 import type { CmrService } from './service';
 
 const zh: CmrTexts = { ...minecmr.zh, save: '保存' };
@@ -83,17 +86,29 @@ describe('rows and their right-hand texts', () => {
     await waitFor(() => expect(row(/^容量25方立即升级$/)).toBeTruthy());
   });
 
-  it('after a failed load the rows show the initial values, cannot be opened, and a retry is offered', async () => {
-    const { service } = mount(room, null, zh, true);
-    const retry = await screen.findByRole('button', { name: '加载失败，请重试' });
-    expect(row(/^入会密码.*没有密码$/)).toHaveProperty('disabled', true);
-    expect(row(/^入会静音模式.*智能静音$/)).toHaveProperty('disabled', true);
-    expect(row(/^允许呼入所有用户$/)).toHaveProperty('disabled', true);
-    expect(screen.queryByRole('button', { name: '容量' })).toBeNull();
-    service.getCmrSettings.mockImplementation(() => Promise.resolve(room));
-    fireEvent.click(retry);
-    await waitFor(() => expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false));
-    expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull();
+  it('after a failed load the rows show the initial values and cannot be opened; the load is offered again once the toast has gone', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, notices } = mount(room, null, zh, true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notices.fail).toHaveBeenCalledWith('加载失败，请重试', 2);
+      expect(row(/^入会密码.*没有密码$/)).toHaveProperty('disabled', true);
+      expect(row(/^入会静音模式.*智能静音$/)).toHaveProperty('disabled', true);
+      expect(row(/^允许呼入所有用户$/)).toHaveProperty('disabled', true);
+      expect(screen.queryByRole('button', { name: '容量' })).toBeNull();
+      // While the toast shows the text, no second element carries it.
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      const retry = screen.getByRole('button', { name: '加载失败，请重试' });
+      service.getCmrSettings.mockImplementation(() => Promise.resolve(room));
+      fireEvent.click(retry);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false);
+      expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -161,5 +176,25 @@ describe('dialogs', () => {
     expect((hr as HTMLButtonElement).disabled).toBe(!enabled);
     expect(within(dialog).getByRole('switch', { name: '只录制主会场或发言者画面' }).getAttribute('aria-checked')).toBe('false');
     expect(within(dialog).getByRole('switch', { name: '录制视频中叠加终端名称' }).getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('RoomSettingDialog', () => {
+  afterEach(() => setGlobal('lang', undefined as never));
+
+  it.each<[string, string | undefined, string]>([
+    ['the active language’s save text by default', undefined, 'Save'],
+    ['the text it is given', '确定', '确定'],
+  ])('confirms with %s', (_n, buttonText, name) => {
+    setGlobal('lang', { common: { ...common.en }, minecmr: minecmr.en } as never);
+    const onConfirm = vi.fn();
+    render(
+      <RoomSettingDialog buttonText={buttonText} onConfirm={onConfirm}>
+        <input aria-label="x" />
+      </RoomSettingDialog>,
+    );
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'x' }));
   });
 });

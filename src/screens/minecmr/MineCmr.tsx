@@ -92,7 +92,7 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
 
   return (
     <div class="cmr-page">
-      {locked && (
+      {locked && state.retryOffered && (
         <button type="button" class="cmr-retry" onClick={() => ctl.retry()}>
           {t.loadError}
         </button>

@@ -3,13 +3,17 @@
 
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { getGlobal } from '../../runtime/globals';
 
 export interface RoomSettingDialogProps {
-  /** Text of the confirm button. */
-  buttonText: string;
+  /** Text of the confirm button; the active language's "save" when left out. */
+  buttonText?: string;
   onConfirm: () => void;
   children?: ComponentChildren;
 }
+
+/** Read at render time, so that a language chosen by the page address applies. */
+export const defaultButtonText = (): string => getGlobal('lang')?.common?.save ?? '保存';
 
 export function RoomSettingDialog({ buttonText, onConfirm, children }: RoomSettingDialogProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -20,7 +24,7 @@ export function RoomSettingDialog({ buttonText, onConfirm, children }: RoomSetti
     <div ref={box} class="cmr-dialog">
       <div class="cmr-dialog-content">{children}</div>
       <button type="button" class="cmr-primary" onClick={onConfirm}>
-        {buttonText}
+        {buttonText ?? defaultButtonText()}
       </button>
     </div>
   );

@@ -118,12 +118,14 @@ describe('mount and load', () => {
     expect(bridge.setWebLog.mock.calls.some(([l, n, t]) => l === 'info' && n === 'MineCmr' && String(t).startsWith('fetchCmrSettings err:'))).toBe(true);
     const s = ctl.getState();
     expect(s.load).toBe('failed');
+    expect(s.retryOffered).toBe(false);
     expect(s.settings).toMatchObject({ displayName: '', password: '', autoMute: 0, callIn: 1 });
     ctl.open('cmrName');
     expect(ctl.getState().dialog).toBe('');
     getGlobal('saveMineCmrSettings')!();
     await vi.advanceTimersByTimeAsync(10000);
     expect(service.putCmrSettings).not.toHaveBeenCalled();
+    expect(ctl.getState().retryOffered).toBe(true);
   });
 
   it('a failed load can be tried again, and then saves work', async () => {

@@ -38,7 +38,12 @@ export interface CmrState {
   capacity: Capacity | null;
   dialog: DialogName | '';
   load: LoadState;
+  /** After a failed load: the load is offered again once the failure toast has gone. */
+  retryOffered: boolean;
 }
+
+/** Seconds the load and save outcome toasts stay. */
+export const NOTICE_SECONDS = 2;
 
 export type CmrTexts = MinecmrTable & { save: string };
 
@@ -85,6 +90,7 @@ export function createMineCmr(deps: ControllerDeps) {
     capacity: null,
     dialog: '',
     load: 'loading',
+    retryOffered: false,
   };
   let known = new Set<SettingField>();
   const listeners = new Set<() => void>();
@@ -100,8 +106,8 @@ export function createMineCmr(deps: ControllerDeps) {
     onStart: () => notices.loading(texts.saving),
     onDone: (ok) => {
       notices.hide();
-      if (ok) notices.success(texts.saveSuccess, 2);
-      else notices.fail(texts.saveError, 2);
+      if (ok) notices.success(texts.saveSuccess, NOTICE_SECONDS);
+      else notices.fail(texts.saveError, NOTICE_SECONDS);
     },
   });
 
@@ -117,19 +123,26 @@ export function createMineCmr(deps: ControllerDeps) {
   }
 
   let loading = false;
+  let offerTimer: ReturnType<typeof setTimeout> | undefined;
 
   function loadFailed(err: unknown): void {
     loading = false;
     logInfo('fetchCmrSettings err:' + failureText(err));
     notices.hide();
-    notices.fail(texts.loadError, 2);
+    notices.fail(texts.loadError, NOTICE_SECONDS);
     set({ load: 'failed' });
+    // The retry control carries the same text as the toast; it appears when the toast has
+    // gone, so the page never shows that text twice.
+    clearTimeout(offerTimer);
+    offerTimer = setTimeout(() => {
+      if (state.load === 'failed') set({ retryOffered: true });
+    }, NOTICE_SECONDS * 1000);
   }
 
   function load(): void {
     if (state.load === 'loaded' || loading) return;
     loading = true;
-    set({ load: 'loading' });
+    set({ load: 'loading', retryOffered: false });
     notices.loading(texts.loading);
     if (!service) {
       loadFailed(new Error('the page address lacks cloudConfNo or securityKey'));
@@ -191,15 +204,15 @@ export function createMineCmr(deps: ControllerDeps) {
     if (!dialog) return;
     const w = state.working;
     if (dialog === 'cmrName' && !w.displayName.trim()) {
-      notices.info(texts.cmrNameErrorTips, 2);
+      notices.info(texts.cmrNameErrorTips, NOTICE_SECONDS);
       return;
     }
     if (dialog === 'cmrPassword' && !isValidPassword(w.password)) {
-      notices.info(texts.passwordErrorTips, 2);
+      notices.info(texts.passwordErrorTips, NOTICE_SECONDS);
       return;
     }
     if (dialog === 'hostPassword' && !isValidPassword(w.meetingControlPassword)) {
-      notices.info(texts.passwordErrorTips, 2);
+      notices.info(texts.passwordErrorTips, NOTICE_SECONDS);
       return;
     }
     set({ dialog: '' });

@@ -52,6 +52,8 @@ describe('readCallIn', () => {
     [2, 2],
     ['3', 3],
     ['abc', 1],
+    [false, 1],
+    [true, 1],
   ])('%j gives %s', (value, scope) => {
     expect(readCallIn(value)).toBe(scope);
   });

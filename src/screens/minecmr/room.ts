@@ -60,9 +60,12 @@ export function readFlag(value: unknown): boolean {
   return !(value === 'false' || value === '0' || value === 0 || value === false || value === '' || value == null);
 }
 
-/** `allowCallScope` as a number: absent, empty or the number 0 give 1; the text "0" gives 0. */
+/**
+ * `allowCallScope` as a number: absent, empty or the number 0 give 1; the text "0" gives 0.
+ * A flag or a text that is no number is no scope either and gives 1 as well.
+ */
 export function readCallIn(value: unknown): number {
-  if (value === undefined || value === null || value === '' || value === 0) return 1;
+  if (value === undefined || value === null || value === '' || value === 0 || typeof value === 'boolean') return 1;
   const n = Number(value);
   return isNaN(n) ? 1 : n;
 }

@@ -103,10 +103,14 @@ describe('failures', () => {
     expect(logs.join()).not.toContain('SECRET-KEY');
   });
 
-  it('a request without an answer gives up after 5000 ms', async () => {
+  it.each<[string, (s: ReturnType<typeof service>) => Promise<unknown>]>([
+    ['getCmrSettings', (s) => s.getCmrSettings()],
+    ['putCmrSettings', (s) => s.putCmrSettings({ displayName: '名' })],
+    ['getCmrCapacity', (s) => s.getCmrCapacity('9001234567')],
+  ])('%s without an answer gives up after 5000 ms', async (_n, run) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     reply = () => null;
-    const result = service().getCmrSettings().then(
+    const result = run(service()).then(
       () => 'answered',
       (e: Error) => e.message,
     );
