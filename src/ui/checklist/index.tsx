@@ -2,9 +2,10 @@
 // values without duplicates in the order they were chosen; values the options do not know
 // stay in it untouched.
 
+import { useState } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
-import { validOptions, type ChoiceOption } from '../shared/options';
+import { hasNote, nextUid, validOptions, type ChoiceOption } from '../shared/options';
 import '../shared/choice.css';
 import './checklist.css';
 
@@ -34,17 +35,20 @@ export function CheckList({
   id,
   class: className,
 }: CheckListProps) {
+  const [uid] = useState(nextUid);
   const list = validOptions(options);
   const selection = Array.isArray(value) ? value : [];
   return (
     <div class={cx('ui-choice-list', className)} role="group" aria-label={label} id={id}>
-      {list.map((o) => {
+      {list.map((o, i) => {
         const on = selection.indexOf(o.value) > -1;
         return (
           <button
             key={o.value}
             type="button"
             role="checkbox"
+            aria-labelledby={`${uid}-${i}-l`}
+            aria-describedby={hasNote(o) ? `${uid}-${i}-n` : undefined}
             class={cx('ui-choice', on && 'ui-choice-on')}
             aria-checked={on ? 'true' : 'false'}
             disabled={o.disabled}
@@ -54,9 +58,13 @@ export function CheckList({
           >
             <span class="ui-check-box" aria-hidden="true" />
             <span class="ui-choice-text">
-              <span class="ui-choice-label">{o.label}</span>
-              {o.note !== undefined && o.note !== null && o.note !== '' && (
-                <span class="ui-choice-note">{o.note}</span>
+              <span class="ui-choice-label" id={`${uid}-${i}-l`}>
+                {o.label}
+              </span>
+              {hasNote(o) && (
+                <span class="ui-choice-note" id={`${uid}-${i}-n`}>
+                  {o.note}
+                </span>
               )}
             </span>
           </button>

@@ -1,9 +1,10 @@
 // Radio list: one row per option (role "radio", aria-checked) inside a "radiogroup", the
 // chosen row marked with a tick. Arrow keys move the choice, as in a native radio group.
 
+import { useState } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
-import { validOptions, type ChoiceOption } from '../shared/options';
+import { hasNote, nextUid, validOptions, type ChoiceOption } from '../shared/options';
 import '../shared/choice.css';
 import './radio.css';
 
@@ -27,6 +28,7 @@ export function RadioList({
   id,
   class: className,
 }: RadioListProps) {
+  const [uid] = useState(nextUid);
   const list = validOptions(options);
   const checked = list.findIndex((o) => o.value === value);
   const focusable = checked >= 0 ? checked : list.findIndex((o) => !o.disabled);
@@ -64,6 +66,8 @@ export function RadioList({
           key={o.value}
           type="button"
           role="radio"
+          aria-labelledby={`${uid}-${i}-l`}
+          aria-describedby={hasNote(o) ? `${uid}-${i}-n` : undefined}
           class={cx('ui-choice', i === checked && 'ui-choice-on')}
           aria-checked={i === checked ? 'true' : 'false'}
           disabled={o.disabled}
@@ -71,9 +75,13 @@ export function RadioList({
           onClick={() => choose(i)}
         >
           <span class="ui-choice-text">
-            <span class="ui-choice-label">{o.label}</span>
-            {o.note !== undefined && o.note !== null && o.note !== '' && (
-              <span class="ui-choice-note">{o.note}</span>
+            <span class="ui-choice-label" id={`${uid}-${i}-l`}>
+              {o.label}
+            </span>
+            {hasNote(o) && (
+              <span class="ui-choice-note" id={`${uid}-${i}-n`}>
+                {o.note}
+              </span>
             )}
           </span>
           <span class="ui-radio-mark" aria-hidden="true" />

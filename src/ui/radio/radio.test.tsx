@@ -22,6 +22,24 @@ const checkedNames = () =>
     .map((r) => r.textContent);
 
 describe('RadioList', () => {
+  it('names each row by its label alone; the note describes it', () => {
+    render(
+      <RadioList
+        label="mode"
+        options={[
+          { value: 'a', label: '智能静音', note: '第6个以后的与会者自动静音' },
+          { value: 'b', label: '全部静音' },
+        ]}
+        value="a"
+      />,
+    );
+    const row = screen.getByRole('radio', { name: '智能静音' });
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    const described = document.getElementById(row.getAttribute('aria-describedby')!);
+    expect(described?.textContent).toBe('第6个以后的与会者自动静音');
+    expect(screen.getByRole('radio', { name: '全部静音' }).hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it('a tap moves the single choice', () => {
     render(<Bound initial="否" />);
     expect(screen.getByRole('radiogroup', { name: '返修' })).toBeTruthy();
