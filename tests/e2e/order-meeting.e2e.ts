@@ -87,6 +87,54 @@ describe('scheduling a meeting', () => {
   });
 });
 
+describe('a new meeting in each language', () => {
+  it.each([
+    ['en_US', 'Submit', 'Topic', "张三's meeting.", 'Participants', '1 people', 'Auto Call terminal when start'],
+    ['zh_TW', '提交', '主題', '张三的會議', '參會人員', '1 人', '會議開始自動呼叫參會人員'],
+  ])('%s', async (lang, submit, topic, title, participants, count, autoCall) => {
+    const o = await open(s, 'order-meeting.html', { profile: { lang } });
+    const { page } = o;
+    const row = page.getByRole('button', { name: new RegExp(participants) });
+    await row.waitFor();
+    await poll(() => row.textContent()).toContain(count);
+    await poll(() => page.getByRole('button', { name: new RegExp(topic) }).textContent()).toContain(title);
+    expect(await page.getByRole('switch', { name: autoCall }).getAttribute('aria-checked')).toBe('false');
+    expect((await o.calls()).find((c) => c.op === 'setAction')!.args).toEqual([submit, true, 'formSubmit', 0]);
+    await o.context.close();
+  });
+});
+
+describe('the wire of a new meeting', () => {
+  it('logs the start, asks permission, logs the record and POSTs it as JSON', async () => {
+    const o = await openForm();
+    const [permission] = await s.requests('meeting.permission');
+    expect([permission.method, permission.url.replace(/^https?:\/\/[^/]+/, '')]).toEqual([
+      'GET',
+      '/api/rest/v3/en/scheduledevents/10001/permission?securityKey=***',
+    ]);
+    expect(permission.headers['x-from-app']).toBe('true');
+    const logs = (await o.calls()).filter((c) => c.op === 'webLog').map((c) => String(c.args[1]));
+    expect(logs.some((l) => l.includes('the orderMeeting page is start.'))).toBe(true);
+
+    await callGlobal(o, 'confirmTerminalSelect', JSON.stringify({ mailGroup: [{ email: 'li@example.com' }], userGroup: [{ id: 10004, name: 'T800', deviceType: 3 }] }));
+    await poll(() => o.page.getByRole('button', { name: /参会人员/ }).textContent()).toContain('2 人');
+    await callGlobal(o, 'formSubmit');
+    await waitForCalls(o, 'forward');
+    const [save] = await s.requests('meeting.save');
+    expect([save.method, save.url.replace(/^https?:\/\/[^/]+/, '')]).toEqual(['POST', '/api/rest/v3/en/scheduledevents?securityKey=***']);
+    expect(save.headers['x-from-app']).toBe('true');
+    expect(save.headers['content-type']).toMatch(/^application\/json/);
+    expect(save.body.participants).toEqual([
+      { id: 10001, name: '张三', type: 1, deviceType: 1 },
+      { type: 3, email: 'li@example.com' },
+      { type: 2, id: 10004, deviceType: 3, email: '', name: 'T800' },
+    ]);
+    const [submitLog] = (await o.calls()).filter((c) => c.op === 'webLog' && c.args[0] === 'orderMeeting-submit-data');
+    expect(String(submitLog.args[1])).toContain('"randomConferenceType":0');
+    await o.context.close();
+  });
+});
+
 describe('editing a meeting', () => {
   async function createMeeting(): Promise<string> {
     const o = await openForm();
@@ -108,6 +156,17 @@ describe('editing a meeting', () => {
       { op: 'setCloseCallback', args: ['editCloseCallback'] },
     ]);
     await poll(() => page.getByRole('button', { name: /主题/ }).textContent()).toContain('张三的会议');
+    // Closing the details editor hands the title bar back in its edit form.
+    await page.getByRole('button', { name: /^详情/ }).click();
+    await page.getByRole('dialog', { name: '详情' }).waitFor();
+    await callGlobal(o, 'nativePageDialogClose');
+    await poll(() => page.getByRole('dialog').count()).toBe(0);
+    const bar = (await o.calls()).filter((c) => ['setTitle', 'setAction', 'setCloseCallback'].includes(c.op)).slice(-3);
+    expect(bar).toEqual([
+      { op: 'setTitle', args: ['编辑会议'] },
+      { op: 'setAction', args: ['提交', true, 'formSubmit', 0] },
+      { op: 'setCloseCallback', args: ['editCloseCallback'] },
+    ]);
     await page.getByRole('switch', { name: '会议开始时自动呼叫参会终端' }).click();
     await callGlobal(o, 'formSubmit');
     const [forward] = await waitForCalls(o, 'forward');
@@ -160,6 +219,42 @@ describe('start-up', () => {
   });
 });
 
+describe('start and end', () => {
+  it('a start on another day or past the end moves the end; an end equal to the start is refused', async () => {
+    const o = await openForm();
+    const { page } = o;
+    const year = new Date().getFullYear() + 1;
+    const pick = async (row: string, parts: Array<[string, string]>) => {
+      await page.getByRole('button', { name: new RegExp('^' + row) }).click();
+      const sheet = page.getByRole('dialog', { name: row });
+      for (const [column, option] of parts) {
+        await sheet.getByRole('listbox', { name: column }).getByRole('option', { name: option, exact: true }).click();
+      }
+      await sheet.getByRole('button', { name: '确定' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    const shown = async () =>
+      [await page.getByRole('button', { name: /^开始时间/ }).textContent(), await page.getByRole('button', { name: /^结束时间/ }).textContent()];
+    const day = `${year}-03-15`;
+
+    await pick('开始时间', [['年', year + '年'], ['月', '3月'], ['日', '15日'], ['时', '08时'], ['分', '00分']]);
+    await poll(shown).toEqual([expect.stringContaining(`${day} 08:00`), expect.stringContaining(`${day} 10:00`)]);
+    // The same day and before the end: the end stays.
+    await pick('开始时间', [['时', '09时']]);
+    await poll(shown).toEqual([expect.stringContaining(`${day} 09:00`), expect.stringContaining(`${day} 10:00`)]);
+    // Past the end: the end follows two hours later.
+    await pick('开始时间', [['时', '11时']]);
+    await poll(shown).toEqual([expect.stringContaining(`${day} 11:00`), expect.stringContaining(`${day} 13:00`)]);
+
+    await pick('结束时间', [['时', '11时']]);
+    await poll(shown).toEqual([expect.stringContaining(`${day} 11:00`), expect.stringContaining(`${day} 11:00`)]);
+    await callGlobal(o, 'formSubmit');
+    await poll(() => toast(o)).toBe('结束时间必须晚于开始时间');
+    expect(await s.requests('meeting.save')).toHaveLength(0);
+    await o.context.close();
+  });
+});
+
 describe('validation and save failures', () => {
   it('joins the messages of every failing field', async () => {
     const o = await openForm();
@@ -187,6 +282,17 @@ describe('validation and save failures', () => {
     await callGlobal(o, 'formSubmit');
     await waitForCalls(o, 'forward');
     expect(await s.requests('meeting.save')).toHaveLength(2);
+    await o.context.close();
+  });
+
+  it('a save that gets no reply at all shows the general failure text', async () => {
+    // The browser may resend a POST once on a dropped keep-alive connection: drop every try.
+    await s.control('PUT', 'faults', { 'meeting.save': { kind: 'drop' } });
+    const o = await openForm();
+    await callGlobal(o, 'formSubmit');
+    await poll(() => toast(o)).toBe('提交失败');
+    expect((await s.requests('meeting.save')).every((r) => r.status === undefined)).toBe(true);
+    expect((await o.calls()).some((c) => c.op === 'forward')).toBe(false);
     await o.context.close();
   });
 });

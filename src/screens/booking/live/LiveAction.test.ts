@@ -1,8 +1,15 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBridge } from '../../../runtime/bridge';
+import { httpRequest } from '../../../runtime/http';
 import { createLiveAction } from './LiveAction';
+
+// The real helper, watched, so the time-out each operation asks for can be read.
+vi.mock('../../../runtime/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../runtime/http')>();
+  return { ...real, httpRequest: vi.fn(real.httpRequest) };
+});
 
 interface Seen {
   method: string;
@@ -43,6 +50,7 @@ beforeEach(() => {
   w.profile = { host: base, customizedKey: '' };
   w.version = '';
   resetBridge();
+  vi.mocked(httpRequest).mockClear();
 });
 afterEach(() => {
   delete w.tavoro;
@@ -103,6 +111,16 @@ describe('LiveAction replies', () => {
   ])('saveLive fails on %s', async (_n, r, expected) => {
     reply = r;
     await expect(createLiveAction(base).saveLive(record, '1', 'K')).rejects.toMatchObject(expected);
+  });
+
+  it('every operation gives up after 10000 ms unless the caller passes another time-out', async () => {
+    const l = createLiveAction(base);
+    await l.permission(1, 'K');
+    await l.getLive(2, 1, 'K');
+    await l.saveLive(record, '1', 'K');
+    await l.customLogo(2);
+    await l.saveLive(record, '1', 'K', 2500);
+    expect(vi.mocked(httpRequest).mock.calls.map(([req]) => req.timeout)).toEqual([10000, 10000, 10000, 10000, 2500]);
   });
 
   it('a time-out fails without a status', async () => {

@@ -48,7 +48,8 @@ const isJson = (data: unknown) => data !== null && typeof data === 'object';
 
 export function createLiveAction(base: string = serviceBase()) {
   function send<T>(req: HttpRequest, expectJson: boolean): Promise<T> {
-    return httpRequest<T>({ timeout: LIVE_TIMEOUT, ...req }).then(
+    // A caller that passes no time-out (or undefined) gets the service's 10 s.
+    return httpRequest<T>({ ...req, timeout: req.timeout ?? LIVE_TIMEOUT }).then(
       (res) => {
         if (expectJson && !isJson(res.data)) {
           const failure: LiveFailure = {

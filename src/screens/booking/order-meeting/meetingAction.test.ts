@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpRequest } from '../../../runtime/http';
 import { createMeetingAction, newMeetingId } from './meetingAction';
+
+// The real helper, watched, so the time-out each operation asks for can be read.
+vi.mock('../../../runtime/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../runtime/http')>();
+  return { ...real, httpRequest: vi.fn(real.httpRequest) };
+});
 
 interface Seen {
   method: string;
@@ -34,6 +41,7 @@ afterAll(() => new Promise((r) => server.close(r)));
 beforeEach(() => {
   seen = [];
   reply = { status: 200, body: '{}' };
+  vi.mocked(httpRequest).mockClear();
 });
 
 const P = '/api/rest/v3/en/scheduledevents';
@@ -64,6 +72,16 @@ describe('meetingAction requests', () => {
     await expect(m.save(record, 'K')).resolves.toBe('987');
     reply = { status: 200, body: '"abc-1"' };
     await expect(m.save(record, 'K')).resolves.toBe('abc-1');
+  });
+
+  it('every operation gives up after 10000 ms unless the caller passes another time-out', async () => {
+    const m = createMeetingAction(base);
+    await m.permission(1, 'K');
+    await m.get(1, 'K');
+    await m.save(record, 'K');
+    await m.update(record, 1, 'K');
+    await m.permission(1, 'K', { timeout: 3000 });
+    expect(vi.mocked(httpRequest).mock.calls.map(([req]) => req.timeout)).toEqual([10000, 10000, 10000, 10000, 3000]);
   });
 
   it('rejects an error status with the reply body, and a time-out without one', async () => {

@@ -154,6 +154,16 @@ describe('reading a meeting back', () => {
     expect(assignStateFromResult(base, res, '1', '', zh).autoCallMember).toBe(on);
   });
 
+  it.each([
+    ['a text', '8001', '8001'],
+    ['a text with blanks', ' 80 01 ', '8001'],
+    ['a number', 8001, '8001'],
+    ['nothing', undefined, ''],
+    ['an object', { n: 1 }, ''],
+  ])('main venue read from %s', (_n, mainImage, vaskNumber) => {
+    expect(assignStateFromResult(base, { extras: { mainImage } }, '1', '', zh).vaskNumber).toBe(vaskNumber);
+  });
+
   it('keeps defaults for missing or wrongly typed fields', () => {
     const s = assignStateFromResult(base, { title: 5, startTime: 'soon', participants: 'x', extras: 'y' }, '1', '', zh);
     expect(s).toMatchObject({ title: '', startTime: START, endTime: START + 7200000, meetingIntro: '', vaskNumber: '', viewerCountText: '' });

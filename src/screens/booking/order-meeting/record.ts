@@ -187,7 +187,11 @@ export function assignStateFromResult(
     viewerInvited,
     viewerCountText: countText(participantCount(viewerInvited), table.viewerUnit),
     autoCallMember: toInt(extras.autoInvite) === 1,
-    vaskNumber: typeof extras.mainImage === 'string' ? extras.mainImage.replace(/\s/g, '') : '',
+    // A terminal number may come back as a JSON number; the field holds it as text.
+    vaskNumber:
+      typeof extras.mainImage === 'string' || typeof extras.mainImage === 'number'
+        ? String(extras.mainImage).replace(/\s/g, '')
+        : '',
   };
 }
 
