@@ -1,7 +1,7 @@
-import type { CommonTable, Locale } from './types';
+import type { CommonTables } from './types';
 
 /** Texts shared by all screens. */
-export const common: Record<Locale, CommonTable> = {
+export const common: CommonTables = {
   zh: {
     copySucc: '复制成功',
     copyMeetingAddressSucc: '会议链接复制成功',

@@ -1,7 +1,7 @@
-import type { Locale, NewLiveTable } from './types';
+import type { NewLiveTables } from './types';
 
 /** Create or edit a live, with its sub-pages. */
-export const newLive: Record<Locale, NewLiveTable> = {
+export const newLive: NewLiveTables = {
   zh: {
     pageTitle: '新建直播',
     title: '标题',

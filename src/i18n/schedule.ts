@@ -1,7 +1,7 @@
-import type { Locale, ScheduleTable } from './types';
+import type { ScheduleTables } from './types';
 
 /** My schedule, schedule details and their sharing and management. */
-export const schedule: Record<Locale, ScheduleTable> = {
+export const schedule: ScheduleTables = {
   zh: {
     introTitle: '详情',
     owner: '发起人: ',

@@ -364,3 +364,28 @@ export interface LangTable {
 }
 
 export type QimLang = Record<Locale, LangTable>;
+
+/** One sub-table in the three languages. */
+export interface LocaleTables<Zh, En = Zh, Tw = Zh> {
+  zh: Zh;
+  en: En;
+  tw: Tw;
+}
+
+// The documented absences, per language: a member present in one language is required there
+// and may not appear where it is absent.
+export type CommonTables = LocaleTables<
+  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid: string } },
+  CommonTable & { share: { wechatLive: string }; customValidateMessages: { terminalSelectNotValid: string } },
+  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid?: never } }
+>;
+export type ScheduleTables = LocaleTables<
+  ScheduleTable & { invite: { copySuc?: never }; month?: never },
+  ScheduleTable & { invite: { copySuc?: never }; month: Record<MonthKey, string> },
+  ScheduleTable & { invite: { copySuc: string }; month?: never }
+>;
+export type NewLiveTables = LocaleTables<
+  NewLiveTable & { title: string },
+  NewLiveTable & { title: string },
+  NewLiveTable & { title?: never }
+>;

@@ -84,19 +84,27 @@ export function startPage(options: PageOptions): void {
   setGlobal('webGetUserProfile', (done) => {
     setGlobal('_userProfile', {});
     setGlobal('_afterGetUserProfile', done);
-    if (native.isAndroid) {
-      const value = native.getUserProfile();
-      setGlobal('_userProfile', value);
-      native.webLog('Android native.getUserProfile() return the value:', loggable(native, value));
-      done(value);
-    } else if (native.isIos) {
-      setGlobal('_getIosUserProfile', (data: unknown) => {
-        setGlobal('_userProfile', data);
-        native.webLog('iOS native.getUserProfile() return the value:', loggable(native, data));
-        done(data);
-      });
-      native.getUserProfile('_getIosUserProfile');
-    }
+    // iOS answers later through this global. Only the first answer completes: the screen
+    // program loads once.
+    let answered = false;
+    setGlobal('_getIosUserProfile', (data: unknown) => {
+      if (answered) return;
+      answered = true;
+      setGlobal('_userProfile', data);
+      native.webLog('iOS native.getUserProfile() return the value:', loggable(native, data));
+      getGlobal('_afterGetUserProfile')!(data);
+    });
+    setGlobal('_getUserProfile', () => {
+      if (native.isAndroid) {
+        const value = native.getUserProfile();
+        setGlobal('_userProfile', value);
+        native.webLog('Android native.getUserProfile() return the value:', loggable(native, value));
+        getGlobal('_afterGetUserProfile')!(value);
+      } else if (native.isIos) {
+        native.getUserProfile('_getIosUserProfile');
+      }
+    });
+    getGlobal('_getUserProfile')!();
   });
 
   if (getGlobal('debug')) {

@@ -37,11 +37,11 @@ export class HttpError extends Error {
 }
 
 export function buildQuery(query: Query | undefined): string {
-  if (!query || query.length === 0) return '';
+  const given = (query || []).filter(([, v]) => v !== undefined);
+  if (given.length === 0) return '';
   return (
     '?' +
-    query
-      .filter(([, v]) => v !== undefined)
+    given
       .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
       .join('&')
   );

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBridge } from './bridge';
-import { httpRequest } from './http';
+import { buildQuery, httpRequest } from './http';
 import { createInteraction, resetInteractionConfig } from './interaction';
 
 const w = globalThis as any;
@@ -117,6 +117,14 @@ describe('hosting and joining through the bridge', () => {
 });
 
 describe('http helper', () => {
+  it.each([
+    [[['a', 1], ['b', undefined], ['c', null], ['d', 'x y&z']], '?a=1&c=&d=x%20y%26z'],
+    [[['a', undefined]], ''],
+    [[], ''],
+  ] as const)('query %j', (query, text) => {
+    expect(buildQuery(query as any)).toBe(text);
+  });
+
   it('rejects outside 2xx for the page services, with the status and body', async () => {
     reply = () => ({ status: 404, body: '{"status":"NO_USER"}' });
     await expect(httpRequest({ url: 'http://' + host + '/x' })).rejects.toMatchObject({

@@ -10,13 +10,21 @@ describe('masking secrets', () => {
     ['{"hostPassword":"123456","meetingPassword":"9"}', '{"hostPassword":"***","meetingPassword":"***"}'],
     ['{"securityKey":""}', '{"securityKey":""}'],
     ['password=hunter2&u=1', 'password=***&u=1'],
+    ['{"needPasswordWhenWatch":true,"pwds":["123456"],"pwd":"654321"}', '{"needPasswordWhenWatch":true,"pwds":["***"],"pwd":"***"}'],
+    ['{\\"pwds\\":[\\"123456\\"],\\"securityKey\\":\\"k\\"}', '{\\"pwds\\":[\\"***\\"],\\"securityKey\\":\\"***\\"}'],
+    ['{"pwds":[],"password":123456}', '{"pwds":[],"password":***}'],
+    ['/a?pwds=1&b=2', '/a?pwds=***&b=2'],
   ])('%s', (input, out) => expect(maskText(input)).toBe(out));
 
   it('masks records deeply, without changing the original', () => {
-    const rec = { securityKey: 'k', nested: { password: 'p', list: [{ pwd: 'q' }] }, url: '?securityKey=k' };
+    const rec = {
+      securityKey: 'k',
+      nested: { password: 'p', list: [{ pwd: 'q', pwds: [] }], pwds: ['123456'] },
+      url: '?securityKey=k',
+    };
     expect(maskValue(rec)).toEqual({
       securityKey: '***',
-      nested: { password: '***', list: [{ pwd: '***' }] },
+      nested: { password: '***', list: [{ pwd: '***', pwds: [] }], pwds: '***' },
       url: '?securityKey=***',
     });
     expect(rec.securityKey).toBe('k');

@@ -42,8 +42,9 @@ const URL = 'https://www.tavoro.com/';
 const TITLE = '随时随地，一键开启高清云视频会议。';
 const homeUrl = expect.stringMatching(/^home\.html\?v=\d{1,5}$/);
 
-// Row text -> the bridge call it makes (Android argument lists) and the message box, if any.
-const rows: Array<[string, BridgeCall, string?]> = [
+// Row text -> the bridge call it makes (Android argument lists; none for the profile row) and
+// the message box, if any.
+const rows: Array<[string, BridgeCall | null, string?]> = [
   ['设置标题', { op: 'setTitle', args: ['Demo'] }],
   ['清空标题', { op: 'setTitle', args: [''] }],
   ['设置左上角按钮回调', { op: 'setCloseCallback', args: ['myCallback'] }, "操作成功，点击左上角按钮应该提示'ok'"],
@@ -62,7 +63,82 @@ const rows: Array<[string, BridgeCall, string?]> = [
   ['前往', { op: 'forward', args: [homeUrl, '', false] }],
   ['呼叫', { op: 'makeCall', args: ['4008008000', '', '', false] }],
   ['选人', { op: 'openTerminalSelect', args: ['', 'myCallback', ''] }],
+  ['获取个人资料', null],
 ];
+
+// Section header -> [row text, second line, button caption], in page order.
+const layout: Array<[string, Array<[string, string, string]>]> = [
+  ['基础', [['检查 native 方法', '', 'check']]],
+  ['标题', [['设置标题', '', "setTitle('Demo')"], ['清空标题', '', "setTitle('')"]]],
+  ['关闭/返回', [['设置左上角按钮回调', '', 'setCloseCallback'], ['关闭页面', '', 'close']]],
+  ['Action', [['设置右上角Action按钮', '', 'setAction'], ['清除右上角Action按钮', '', "setAction('', 0, 0, 0)"]]],
+  [
+    '分享',
+    [
+      ['设置右上角分享按钮', '', 'setShare'],
+      ['清除右上角分享按钮', '', 'clearShare'],
+      ['分享到微信', '', 'shareToWeChat'],
+      ['分享到朋友圈', '', 'shareToMoments'],
+      ['分享到微博', '', 'shareToWeibo'],
+      ['分享到邮箱', '', 'shareToEmail'],
+      ['分享到短信', '', 'shareToSMS'],
+      ['复制到剪切板', '', 'shareToClipboard'],
+    ],
+  ],
+  ['页面跳转', [['重定向', '跳转到首页', 'redirect'], ['前往', '在当前 webView 加载首页', 'forward']]],
+  [
+    '高级',
+    [
+      ['获取个人资料', '', 'getUserProfile'],
+      ['日志', "setWebLog('info', 'Demo', 'demo page debugging')", 'setWebLog'],
+      ['呼叫', '呼叫"Vask支持中心"', 'makeCall'],
+      ['选人', '打开选人界面', 'openTerminalSelect'],
+    ],
+  ],
+];
+
+describe('layout', () => {
+  it('shows the sections, rows, second lines and captions in order', async () => {
+    const o = await openPage(fileUrl('demo.html'), { platform: 'android' });
+    await o.page.getByRole('heading', { name: '基础' }).waitFor();
+    // Rows are read as (row button, caption button) pairs; the second line is the row's description.
+    const seen = await o.page.evaluate(() =>
+      [...document.querySelectorAll('section')].map((s) => {
+        const buttons = [...s.querySelectorAll('button')];
+        const rows = [];
+        for (let i = 0; i < buttons.length; i += 2) {
+          const main = buttons[i];
+          const label = document.getElementById(main.getAttribute('aria-labelledby')!)!.textContent;
+          const subId = main.getAttribute('aria-describedby');
+          rows.push([label, subId ? document.getElementById(subId)!.textContent : '', buttons[i + 1].textContent]);
+        }
+        return [s.querySelector('h2')!.textContent, rows];
+      }),
+    );
+    expect(seen).toEqual(layout);
+    await o.context.close();
+  });
+
+  it('each row is a button named by its text, beside a button named by its caption that runs the same action', async () => {
+    const o = await openPage(fileUrl('demo.html'), { platform: 'android' });
+    await o.page.getByRole('button', { name: '设置标题', exact: true }).waitFor();
+    for (const [, items] of layout) {
+      for (const [text, , caption] of items) {
+        expect(await o.page.getByRole('button', { name: text, exact: true }).count(), text).toBe(1);
+        expect(await o.page.getByRole('button', { name: caption, exact: true }).count(), caption).toBe(1);
+      }
+    }
+    const before = (await o.calls()).length;
+    await o.page.getByRole('button', { name: "setTitle('Demo')", exact: true }).click();
+    await o.page.getByRole('button', { name: 'close', exact: true }).click();
+    const made = (await o.calls()).slice(before).filter((c) => c.op !== 'webLog');
+    expect(made).toEqual([
+      { op: 'setTitle', args: ['Demo'] },
+      { op: 'close', args: [] },
+    ]);
+    await o.context.close();
+  });
+});
 
 describe('each row makes its bridge call', () => {
   it.each(['android', 'ios'] as const)('%s', async (platform) => {
@@ -73,7 +149,7 @@ describe('each row makes its bridge call', () => {
       const dialogsBefore = o.dialogs.length;
       await o.page.getByRole('button', { name: new RegExp('^' + text) }).click();
       const made = (await o.calls()).slice(before).filter((c) => c.op !== 'webLog');
-      expect(made, text).toEqual([call]);
+      expect(made, text).toEqual(call ? [call] : []);
       if (box) expect(o.dialogs.slice(dialogsBefore), text).toEqual([box]);
     }
     await o.context.close();
@@ -95,6 +171,23 @@ describe('each row makes its bridge call', () => {
     await o.page.getByRole('button', { name: /设置左上角按钮回调/ }).click();
     await o.page.evaluate(() => (window as any).myCallback());
     expect(o.dialogs.at(-1)).toBe('ok');
+    await o.context.close();
+  });
+});
+
+describe('an Android web view without the bridge object', () => {
+  it('starts with an empty profile, reports only the platform, and the rows fail quietly', async () => {
+    const o = await openPage(fileUrl('demo.html'), { platform: 'android', noBridge: true });
+    await o.page.getByRole('button', { name: '设置标题', exact: true }).waitFor();
+    expect(JSON.parse(o.dialogs[0])).toEqual({ platform: 'Android', tavoro: 'undefined' });
+    expect(await o.page.evaluate(() => (window as any).profile)).toEqual({});
+    await o.page.getByRole('button', { name: '设置标题', exact: true }).click();
+    await o.page.getByRole('button', { name: '分享到微信', exact: true }).click();
+    expect(o.console.some((l) => l.startsWith('log: setTitle onError:'))).toBe(true);
+    expect(o.console.some((l) => l.startsWith('log: shareToWeChat err:'))).toBe(true);
+    expect(await o.errors()).toEqual([]);
+    // redirect falls back to navigating the web view itself.
+    await Promise.all([o.page.waitForURL(/home\.html\?v=\d+$/), o.page.getByRole('button', { name: '重定向', exact: true }).click()]);
     await o.context.close();
   });
 });

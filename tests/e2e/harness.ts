@@ -56,6 +56,8 @@ export interface HostOptions {
   /** Operations the host lacks. */
   missing?: string[];
   recentCalls?: unknown;
+  /** Android user agent, but the host injects no `tavoro` (the page opened outside the app). */
+  noBridge?: boolean;
 }
 
 export interface BridgeCall {
@@ -74,7 +76,9 @@ function hostScript(o: HostOptions): string {
     const profileText = o.profile === undefined ? JSON.stringify(${JSON.stringify(baseProfile)}) : (typeof o.profile === 'string' ? o.profile : JSON.stringify(o.profile));
     const recent = o.recentCalls === undefined ? '[]' : JSON.stringify(o.recentCalls);
     const b64 = (s) => btoa(String.fromCharCode(...new TextEncoder().encode(s)));
-    if (o.platform === 'android') {
+    if (o.noBridge) {
+      // nothing injected
+    } else if (o.platform === 'android') {
       const t = {};
       for (const op of ops) t[op] = (...args) => {
         record(op, args);

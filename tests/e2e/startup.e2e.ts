@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildSettings } from '../../scripts/settings';
 import { baseProfile, closeBrowser, fileUrl, openPage, PAGES, SECRET, serveDist } from './harness';
 
 afterAll(closeBrowser);
@@ -25,8 +26,10 @@ describe('every page starts up', () => {
     }
     expect(state.fontSize).toBe(name === 'minecmr' ? '50px' : '100px');
     // Start-up logs mask the key (the issues page keeps its test profile's key to itself too).
-    expect(JSON.stringify(await o.calls())).not.toContain(SECRET);
-    expect(o.console.join('\n')).not.toContain(SECRET);
+    for (const key of [SECRET, buildSettings().testProfile.securityKey!]) {
+      expect(JSON.stringify(await o.calls())).not.toContain(key);
+      expect(o.console.join('\n')).not.toContain(key);
+    }
     await o.context.close();
   });
 

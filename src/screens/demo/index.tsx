@@ -140,20 +140,39 @@ function sections(bridge: Bridge): Array<[string, Row[]]> {
 let startProfile: unknown;
 
 function Demo({ bridge }: { bridge: Bridge }) {
+  let n = 0;
   return (
     <div class="demo">
       {sections(bridge).map(([header, rows]) => (
         <section class="demo-section" aria-label={header} key={header}>
           <h2 class="demo-header">{header}</h2>
-          {rows.map((row) => (
-            <button type="button" class="demo-row" onClick={row.run} key={row.text}>
-              <span class="demo-text">
-                {row.text}
-                {row.sub && <small class="demo-sub">{row.sub}</small>}
-              </span>
-              <span class="demo-caption">{row.caption}</span>
-            </button>
-          ))}
+          {rows.map((row) => {
+            const id = 'demo-row-' + n++;
+            // A tap anywhere on the row runs its action; the caption button only names the
+            // operation and has no action of its own (its click reaches the row).
+            return (
+              <div class="demo-row" onClick={row.run} key={row.text}>
+                <button
+                  type="button"
+                  class="demo-main"
+                  aria-labelledby={id}
+                  aria-describedby={row.sub ? id + '-sub' : undefined}
+                >
+                  <span class="demo-text" id={id}>
+                    {row.text}
+                  </span>
+                  {row.sub && (
+                    <small class="demo-sub" id={id + '-sub'}>
+                      {row.sub}
+                    </small>
+                  )}
+                </button>
+                <button type="button" class="demo-caption" tabIndex={-1}>
+                  {row.caption}
+                </button>
+              </div>
+            );
+          })}
         </section>
       ))}
     </div>
