@@ -30,6 +30,7 @@ export class HttpError extends Error {
     message: string,
     readonly status?: number,
     readonly data?: unknown,
+    readonly statusText?: string,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -90,7 +91,7 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
     const out: HttpResponse<T> = { status: res.status, data: data as T };
     if (badJson) out.badJson = true;
     if (!req.resolveAnyStatus && (res.status < 200 || res.status > 299)) {
-      throw new HttpError('HTTP ' + res.status, res.status, data);
+      throw new HttpError('HTTP ' + res.status, res.status, data, res.statusText);
     }
     return out;
   } catch (e) {

@@ -248,7 +248,7 @@ describe('sign-in', () => {
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('Wr0ng-Secret!');
     const log = o.console.join('\n');
     expect(log).toContain('fnName: postForm');
-    expect(log).toContain('401');
+    expect(log).toContain('desc: 401: Unauthorized.');
     expect(log).not.toContain('Wr0ng-Secret!');
     await o.context.close();
   });

@@ -82,6 +82,7 @@ describe('loading', () => {
   it.each<[string, string, Answer]>([
     ['404', '该条记录不存在', { body: { status: 404, data: null } }],
     ['another status', '加载失败，请刷新页面重试', { body: { status: 500 } }],
+    ['a 200 without data', '加载失败，请刷新页面重试', { body: { status: 200 } }],
     ['not JSON', '加载失败，请刷新页面重试', { body: 'oops' }],
     ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }],
   ])('%s says %s and leaves the fields empty', async (_n, message, answer) => {
@@ -202,11 +203,15 @@ describe('reply', () => {
     },
   );
 
-  it('a silent reload that fails keeps the record shown and says nothing', async () => {
+  it.each<[string, Answer]>([
+    ['another status', { body: { status: 500 } }],
+    ['a 200 without data', { body: { status: 200 } }],
+    ['a 200 whose data is no record', { body: { status: 200, data: 'x' } }],
+  ])('a silent reload answered with %s keeps the record shown and says nothing', async (_n, bad) => {
     vi.useFakeTimers(CLOCK);
     let n = 0;
     stubTickets({
-      '/getIssue': () => (n++ === 0 ? ok(CASE) : { body: { status: 500 } }),
+      '/getIssue': () => (n++ === 0 ? ok(CASE) : bad),
       '/supplement': ok({}),
     });
     render(<IssueDetailScreen id="42" />);

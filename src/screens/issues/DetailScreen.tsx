@@ -13,8 +13,8 @@ import { applyLoginTimeout } from './session';
 import {
   getIssueDetail,
   getRedmineAttachmentUrl,
-  replyData,
   replyIssue,
+  replyPayload,
   replyStatus,
 } from './tickets';
 
@@ -24,6 +24,10 @@ interface Attachment {
   id?: unknown;
   fileName?: unknown;
   contentType?: unknown;
+}
+
+function isRecord(value: unknown): value is CaseRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function list<T>(value: unknown): T[] {
@@ -66,7 +70,9 @@ export function IssueDetailScreen({ id }: { id: string }) {
         if (!alive.current) return;
         Toast.hide();
         const status = replyStatus(reply);
-        if (status === 200) setData(replyData(reply));
+        const payload = replyPayload(reply);
+        // A 200 without a case record is a bad reply: the record shown stays.
+        if (status === 200 && isRecord(payload)) setData(payload);
         else if (!silent) Toast.fail(status === 404 ? '该条记录不存在' : LOAD_FAILED, 3);
       },
       (failure) => {

@@ -252,13 +252,14 @@ describe('request functions', () => {
     reply = () =>
       new Response('{"errorCode":3}', {
         status: 403,
+        statusText: 'Forbidden',
         headers: { 'content-type': 'application/json' },
       });
     const failure = await loginAuth({ username: 'u1', password: 'hunter2' }).catch((e) => e);
-    expect(failure).toMatchObject({ status: 403, data: { errorCode: 3 } });
+    expect(failure).toMatchObject({ status: 403, statusText: 'Forbidden', data: { errorCode: 3 } });
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0][0]);
-    expect(line).toContain('[err]fnName: postForm.   desc: 403: ');
+    expect(line).toContain('[err]fnName: postForm.   desc: 403: Forbidden.');
     expect(line).toContain('"url":"' + API + '/login"');
     expect(line).toContain('"username":"u1"');
     expect(line).not.toContain('hunter2');
@@ -277,6 +278,38 @@ describe('request functions', () => {
     expect(failure.status).toBeUndefined();
     expect(isLoginTimeout(failure)).toBe(false);
     expect(String(log.mock.calls[0][0])).toContain('desc: Failed to fetch.');
+  });
+});
+
+describe('request time-out', () => {
+  it('a request still unanswered after 10000 ms rejects without a status and is logged', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    (globalThis as any).debug = true;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ),
+    );
+    let failure: any;
+    let settled = false;
+    void getMineIssues({ statusId: 2 }).catch((e: unknown) => {
+      failure = e;
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(failure.status).toBeUndefined();
+    expect(isLoginTimeout(failure)).toBe(false);
+    expect(String(log.mock.calls[0][0])).toContain('desc: timeout of 10000ms exceeded.');
+    vi.useRealTimers();
   });
 });
 
