@@ -87,7 +87,7 @@ describe('join meeting', () => {
 
   it.each([
     ['android', 'tel', 'text'],
-    ['ios', 'text', 'text'],
+    ['ios', 'number', 'text'],
   ] as const)(
     'on %s the keyboard link switches kinds and focuses again at once and after 600 ms',
     (platform, first, second) => {

@@ -48,7 +48,7 @@ export function keyboardAttrs(type: InputType | undefined): {
 } {
   switch (type) {
     case 'number':
-      return { type: 'text', inputMode: 'numeric', pattern: '[0-9]*' };
+      return { type: 'number', inputMode: 'numeric', pattern: '[0-9]*' };
     case 'tel':
       return { type: 'tel', inputMode: 'tel' };
     case 'password':

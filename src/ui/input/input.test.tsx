@@ -23,7 +23,7 @@ describe('keyboards', () => {
   it.each<[InputItemProps['type'], Record<string, string | null>]>([
     [undefined, { type: 'text', inputmode: null }],
     ['text', { type: 'text', inputmode: null }],
-    ['number', { type: 'text', inputmode: 'numeric', pattern: '[0-9]*' }],
+    ['number', { type: 'number', inputmode: 'numeric', pattern: '[0-9]*' }],
     ['tel', { type: 'tel', inputmode: 'tel' }],
     ['email', { type: 'email', inputmode: 'email' }],
   ])('type %s', (type, attrs) => {
