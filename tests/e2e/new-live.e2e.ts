@@ -114,6 +114,28 @@ describe('a refused save', () => {
   });
 });
 
+describe('a failed save without a known status', () => {
+  it.each([
+    ['no answer within 10 s', { kind: 'slow', delayMs: 15000 }],
+    ['no answer', { kind: 'drop' }],
+    ['a reply that is not JSON', { kind: 'malformed', status: 200 }],
+    ['a server error', { kind: 'error', status: 500, body: { status: 'NO_LIVE_VIDEO' } }],
+    ['an unknown status', { kind: 'error', status: 400, body: { status: 'SOMETHING_NEW' } }],
+  ])('(%s) shows the "OTHER_ERROR" text and keeps the form for another try', async (_n, fault) => {
+    // The fault holds until cleared: the browser may repeat a request whose connection dropped.
+    await s.control('PUT', 'faults', { 'live.save': fault });
+    const o = await openForm();
+    await o.page.getByRole('textbox').first().fill('Launch');
+    await callGlobal(o, 'nativeSubmitForm');
+    await expect.poll(() => toast(o), { timeout: 14000 }).toBe('提交出错，请再次尝试');
+    await s.control('PUT', 'faults', { 'live.save': null });
+    await o.page.getByRole('status').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await o.page.getByRole('textbox').first().inputValue()).toBe('Launch');
+    await submitAndWaitForSchedule(o);
+    await o.context.close();
+  });
+});
+
 describe('start-up', () => {
   const refusal = (status: string) => ({ 'live.options': { kind: 'error', status: 400, body: { status } } });
 
@@ -202,6 +224,24 @@ describe('the form', () => {
     await o.context.close();
   });
 
+  it('shows and hides the advanced rows, saying whether they are open', async () => {
+    const o = await openForm();
+    const more = row(o, '高级选项');
+    const advanced = ['观看限制', '观众需填信息', '观看设备', '邀请观众'];
+    const shown = async () => {
+      const out: number[] = [];
+      for (const name of advanced) out.push(await row(o, name).count());
+      return [await more.getAttribute('aria-expanded'), out, await o.page.getByRole('switch', { name: '文字互动' }).count()];
+    };
+    expect(await shown()).toEqual(['false', [0, 0, 0, 0], 0]);
+    await more.click();
+    expect(await shown()).toEqual(['true', [1, 1, 1, 1], 1]);
+    expect(await o.page.getByRole('switch', { name: '文字互动' }).getAttribute('aria-checked')).toBe('true');
+    await more.click();
+    expect(await shown()).toEqual(['false', [0, 0, 0, 0], 0]);
+    await o.context.close();
+  });
+
   it('presets the terminal from "vaskNO" and sends invited viewers, not e-mail invitees', async () => {
     const o = await openForm('?vaskNO=6000012345');
     expect(await o.page.getByRole('textbox', { name: '直播终端' }).inputValue()).toBe('6000012345');
@@ -218,6 +258,24 @@ describe('the form', () => {
     const body = (await s.requests('live.save'))[0].body;
     expect(body.vaskNumber).toBe('6000012345');
     expect(body.viewerInvited).toBe('10002,1,李，四；;6000012346,3,T1');
+    await o.context.close();
+  });
+
+  it.each([
+    ['android', (t: string) => t, 'not json'],
+    ['ios', (t: string) => Buffer.from(t).toString('base64'), '%%% not base64'],
+  ] as const)('on %s keeps the invited viewers when the picker answers with something unreadable', async (platform, wrap, bad) => {
+    const o = await openForm('', { platform });
+    await row(o, '高级选项').click();
+    const list = { mailGroup: [], userGroup: [{ id: 10002, name: 'Li', deviceType: 1 }] };
+    await callGlobal(o, 'confirmTerminalSelect', wrap(JSON.stringify(list)));
+    await poll(() => row(o, '邀请观众').textContent()).toContain('1 人');
+    await callGlobal(o, 'confirmTerminalSelect', bad);
+    await row(o, '邀请观众').click();
+    const selects = await waitForCalls(o, 'openTerminalSelect');
+    expect(selects.at(-1)!.args[0]).toEqual(JSON.stringify(list));
+    expect(await row(o, '邀请观众').textContent()).toContain('1 人');
+    expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
 
@@ -249,6 +307,95 @@ describe('the form', () => {
       { op: 'setAction', args: ['提交', true, 'nativeSubmitForm', 0] },
       { op: 'setCloseCallback', args: ['newCloseCallback'] },
     ]);
+    await o.context.close();
+  });
+});
+
+describe('the title bar', () => {
+  const FORM_BAR = {
+    new: [
+      { op: 'setTitle', args: ['新建直播'] },
+      { op: 'setAction', args: ['提交', true, 'nativeSubmitForm', 0] },
+      { op: 'setCloseCallback', args: ['newCloseCallback'] },
+    ],
+    edit: [
+      { op: 'setTitle', args: ['编辑直播'] },
+      { op: 'setAction', args: ['提交', true, 'nativeSubmitForm', 0] },
+      { op: 'setCloseCallback', args: ['editCloseCallback'] },
+    ],
+  };
+  const barCalls = async (o: Opened) =>
+    (await o.calls()).filter((c) => ['setTitle', 'setAction', 'setCloseCallback'].includes(c.op));
+
+  it.each<[string, 'new' | 'edit', string, string, boolean, string, string, string]>([
+    ['viewer count', 'new', '观看人数', '观看人数', false, 'nativeSaveWatchRange', 'pageDialogClose', 'nativeSaveWatchRange'],
+    ['viewing restriction', 'new', '观看限制', '观看限制', true, 'nativeSaveWatchLimit', 'pageDialogClose', 'nativeSaveWatchLimit'],
+    ['viewer information', 'new', '观众需填信息', '观众需填信息', true, 'nativeSaveWatcherInfoTypes', 'pageDialogClose', 'nativeSaveWatcherInfoTypes'],
+    ['devices', 'new', '观看设备', '观看设备', true, 'nativeSaveDeviceType', 'pageDialogClose', 'nativeSaveDeviceType'],
+    ['details editor', 'new', '详情', '详情', false, 'nativeSaveIntro2', 'pageDialogClose2', 'pageDialogClose2'],
+    ['viewing restriction while editing', 'edit', '观看限制', '观看限制', true, 'nativeSaveWatchLimit', 'pageDialogClose', 'pageDialogClose'],
+    ['place editor while editing', 'edit', '地点', '详情', false, 'nativeSaveIntro2', 'pageDialogClose2', 'nativeSaveIntro2'],
+  ])('the %s takes it over and hands it back', async (_n, mode, rowName, title, advanced, save, back, closeWith) => {
+    let query = '';
+    if (mode === 'edit') {
+      const n = await openForm();
+      await n.page.getByRole('textbox').first().fill('Launch');
+      await submitAndWaitForSchedule(n);
+      await n.context.close();
+      query = '?id=' + (await lastLive()).id;
+    }
+    const o = await openForm(query);
+    if (mode === 'edit') await waitForCalls(o, 'setTitle');
+    if (advanced) await row(o, '高级选项').click();
+    const before = (await barCalls(o)).length;
+    await row(o, rowName).click();
+    await o.page.getByRole('dialog').waitFor();
+    await poll(async () => (await barCalls(o)).slice(before)).toEqual([
+      { op: 'setTitle', args: [title] },
+      { op: 'setAction', args: ['保存', true, save, 0] },
+      { op: 'setCloseCallback', args: [back] },
+    ]);
+    await callGlobal(o, closeWith);
+    await poll(() => o.page.getByRole('dialog').count()).toBe(0);
+    expect((await barCalls(o)).slice(before + 3)).toEqual(FORM_BAR[mode]);
+    await o.context.close();
+  });
+});
+
+describe('the terminal field', () => {
+  it.each([
+    ['android', 800],
+    ['ios', 300],
+  ] as const)('on %s scrolls itself above the keyboard %i ms after a tap, when hidden', async (platform, delay) => {
+    const o = await openForm('', { platform });
+    // Timers of the scroll are held so that the test decides when they run.
+    await o.page.evaluate(() => {
+      const w = window as any;
+      w.__held = [];
+      w.__scrolled = [];
+      const setT = window.setTimeout.bind(window);
+      (window as any).setTimeout = (fn: () => void, ms?: number, ...rest: unknown[]) => {
+        if ([300, 500, 800].includes(ms as number)) return w.__held.push({ fn, ms });
+        return setT(fn, ms, ...rest);
+      };
+      const own = Element.prototype.scrollIntoView;
+      Element.prototype.scrollIntoView = function (this: Element, arg?: boolean | ScrollIntoViewOptions) {
+        w.__scrolled.push(this.id);
+        return own.call(this, arg);
+      };
+    });
+    const field = o.page.getByRole('textbox', { name: '直播终端' });
+    await field.click();
+    await field.click();
+    expect(await o.page.evaluate(() => (window as any).__held.map((h: { ms: number }) => h.ms))).toEqual([delay]);
+    // Still visible: nothing to do.
+    await o.page.evaluate(() => (window as any).__held.shift().fn());
+    expect(await o.page.evaluate(() => (window as any).__scrolled)).toEqual([]);
+    // Another tap after the keyboard has covered the field.
+    await field.click();
+    await o.page.setViewportSize({ width: 375, height: 120 });
+    await o.page.evaluate(() => (window as any).__held.shift().fn());
+    expect(await o.page.evaluate(() => (window as any).__scrolled)).toEqual(['liveVaskNumber']);
     await o.context.close();
   });
 });

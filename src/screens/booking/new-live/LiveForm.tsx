@@ -236,14 +236,27 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
     getBridge().openTerminalSelect(ref.current.viewerInvited, 'confirmTerminalSelect', common.terminalSelectTitle.invite);
   };
 
-  const scrollIntoViewLater = (el: HTMLElement | null) => {
-    setTimeout(() => {
+  // A tap focuses the field and then clicks it; one pending scroll serves both. A tap on the
+  // field that already has the focus (keyboard hidden) brings the keyboard back, so it scrolls too.
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const scrollIntoViewLater = () => {
+    if (scrollTimer.current !== undefined) return;
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = undefined;
+      const el = document.getElementById(VASK_INPUT_ID);
       if (!el) return;
       const r = el.getBoundingClientRect();
       const height = window.visualViewport ? window.visualViewport.height : window.innerHeight;
       if (r.top < 0 || r.bottom > height) el.scrollIntoView({ block: 'center' });
     }, scrollDelay(getBridge()));
   };
+  const vaskInput = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    const el = vaskInput.current;
+    if (!el) return;
+    el.addEventListener('click', scrollIntoViewLater);
+    return () => el.removeEventListener('click', scrollIntoViewLater);
+  }, []);
 
   const label = (options: Array<{ value: string; label: string }>, value: string) =>
     getLabel([value], transformLabels(options));
@@ -285,7 +298,8 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
           value={state.vaskNumber}
           align="right"
           onChange={(text) => setAndCheckVaskNumber(text, (vaskNumber) => update({ vaskNumber }))}
-          onFocus={() => scrollIntoViewLater(document.getElementById(VASK_INPUT_ID))}
+          inputRef={vaskInput}
+          onFocus={scrollIntoViewLater}
           // Leaving the field runs the terminal check without a message; submit shows it.
           onBlur={() => void onBlurCheckVaskNumber(undefined, ref.current.vaskNumber, () => undefined)}
         />
@@ -312,7 +326,13 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
         />
       </List>
       <List>
-        <ListItem class="live-more" label={t.moreOpts} arrow={state.moreOpen ? 'up' : 'down'} onClick={toggleAdvanced} />
+        {/* A row of the list's look that also tells whether the advanced rows are open. */}
+        <button type="button" class="ui-item live-more" aria-expanded={state.moreOpen ? 'true' : 'false'} onClick={toggleAdvanced}>
+          <span class="ui-item-main">
+            <span class="ui-item-label">{t.moreOpts}</span>
+          </span>
+          <span class={'ui-item-arrow ui-item-arrow-' + (state.moreOpen ? 'up' : 'down')} aria-hidden="true" />
+        </button>
         {state.moreOpen && (
           <>
             <ListItem label={t.watchLimit} extra={label(watchLimit(t), state.watchLimitType)} arrow onClick={openWatchLimit} />

@@ -160,6 +160,7 @@ describe('a live read for editing', () => {
     ['an empty password list', { pwd: [] }, { watchLimitType: '0' }],
     ['an empty password text', { pwd: '', fee: 0 }, { watchLimitType: '0' }],
     ['nothing', {}, { watchLimitType: '0', free: true }],
+    ['a reply with only the save field "pwds"', { pwds: ['123456'] }, { watchLimitType: '0', pwds: '' }],
   ])('restriction: %s', (_n, res, expected) => expect(read(res)).toMatchObject(expected));
 
   it('keeps the defaults where fields are missing or of the wrong type', () => {

@@ -138,7 +138,7 @@ const time = (v: unknown, fallback: number): number => {
 
 /** The watch password of a reply: "pwd" as text (the first of a list). */
 function readPassword(r: Record<string, unknown>): string {
-  const v = r.pwd !== undefined && r.pwd !== null ? r.pwd : r.pwds;
+  const v = r.pwd;
   const first = Array.isArray(v) ? v.find((p) => p !== '' && p !== null && p !== undefined) : v;
   return first === undefined || first === null ? '' : String(first);
 }
