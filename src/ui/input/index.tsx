@@ -8,7 +8,7 @@ import { ownText } from '../shared/texts';
 import { useTextField } from '../shared/useTextField';
 import './input.css';
 
-export type InputType = 'text' | 'number' | 'tel' | 'password' | 'email';
+export type InputType = 'text' | 'number' | 'digits' | 'tel' | 'password' | 'email';
 
 export interface InputItemProps {
   value?: string;
@@ -49,6 +49,10 @@ export function keyboardAttrs(type: InputType | undefined): {
   switch (type) {
     case 'number':
       return { type: 'number', inputMode: 'numeric', pattern: '[0-9]*' };
+    // A text field with the numeric keypad: it still receives every character, so the owner
+    // can refuse what is not a digit and say why.
+    case 'digits':
+      return { type: 'text', inputMode: 'numeric', pattern: '[0-9]*' };
     case 'tel':
       return { type: 'tel', inputMode: 'tel' };
     case 'password':

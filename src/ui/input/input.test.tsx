@@ -24,6 +24,7 @@ describe('keyboards', () => {
     [undefined, { type: 'text', inputmode: null }],
     ['text', { type: 'text', inputmode: null }],
     ['number', { type: 'number', inputmode: 'numeric', pattern: '[0-9]*' }],
+    ['digits', { type: 'text', inputmode: 'numeric', pattern: '[0-9]*' }],
     ['tel', { type: 'tel', inputmode: 'tel' }],
     ['email', { type: 'email', inputmode: 'email' }],
   ])('type %s', (type, attrs) => {

@@ -29,7 +29,7 @@ export function FeeInput({ t, value, onChange, autoFocus }: FieldProps) {
     <InputItem
       autoFocus={autoFocus}
       id="liveFee"
-      type="number"
+      type="digits"
       label={t.$}
       aria-label={t.wlt['1'].text}
       value={value}
@@ -48,7 +48,7 @@ export function PasswordInput({ t, value, onChange, autoFocus }: FieldProps) {
     <InputItem
       autoFocus={autoFocus}
       id="livePassword"
-      type="number"
+      type="digits"
       aria-label={t.wlt['2'].text}
       value={value}
       onChange={(text) => {

@@ -52,8 +52,8 @@ const SUBMIT_FAILED = '提交失败，请重试';
 export const LEAVE_DELAY = 2000;
 
 /** Keypad of phone inputs: telephone keypad on Android, numeric elsewhere. */
-export function numberInput(): 'tel' | 'number' {
-  return getBridge().isAndroid ? 'tel' : 'number';
+export function numberInput(): 'tel' | 'digits' {
+  return getBridge().isAndroid ? 'tel' : 'digits';
 }
 
 /** Takes the focus away from the input with this id (closes the on-screen keyboard). */
