@@ -2,7 +2,7 @@
 // validation, the record and the save.
 
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
@@ -21,7 +21,8 @@ import { validateBookingForm } from '../order-meeting/validate';
 import { getLabel, transformLabels } from '../toolkit/labels';
 import { pageBus } from '../toolkit/pageBus';
 import { onBlurCheckVaskNumber, setAndCheckVaskNumber } from '../toolkit/terminal';
-import { setAndCheckEndTime, setAndCheckStartTime, type TimeFields } from '../toolkit/time';
+import { useFormState } from '../toolkit/formState';
+import { setAndCheckEndTime, setAndCheckStartTime } from '../toolkit/time';
 import { LiveTextEditor } from './LiveTextEditor';
 import { MultiChoicePage } from './MultiChoicePage';
 import { chargedTypes, watcherDeviceType, watcherInfoTypes, watchLimit } from './options';
@@ -58,17 +59,7 @@ export interface LiveFormProps {
 export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: LiveFormProps) {
   const t = lang.newLive!;
   const common = lang.common;
-  const [state, setState] = useState(initial);
-  const ref = useRef(state);
-  ref.current = state;
-  const update = (change: Partial<LiveFormState>) => {
-    ref.current = { ...ref.current, ...change };
-    setState(ref.current);
-  };
-  const timeForm = {
-    getTimes: (): TimeFields => ({ startTime: ref.current.startTime, endTime: ref.current.endTime }),
-    setTimes: (next: Partial<TimeFields>) => update(next),
-  };
+  const { state, ref, update, timeForm } = useFormState(initial);
 
   const formTitleBar = () => {
     const bridge = getBridge();

@@ -1,7 +1,7 @@
 // The order meeting form: topic, start and end, details, participants, main venue and the
 // auto-call switch; validation, the record, the save and where the screen goes afterwards.
 
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
@@ -14,7 +14,8 @@ import { PopupLayer } from '../../../ui/popup';
 import { Switch } from '../../../ui/switch';
 import { Toast } from '../../../ui/toast';
 import { pageBus } from '../toolkit/pageBus';
-import { setAndCheckEndTime, setAndCheckStartTime, type TimeFields } from '../toolkit/time';
+import { useFormState } from '../toolkit/formState';
+import { setAndCheckEndTime, setAndCheckStartTime } from '../toolkit/time';
 import { DetailsEditor } from './DetailsEditor';
 import type { MeetingAction } from './meetingAction';
 import { countText, parseParticipantList } from './participantList';
@@ -54,17 +55,7 @@ export interface OrderMeetingFormProps {
 export function OrderMeetingForm({ initial, profile, lang, loadMoment, action, guard }: OrderMeetingFormProps) {
   const om = lang.orderMeeting!;
   const common = lang.common;
-  const [state, setState] = useState(initial);
-  const ref = useRef(state);
-  ref.current = state;
-  const update = (change: Partial<OrderMeetingState>) => {
-    ref.current = { ...ref.current, ...change };
-    setState(ref.current);
-  };
-  const timeForm = {
-    getTimes: (): TimeFields => ({ startTime: ref.current.startTime, endTime: ref.current.endTime }),
-    setTimes: (next: Partial<TimeFields>) => update(next),
-  };
+  const { state, ref, update, timeForm } = useFormState(initial);
 
   const formTitleBar = () => {
     const bridge = getBridge();
