@@ -2,7 +2,7 @@
 // over them, and the debug box.
 
 import { Component } from 'preact';
-import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
 import { maskText } from '../../runtime/mask';
 import type { Profile } from '../../runtime/settings';
@@ -68,7 +68,8 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
     '2': { loading: false, noMore: false },
   });
 
-  useEffect(() => {
+  // Before the first paint, so the first page is asked for without waiting a frame.
+  useLayoutEffect(() => {
     const take = (which: Tab) => {
       const list = which === '1' ? store.getInComingSchedule() : store.getFinishedSchedule();
       list.forEach((e, i) => {

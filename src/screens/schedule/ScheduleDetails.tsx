@@ -1,7 +1,7 @@
 // The schedule-details page: one meeting, loaded by the id in the page address. Blank until
 // the meeting is there; no loading indicator.
 
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
 import type { ScheduleActions } from './actions';
 import { DetailView } from './DetailView';
@@ -31,7 +31,8 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
   }));
   const [view, setView] = useState({ shown: false, entry: {} as ScheduleEntry, rev: 0 });
 
-  useEffect(() => {
+  // Before the first paint, so the meeting is asked for without waiting a frame.
+  useLayoutEffect(() => {
     const onDetail = () =>
       setView((v) => ({
         shown: store.getIsShowData(),
