@@ -1,8 +1,9 @@
 // Helpers of the booking forms' browser tests: the stand-in conferencing service on loopback,
 // a page opened against it, and waiting for bridge calls.
 
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { createServiceApp, type ServiceApp } from '../../dev/services';
-import { baseProfile, fileUrl, openPage, type BridgeCall, type HostOptions, type Opened } from './harness';
+import { baseProfile, closeBrowser, fileUrl, openPage, type BridgeCall, type HostOptions, type Opened } from './harness';
 
 export interface StandIn {
   app: ServiceApp;
@@ -63,3 +64,25 @@ export const toast = (o: Opened) => o.page.getByRole('status').first().textConte
 
 /** The text of the first alert (a failure toast or the tip page), or null. */
 export const alertText = (o: Opened) => o.page.getByRole('alert').first().textContent({ timeout: 500 }).catch(() => null);
+
+/**
+ * Starts the stand-in for the file's tests, resets it before each test and closes it and the
+ * browser at the end. The returned stand-in is filled in once the suite has started.
+ */
+export function useStandIn(): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(standIn, await startStandIn());
+  });
+  afterAll(async () => {
+    await closeBrowser();
+    await standIn.app.close();
+  });
+  beforeEach(async () => {
+    await standIn.control('POST', 'reset');
+  });
+  return standIn;
+}
+
+/** Polls until the page shows what is expected; generous, since the pages talk to a real server. */
+export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });

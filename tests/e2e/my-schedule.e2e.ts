@@ -1,24 +1,12 @@
 // my-schedule.html against the stand-in conferencing service: paging, day headers, live
 // states, the detail with sharing and deleting, the add menu, and odd service answers.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { createServiceApp, type ServiceApp } from '../../dev/services/index';
-import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+import { SECRET, type Opened } from './harness';
+import { openSchedulePage, useScheduleService } from './scheduleStandIn';
 
-let app: ServiceApp;
-let host: string;
-
-beforeAll(async () => {
-  app = createServiceApp();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  host = 'http://127.0.0.1:' + (app.server.address() as { port: number }).port;
-});
-afterAll(async () => {
-  await closeBrowser();
-  await app.close();
-});
-beforeEach(() => app.standIn.reset());
+const svc = useScheduleService();
 
 interface Entry {
   id: number;
@@ -33,7 +21,7 @@ interface Entry {
 }
 
 async function service(path: string): Promise<any> {
-  const res = await fetch(host + path);
+  const res = await fetch(svc.host + path);
   return res.json();
 }
 
@@ -49,13 +37,10 @@ async function stateOf(liveId: number): Promise<string> {
 }
 
 /** What the page asked (the test's own look-ups send no "X-FROM-APP"). */
-const requests = () => app.standIn.log.last(500).filter((r) => r.headers['x-from-app'] === 'true');
+const requests = () => svc.app.standIn.log.last(500).filter((r) => r.headers['x-from-app'] === 'true');
 
 async function open(lang = 'zh_CN', platform: 'android' | 'ios' = 'android'): Promise<Opened> {
-  const o = await openPage(fileUrl('my-schedule.html'), {
-    platform,
-    profile: { ...baseProfile, host, lang },
-  });
+  const o = await openSchedulePage(svc, 'my-schedule.html', '', lang, platform);
   await o.page.getByRole('tab', { selected: true }).waitFor();
   return o;
 }
@@ -291,7 +276,7 @@ describe('a meeting', () => {
     expect((await callsOf(o, 'setAction')).at(-1)).toEqual(['', false, 'nativeActionMore', 2]);
     expect((await callsOf(o, 'setTitle')).at(-1)).toEqual(['我的日程']);
     expect(await rows(page).count()).toBe(9);
-    expect(app.standIn.store.meeting(m.id)).toBeUndefined();
+    expect(svc.app.standIn.store.meeting(m.id)).toBeUndefined();
     // Paging stays aligned: the next page starts at the new, shorter length.
     await pane(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows(page).count()).toBe(19);
@@ -319,7 +304,7 @@ describe('a meeting', () => {
       .click();
     await o.page.getByRole('alert').filter({ hasText: '邀请分组的会议不能被删除' }).waitFor();
     expect(await o.page.getByRole('dialog', { name: m.title }).isVisible()).toBe(true);
-    expect(app.standIn.store.meeting(880003)).toBeDefined();
+    expect(svc.app.standIn.store.meeting(880003)).toBeDefined();
     await o.context.close();
   });
 });
@@ -439,7 +424,7 @@ describe('the add menu', () => {
 
 describe('odd service answers', () => {
   it('an error record instead of the first page ends paging of that list and shows the empty view', async () => {
-    app.standIn.faults.merge({
+    svc.app.standIn.faults.merge({
       'schedule.incoming': {
         kind: 'error',
         status: 500,
@@ -464,9 +449,9 @@ describe('odd service answers', () => {
   });
 
   it('malformed pages and live states, markup in titles and details, odd participants', async () => {
-    const user = app.standIn.store.userById(10001)!;
+    const user = svc.app.standIn.store.userById(10001)!;
     const soon = Date.now() + 30 * 60000;
-    const hostile = app.standIn.store.createMeeting(user, {
+    const hostile = svc.app.standIn.store.createMeeting(user, {
       title: '<img src=x onerror="window.__pwned=1">周会',
       startTime: soon,
       endTime: soon + 3600000,
@@ -477,7 +462,7 @@ describe('odd service answers', () => {
       autoRecord: 0,
       randomConferenceType: 0,
     });
-    app.standIn.faults.merge({
+    svc.app.standIn.faults.merge({
       'schedule.history': { kind: 'malformed' },
       'live.states': { kind: 'error', status: 200, body: { unexpected: true } },
     });

@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, type Opened } from './harness';
-import { alertText, callGlobal, open, startStandIn, toast, waitForCalls, type StandIn } from './bookingStandIn';
+import { describe, expect, it } from 'vitest';
+import type { Opened } from './harness';
+import { alertText, callGlobal, open, poll, toast, useStandIn, waitForCalls } from './bookingStandIn';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await startStandIn();
-});
-afterAll(async () => {
-  await closeBrowser();
-  await s.app.close();
-});
-
-/** Polls until the page shows what is expected; generous, since the pages talk to a real server. */
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 });
-beforeEach(async () => {
-  await s.control('POST', 'reset');
-});
+const s = useStandIn();
 
 const picked = {
   mailGroup: [],

@@ -1,23 +1,11 @@
 // schedule-details.html against the stand-in conferencing service: one meeting by the id in
 // the page address, its buttons, sharing, and deleting from the order form or the list.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServiceApp, type ServiceApp } from '../../dev/services/index';
-import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+import { describe, expect, it } from 'vitest';
+import { SECRET, type Opened } from './harness';
+import { openSchedulePage, useScheduleService } from './scheduleStandIn';
 
-let app: ServiceApp;
-let host: string;
-
-beforeAll(async () => {
-  app = createServiceApp();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  host = 'http://127.0.0.1:' + (app.server.address() as { port: number }).port;
-});
-afterAll(async () => {
-  await closeBrowser();
-  await app.close();
-});
-beforeEach(() => app.standIn.reset());
+const svc = useScheduleService();
 
 interface Entry {
   id: number;
@@ -30,7 +18,7 @@ interface Entry {
 
 async function list(which: 'incoming' | 'history'): Promise<Entry[]> {
   const q = `securityKey=${SECRET}&referenceTime=${Date.now()}&startIndex=0&pageSize=10`;
-  return (await fetch(`${host}/api/rest/v1/en/scheduledevents/${which}?${q}`)).json();
+  return (await fetch(`${svc.host}/api/rest/v1/en/scheduledevents/${which}?${q}`)).json();
 }
 
 const find = async (which: 'incoming' | 'history', test: (e: Entry) => boolean) => {
@@ -41,16 +29,13 @@ const find = async (which: 'incoming' | 'history', test: (e: Entry) => boolean) 
 const ownMeeting = (e: Entry) => e.type === 1 && e.owner === 10001 && e.id !== 880003;
 
 async function open(query: string, lang = 'zh_CN'): Promise<Opened> {
-  return openPage(fileUrl('schedule-details.html') + query, {
-    platform: 'android',
-    profile: { ...baseProfile, host, lang },
-  });
+  return openSchedulePage(svc, 'schedule-details.html', query, lang, 'android');
 }
 
 const callsOf = async (o: Opened, op: string) =>
   (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
 const detailRequests = () =>
-  app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.details');
+  svc.app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.details');
 
 describe('the schedule-details page', () => {
   it('opened from the order form ("id=5?from=order") shows the meeting, and deleting it closes the page', async () => {
@@ -85,7 +70,7 @@ describe('the schedule-details page', () => {
       .click();
     await expect.poll(() => callsOf(o, 'close')).toEqual([[]]);
     expect(await o.page.getByText('删除成功').count()).toBe(0);
-    expect(app.standIn.store.meeting(m.id)).toBeUndefined();
+    expect(svc.app.standIn.store.meeting(m.id)).toBeUndefined();
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
@@ -159,7 +144,7 @@ describe('the schedule-details page', () => {
     await main.getByRole('button', { name: 'Host' }).click();
     const [[url, title, absolute]] = (await callsOf(o, 'redirect')) as [string, string, boolean][];
     const hostUrl = new URL(url);
-    expect(hostUrl.origin + hostUrl.pathname).toBe(host + '/page/cloudConf');
+    expect(hostUrl.origin + hostUrl.pathname).toBe(svc.host + '/page/cloudConf');
     expect(hostUrl.searchParams.get('scheduledMeetingId')).toBe(String(m.id));
     expect(hostUrl.searchParams.get('conferenceNo')).toBe(m.conferenceNumber);
     expect([title, absolute]).toEqual(['Host Meeting', true]);
@@ -183,7 +168,7 @@ describe('the schedule-details page', () => {
     const main = o.page.getByRole('main', { name: live.title });
     await main.waitFor();
     expect(await main.getByRole('button').count()).toBe(0);
-    expect(app.standIn.log.last(500).filter((r) => r.endpoint === 'live.states')).toEqual([]);
+    expect(svc.app.standIn.log.last(500).filter((r) => r.endpoint === 'live.states')).toEqual([]);
     await o.context.close();
   });
 
@@ -201,7 +186,7 @@ describe('the schedule-details page', () => {
     expect(await o.errors()).toEqual([]);
     for (const r of detailRequests())
       expect(r.url.startsWith('/meetingSchduler/scheduledmeetings/')).toBe(true);
-    expect(app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.incoming')).toEqual([]);
+    expect(svc.app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.incoming')).toEqual([]);
     await o.context.close();
   });
 });

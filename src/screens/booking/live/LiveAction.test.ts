@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBridge } from '../../../runtime/bridge';
 import { httpRequest } from '../../../runtime/http';
+import { useRecordingServer } from '../toolkit/recordingServer';
 import { createLiveAction } from './LiveAction';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
@@ -11,43 +11,15 @@ vi.mock('../../../runtime/http', async (importOriginal) => {
   return { ...real, httpRequest: vi.fn(real.httpRequest) };
 });
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
-
+const srv = useRecordingServer(() => ({ status: 200, body: '{"status":"SUCCESS","data":120}' }));
 const w = globalThis as any;
-let server: Server;
-let base = '';
-let seen: Seen[] = [];
-let reply: { status: number; body: string; type?: string; delay?: number } = { status: 200, body: '{}' };
 let logs: string[] = [];
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
-      const r = reply;
-      const send = () => res.writeHead(r.status, { 'content-type': r.type ?? 'application/json' }).end(r.body);
-      if (r.delay) setTimeout(send, r.delay);
-      else send();
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = 'http://127.0.0.1:' + (server.address() as { port: number }).port;
-});
-afterAll(() => new Promise((r) => server.close(r)));
 beforeEach(() => {
-  seen = [];
   logs = [];
-  reply = { status: 200, body: '{"status":"SUCCESS","data":120}' };
   w.navigator = { userAgent: 'Mozilla/5.0 (Linux; Android 12; wv) AppleWebKit/537.36' };
   w.tavoro = { webLog: (_n: string, m: string) => logs.push(m) };
-  w.profile = { host: base, customizedKey: '' };
+  w.profile = { host: srv.base, customizedKey: '' };
   w.version = '';
   resetBridge();
   vi.mocked(httpRequest).mockClear();
@@ -66,21 +38,21 @@ describe('LiveAction requests', () => {
     ['saveLive', (l: any) => l.saveLive(record, '10001', 'K'), 'POST', '/live/liveVideo/pcclient/savelive?uid=10001&securityKey=K', JSON.stringify(record), 'true'],
     ['custom logo', (l: any) => l.customLogo('5'), 'GET', '/live/customlogo/5', '', undefined],
   ])('%s', async (_n, run, method, url, body, app) => {
-    await run(createLiveAction(base));
-    expect(seen).toHaveLength(1);
-    const s = seen[0];
+    await run(createLiveAction(srv.base));
+    expect(srv.seen).toHaveLength(1);
+    const s = srv.seen[0];
     expect([s.method, s.url, s.body, s.headers['x-from-app']]).toEqual([method, url, body, app]);
     expect(s.headers['content-type']).toBe(body ? 'application/json' : undefined);
   });
 
   it('a customised edition adds "customizedkey" to saveLive only', async () => {
     w.profile.customizedKey = 'ACME';
-    const l = createLiveAction(base);
+    const l = createLiveAction(srv.base);
     await l.permission(1, 'K');
     await l.getLive(2, 1, 'K');
     await l.saveLive(record, '1', 'K');
     await l.customLogo(2);
-    expect(seen.map((s) => s.url)).toEqual([
+    expect(srv.seen.map((s) => s.url)).toEqual([
       '/live/newliveoptions?uid=1&securityKey=K',
       '/live/liveinfo?liveId=2&uid=1&securityKey=K',
       '/live/liveVideo/pcclient/savelive?uid=1&securityKey=K&customizedkey=ACME',
@@ -91,13 +63,13 @@ describe('LiveAction requests', () => {
 
 describe('LiveAction replies', () => {
   it('hands a 200 permission reply to the caller whatever its status', async () => {
-    reply = { status: 200, body: '{"status":"MAINTENANCE"}' };
-    await expect(createLiveAction(base).permission(1, 'K')).resolves.toEqual({ status: 'MAINTENANCE' });
+    srv.reply = { status: 200, body: '{"status":"MAINTENANCE"}' };
+    await expect(createLiveAction(srv.base).permission(1, 'K')).resolves.toEqual({ status: 'MAINTENANCE' });
   });
 
   it('rejects a 400 with the status, the parsed body and the text, and logs a failed permission', async () => {
-    reply = { status: 400, body: '{"status":"NO_ENOUGH_LIVE_MINUTES"}' };
-    const f: any = await createLiveAction(base).permission(1, 'SECRETKEY').catch((e: any) => e);
+    srv.reply = { status: 400, body: '{"status":"NO_ENOUGH_LIVE_MINUTES"}' };
+    const f: any = await createLiveAction(srv.base).permission(1, 'SECRETKEY').catch((e: any) => e);
     expect(f).toEqual({ status: 400, data: { status: 'NO_ENOUGH_LIVE_MINUTES' }, text: '{"status":"NO_ENOUGH_LIVE_MINUTES"}', kind: 'error' });
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^\[error\]fnName: LiveAction\.permission\..*NO_ENOUGH_LIVE_MINUTES.*"time":"\d{4}-/);
@@ -109,12 +81,12 @@ describe('LiveAction replies', () => {
     ['an empty body', { status: 200, body: '' }, { status: 200, kind: 'parsererror' }],
     ['a server error', { status: 500, body: 'boom', type: 'text/plain' }, { status: 500, kind: 'error', text: 'boom' }],
   ])('saveLive fails on %s', async (_n, r, expected) => {
-    reply = r;
-    await expect(createLiveAction(base).saveLive(record, '1', 'K')).rejects.toMatchObject(expected);
+    srv.reply = r;
+    await expect(createLiveAction(srv.base).saveLive(record, '1', 'K')).rejects.toMatchObject(expected);
   });
 
   it('every operation gives up after 10000 ms unless the caller passes another time-out', async () => {
-    const l = createLiveAction(base);
+    const l = createLiveAction(srv.base);
     await l.permission(1, 'K');
     await l.getLive(2, 1, 'K');
     await l.saveLive(record, '1', 'K');
@@ -124,8 +96,8 @@ describe('LiveAction replies', () => {
   });
 
   it('a time-out fails without a status', async () => {
-    reply = { status: 200, body: '{}', delay: 300 };
-    const f: any = await createLiveAction(base).saveLive(record, '1', 'K', 50).catch((e: any) => e);
+    srv.reply = { status: 200, body: '{}', delay: 300 };
+    const f: any = await createLiveAction(srv.base).saveLive(record, '1', 'K', 50).catch((e: any) => e);
     expect(f.kind).toBe('timeout');
     expect(f.status).toBeUndefined();
   });
@@ -137,7 +109,7 @@ describe('LiveAction replies', () => {
   });
 
   it('getLive gives the record as read', async () => {
-    reply = { status: 200, body: '{"id":5,"title":"L"}' };
-    await expect(createLiveAction(base).getLive(5, 1, 'K')).resolves.toEqual({ id: 5, title: 'L' });
+    srv.reply = { status: 200, body: '{"id":5,"title":"L"}' };
+    await expect(createLiveAction(srv.base).getLive(5, 1, 'K')).resolves.toEqual({ id: 5, title: 'L' });
   });
 });

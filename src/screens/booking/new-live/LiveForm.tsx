@@ -5,24 +5,29 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../../runtime/globals';
+import { setGlobal } from '../../../runtime/globals';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
-import type { Profile } from '../../../runtime/settings';
 import { InputItem } from '../../../ui/input';
 import { List, ListItem } from '../../../ui/list';
-import { DatePickerField } from '../../../ui/picker/date-picker';
 import { PopupLayer } from '../../../ui/popup';
 import { Switch } from '../../../ui/switch';
 import { Toast } from '../../../ui/toast';
 import type { LiveAction } from '../live/LiveAction';
-import { countText, parseParticipantList } from '../order-meeting/participantList';
-import type { SubmitGuard } from '../order-meeting/submitGuard';
-import { validateBookingForm } from '../order-meeting/validate';
+import {
+  type BookingFormProps,
+  DebugSubmit,
+  PICKED_EVENT,
+  onParticipantsPicked,
+  openFormPage,
+  passesChecks,
+  setTitleBar,
+  startTitleBar,
+  startEndPickers,
+  terminalInput,
+} from '../toolkit/formParts';
 import { getLabel, transformLabels } from '../toolkit/labels';
 import { pageBus } from '../toolkit/pageBus';
-import { onBlurCheckVaskNumber, setAndCheckVaskNumber } from '../toolkit/terminal';
 import { useFormState } from '../toolkit/formState';
-import { setAndCheckEndTime, setAndCheckStartTime } from '../toolkit/time';
 import { LiveTextEditor } from './LiveTextEditor';
 import { MultiChoicePage } from './MultiChoicePage';
 import { chargedTypes, watcherDeviceType, watcherInfoTypes, watchLimit } from './options';
@@ -31,10 +36,10 @@ import { SAVE_WATCH_LIMIT, WatchLimitPage } from './WatchLimitPage';
 import { SAVE_WATCH_RANGE, ViewerRangePage } from './ViewerRangePage';
 
 export const SUBMIT_EVENT = 'nativeSubmitForm';
-export const PICKED_EVENT = 'confirmTerminalSelect';
 export const SAVE_TEXT_EVENT = 'nativeSaveIntro2';
 export const SAVE_INFO_TYPES = 'nativeSaveWatcherInfoTypes';
 export const SAVE_DEVICE_TYPE = 'nativeSaveDeviceType';
+export { PICKED_EVENT };
 export const TITLE_INPUT_ID = 'liveTitle';
 export const VASK_INPUT_ID = 'liveVaskNumber';
 
@@ -47,14 +52,7 @@ export function toMySchedule(lang: LangTable): void {
   getBridge().forward(getUrl('my-schedule.html'), lang.common.schedule, getIsAbsolute());
 }
 
-export interface LiveFormProps {
-  initial: LiveFormState;
-  profile: Profile;
-  lang: LangTable;
-  loadMoment: number;
-  action: LiveAction;
-  guard: SubmitGuard;
-}
+export type LiveFormProps = BookingFormProps<LiveFormState, LiveAction>;
 
 export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: LiveFormProps) {
   const t = lang.newLive!;
@@ -62,24 +60,16 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
   const { state, ref, update, timeForm } = useFormState(initial);
 
   const formTitleBar = () => {
-    const bridge = getBridge();
     const edit = ref.current.edit;
-    bridge.setTitle(edit ? common.editLive : common.newLive);
-    bridge.setAction(common.submit, true, 'nativeSubmitForm', 0);
-    bridge.setCloseCallback(edit ? 'editCloseCallback' : 'newCloseCallback');
+    const title = edit ? common.editLive : common.newLive;
+    setTitleBar(title, common.submit, 'nativeSubmitForm', edit ? 'editCloseCallback' : 'newCloseCallback');
   };
 
   useLayoutEffect(() => {
     const bridge = getBridge();
-    bridge.setAction(common.submit, true, 'nativeSubmitForm', 0);
-    if (initial.edit) {
-      bridge.setTitle(common.editLive);
-      bridge.setCloseCallback('editCloseCallback');
-    }
-    setGlobal('editCloseCallback', () => {
-      bridge.setCloseCallback('');
-      toMySchedule(lang);
-    });
+    startTitleBar(bridge, initial.edit, common.editLive, common.submit, 'nativeSubmitForm', () =>
+      toMySchedule(lang),
+    );
     setGlobal('nativeSaveIntro2', () => pageBus.emit(SAVE_TEXT_EVENT));
     setGlobal('pageDialogClose2', () => PopupLayer.hide());
     const emitAndClose = (name: string) => () => {
@@ -92,37 +82,20 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
     setGlobal('nativeSaveWatchLimit', () => pageBus.emit(SAVE_WATCH_LIMIT));
     setGlobal('pageDialogClose', () => PopupLayer.hide());
     pageBus.on(SUBMIT_EVENT, submit);
-    pageBus.on(PICKED_EVENT, (text: unknown) => {
-      bridge.setWebLog('info', 'newLive.confirmTerminalSelect', 'picker result', text);
-      const list = parseParticipantList(text);
-      // A result that is not a participant list leaves the viewers as they were.
-      if (!list) return;
-      update({
-        viewerInvited: typeof text === 'string' ? text : JSON.stringify(list),
-        viewerCountText: countText(list.mailGroup.length + list.userGroup.length, t.viewerUnit, true),
-      });
-    });
+    onParticipantsPicked(bridge, 'newLive.confirmTerminalSelect', t.viewerUnit, update);
   }, []);
 
   async function submit() {
     if (!guard.take()) return;
     const s = ref.current;
     const m = common.customValidateMessages;
-    const message = await validateBookingForm(
-      s,
-      {
-        titleRequired: m.titleRequired,
-        titleToLong: m.liveTitleToLong,
-        timeStartMustBeforeEnd: m.timeStartMustBeforeEnd,
-        vaskNumberNotValid: m.newLiveVaskNumberNotValid,
-      },
-      (value, msg) => onBlurCheckVaskNumber({ message: msg }, value, () => undefined),
-    );
-    if (message) {
-      guard.release();
-      Toast.info(message, 2);
-      return;
-    }
+    const texts = {
+      titleRequired: m.titleRequired,
+      titleToLong: m.liveTitleToLong,
+      timeStartMustBeforeEnd: m.timeStartMustBeforeEnd,
+      vaskNumberNotValid: m.newLiveVaskNumberNotValid,
+    };
+    if (!(await passesChecks(guard, s, texts))) return;
     const bridge = getBridge();
     const record = componentStateToFormData(s, profile);
     bridge.webLog('newLive-submit-data', loggableRecord(record));
@@ -140,21 +113,8 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
   }
 
   /** Opens a sub-page in the popup layer with its own title bar. */
-  const openPage = (content: ComponentChildren, title: string, saveCallback: string, closeCallback: string) => {
-    PopupLayer.show(
-      content,
-      { label: title },
-      {
-        afterShow: () => {
-          const bridge = getBridge();
-          bridge.setTitle(title);
-          bridge.setAction(common.save, true, saveCallback, 0);
-          bridge.setCloseCallback(closeCallback);
-        },
-        afterClose: formTitleBar,
-      },
-    );
-  };
+  const openPage = (content: ComponentChildren, title: string, saveCallback: string, closeCallback: string) =>
+    openFormPage(content, title, common.save, saveCallback, closeCallback, formTitleBar);
 
   const openTextEditor = (field: 'address' | 'meetingIntro') => {
     const draft = { text: ref.current[field] };
@@ -224,7 +184,7 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
   };
 
   const openPicker = () => {
-    getBridge().openTerminalSelect(ref.current.viewerInvited, 'confirmTerminalSelect', common.terminalSelectTitle.invite);
+    getBridge().openTerminalSelect(ref.current.viewerInvited, PICKED_EVENT, common.terminalSelectTitle.invite);
   };
 
   // A tap focuses the field and then clicks it; one pending scroll serves both. A tap on the
@@ -265,20 +225,7 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
         />
       </List>
       <List>
-        <DatePickerField
-          id="liveStart"
-          label={t.startTime}
-          value={state.startTime}
-          minDate={loadMoment}
-          onChange={(v) => setAndCheckStartTime(v, timeForm)}
-        />
-        <DatePickerField
-          id="liveEnd"
-          label={t.endTime}
-          value={state.endTime}
-          minDate={loadMoment}
-          onChange={(v) => setAndCheckEndTime(v, timeForm)}
-        />
+        {startEndPickers(['liveStart', 'liveEnd'], [t.startTime, t.endTime], state, loadMoment, timeForm)}
         <ListItem label={t.watchRange} extra={label(chargedTypes(t), state.chargedChoice)} arrow onClick={openViewerRange} />
         <ListItem label={t.location} extra={state.address} arrow onClick={() => openTextEditor('address')} />
         <ListItem label={t.intro} extra={state.meetingIntro} arrow onClick={() => openTextEditor('meetingIntro')} />
@@ -287,12 +234,9 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
           label={t.vaskNumberLabel}
           placeholder={t.vaskNumberPlaceholder}
           value={state.vaskNumber}
-          align="right"
-          onChange={(text) => setAndCheckVaskNumber(text, (vaskNumber) => update({ vaskNumber }))}
+          {...terminalInput((vaskNumber) => update({ vaskNumber }), () => ref.current.vaskNumber)}
           inputRef={vaskInput}
           onFocus={scrollIntoViewLater}
-          // Leaving the field runs the terminal check without a message; submit shows it.
-          onBlur={() => void onBlurCheckVaskNumber(undefined, ref.current.vaskNumber, () => undefined)}
         />
         <ListItem
           label={<span id="liveAutoRecordingLabel">{t.autoRecording}</span>}
@@ -347,13 +291,7 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
           </>
         )}
       </List>
-      {getGlobal('debug') === true && (
-        <div class="booking-debug">
-          <button type="button" class="booking-debug-submit" onClick={() => pageBus.emit(SUBMIT_EVENT)}>
-            提交
-          </button>
-        </div>
-      )}
+      <DebugSubmit event={SUBMIT_EVENT} />
     </div>
   );
 }

@@ -4,14 +4,12 @@
 import { render } from 'preact';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../../runtime/globals';
-import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
+import { getGlobal } from '../../../runtime/globals';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
 import { createLiveAction, isLiveFailure, type LiveFailure } from '../live/LiveAction';
-import { relayPickerResult } from '../order-meeting/pickerRelay';
 import { createSubmitGuard } from '../order-meeting/submitGuard';
-import { pageBus } from '../toolkit/pageBus';
+import { registerPageGlobals } from '../toolkit/pageGlobals';
 import { getParameterByName } from '../toolkit/params';
 import { pageLoadedAt } from '../toolkit/pickerTexts';
 import { getInitStartTime } from '../toolkit/time';
@@ -20,7 +18,7 @@ import { assignStateFromResult, initialLiveState } from './record';
 import '../order-meeting/orderMeeting.css';
 import './newLive.css';
 
-export const BACK_DELAY = 200;
+export { BACK_DELAY } from '../toolkit/pageGlobals';
 const REFUSALS = ['NO_ENTERPRISE', 'NO_PRIVILEGE_TO_NEW_LIVE', 'NO_PERMISSION'] as const;
 
 /** The "status" of a refusal's JSON body; undefined for any other failure. */
@@ -51,19 +49,8 @@ export function mountNewLive(root: HTMLElement): void {
   const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';
 
-  setGlobal('newCloseCallback', () => {
-    // Leaving the inputs hides the keyboard before the page closes.
-    for (const inputId of [TITLE_INPUT_ID, VASK_INPUT_ID]) document.getElementById(inputId)?.blur();
-    setTimeout(() => {
-      bridge.close();
-      if (from === 'schedule') bridge.redirect(getUrl('my-schedule.html'), common.schedule, getIsAbsolute());
-    }, BACK_DELAY);
-  });
-  bridge.setCloseCallback('newCloseCallback');
-  setGlobal('nativeSubmitForm', () => {
-    if (guard.isReady()) pageBus.emit(SUBMIT_EVENT);
-  });
-  setGlobal('confirmTerminalSelect', relayPickerResult);
+  const inputIds = [TITLE_INPUT_ID, VASK_INPUT_ID];
+  registerPageGlobals(bridge, 'newCloseCallback', 'nativeSubmitForm', SUBMIT_EVENT, inputIds, from, common.schedule, guard);
 
   bridge.setWebLog('info', 'newLive', 'newLive page is start here. url=' + location.href);
   Toast.loading(common.netAction.loading, 0);

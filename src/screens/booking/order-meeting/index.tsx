@@ -4,22 +4,20 @@
 import { render } from 'preact';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../../runtime/globals';
-import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
+import { getGlobal } from '../../../runtime/globals';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
-import { pageBus } from '../toolkit/pageBus';
+import { registerPageGlobals } from '../toolkit/pageGlobals';
 import { getParameterByName } from '../toolkit/params';
 import { pageLoadedAt } from '../toolkit/pickerTexts';
 import { getInitStartTime } from '../toolkit/time';
 import { createMeetingAction, MEETING_TIMEOUT } from './meetingAction';
 import { OrderMeetingForm, SUBMIT_EVENT, TITLE_INPUT_ID, VASK_INPUT_ID } from './OrderMeetingForm';
 import { assignStateFromResult, initialState } from './record';
-import { relayPickerResult } from './pickerRelay';
 import { createSubmitGuard } from './submitGuard';
 import './orderMeeting.css';
 
-export const BACK_DELAY = 200;
+export { BACK_DELAY } from '../toolkit/pageGlobals';
 
 export function mountOrderMeeting(root: HTMLElement): void {
   const loadMoment = pageLoadedAt;
@@ -32,19 +30,8 @@ export function mountOrderMeeting(root: HTMLElement): void {
   const guard = createSubmitGuard();
   const action = createMeetingAction();
 
-  setGlobal('normalCloseCallback', () => {
-    // Leaving the inputs hides the keyboard before the page closes.
-    for (const inputId of [TITLE_INPUT_ID, VASK_INPUT_ID]) document.getElementById(inputId)?.blur();
-    setTimeout(() => {
-      bridge.close();
-      if (from === 'schedule') bridge.redirect(getUrl('my-schedule.html'), common.schedule, getIsAbsolute());
-    }, BACK_DELAY);
-  });
-  bridge.setCloseCallback('normalCloseCallback');
-  setGlobal('formSubmit', () => {
-    if (guard.isReady()) pageBus.emit(SUBMIT_EVENT);
-  });
-  setGlobal('confirmTerminalSelect', relayPickerResult);
+  const inputIds = [TITLE_INPUT_ID, VASK_INPUT_ID];
+  registerPageGlobals(bridge, 'normalCloseCallback', 'formSubmit', SUBMIT_EVENT, inputIds, from, common.schedule, guard);
 
   bridge.setWebLog('info', 'orderMeeting', 'the orderMeeting page is start.');
   Toast.loading(common.netAction.loading, 0);

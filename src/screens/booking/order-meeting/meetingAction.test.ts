@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpRequest } from '../../../runtime/http';
 import { createMeetingAction, newMeetingId } from './meetingAction';
+import { useRecordingServer } from '../toolkit/recordingServer';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
 vi.mock('../../../runtime/http', async (importOriginal) => {
@@ -10,37 +10,9 @@ vi.mock('../../../runtime/http', async (importOriginal) => {
   return { ...real, httpRequest: vi.fn(real.httpRequest) };
 });
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  body: string;
-}
+const srv = useRecordingServer(() => ({ status: 200, body: '{}' }));
 
-let server: Server;
-let base = '';
-let seen: Seen[] = [];
-let reply: { status: number; body: string; delay?: number } = { status: 200, body: '{}' };
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
-      const r = reply;
-      const send = () => res.writeHead(r.status, { 'content-type': 'application/json' }).end(r.body);
-      if (r.delay) setTimeout(send, r.delay);
-      else send();
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = 'http://127.0.0.1:' + (server.address() as { port: number }).port;
-});
-afterAll(() => new Promise((r) => server.close(r)));
 beforeEach(() => {
-  seen = [];
-  reply = { status: 200, body: '{}' };
   vi.mocked(httpRequest).mockClear();
 });
 
@@ -55,9 +27,9 @@ describe('meetingAction requests', () => {
     ['save', (m: any) => m.save(record, 'K'), 'POST', `${P}?securityKey=K`, JSON.stringify(record)],
     ['update', (m: any) => m.update(record, '42', 'K'), 'PUT', `${P}/42?securityKey=K`, JSON.stringify(record)],
   ])('%s', async (_n, run, method, url, body) => {
-    await run(createMeetingAction(base));
-    expect(seen).toHaveLength(1);
-    const s = seen[0];
+    await run(createMeetingAction(srv.base));
+    expect(srv.seen).toHaveLength(1);
+    const s = srv.seen[0];
     expect([s.method, s.url, s.body]).toEqual([method, url, body]);
     expect(s.headers['x-from-app']).toBe('true');
     expect(s.headers['content-type']).toBe(body ? 'application/json' : undefined);
@@ -65,17 +37,17 @@ describe('meetingAction requests', () => {
   });
 
   it('reads the permission reply and the new id of a save', async () => {
-    const m = createMeetingAction(base);
-    reply = { status: 200, body: '{"hasMeetingPermission":true,"inEnterprise":false}' };
+    const m = createMeetingAction(srv.base);
+    srv.reply = { status: 200, body: '{"hasMeetingPermission":true,"inEnterprise":false}' };
     await expect(m.permission(1, 'K')).resolves.toEqual({ hasMeetingPermission: true, inEnterprise: false });
-    reply = { status: 200, body: '987' };
+    srv.reply = { status: 200, body: '987' };
     await expect(m.save(record, 'K')).resolves.toBe('987');
-    reply = { status: 200, body: '"abc-1"' };
+    srv.reply = { status: 200, body: '"abc-1"' };
     await expect(m.save(record, 'K')).resolves.toBe('abc-1');
   });
 
   it('every operation gives up after 10000 ms unless the caller passes another time-out', async () => {
-    const m = createMeetingAction(base);
+    const m = createMeetingAction(srv.base);
     await m.permission(1, 'K');
     await m.get(1, 'K');
     await m.save(record, 'K');
@@ -85,10 +57,10 @@ describe('meetingAction requests', () => {
   });
 
   it('rejects an error status with the reply body, and a time-out without one', async () => {
-    const m = createMeetingAction(base);
-    reply = { status: 400, body: '{"errorCode":500001}' };
+    const m = createMeetingAction(srv.base);
+    srv.reply = { status: 400, body: '{"errorCode":500001}' };
     await expect(m.update(record, 1, 'K')).rejects.toMatchObject({ status: 400, data: { errorCode: 500001 } });
-    reply = { status: 200, body: '{}', delay: 300 };
+    srv.reply = { status: 200, body: '{}', delay: 300 };
     const err = await m.permission(1, 'K', { timeout: 50 }).catch((e: any) => e);
     expect(err.status).toBeUndefined();
     expect(err.message).toMatch(/timeout/);
