@@ -2,10 +2,10 @@
 // telephone keypad, password), a clear button, a length limit and a character counter.
 
 import type { ComponentChildren, Ref } from 'preact';
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { ownText } from '../shared/texts';
-import { useTextField } from '../shared/useTextField';
+import { useFieldElement, useTextField } from '../shared/useTextField';
 import './input.css';
 
 export type InputType = 'text' | 'number' | 'digits' | 'tel' | 'password' | 'email';
@@ -68,7 +68,6 @@ export function InputItem(props: InputItemProps) {
   const { label, placeholder, maxLength, clear, count, disabled, readOnly, autoFocus } = props;
   const autoId = useId();
   const id = props.id || 'ui-input-' + autoId;
-  const own = useRef<HTMLInputElement>(null);
   const limit = typeof maxLength === 'number' && maxLength >= 0 ? maxLength : undefined;
   const { text, emit, handlers } = useTextField<HTMLInputElement>(
     props.value,
@@ -77,19 +76,7 @@ export function InputItem(props: InputItemProps) {
   );
   const hasLabel = label !== undefined && label !== null && label !== '';
 
-  useEffect(() => {
-    if (autoFocus) own.current?.focus();
-  }, []);
-
-  const setRef = (el: HTMLInputElement | null) => {
-    own.current = el;
-    const r = props.inputRef as any;
-    if (typeof r === 'function') r(el);
-    else if (r && typeof r === 'object') r.current = el;
-  };
-  const call = (fn: ((v: string) => void) | undefined) => {
-    if (typeof fn === 'function') fn(own.current ? own.current.value : text);
-  };
+  const { own, setRef, call } = useFieldElement<HTMLInputElement>(props.inputRef, autoFocus, text);
 
   return (
     <div class={cx('ui-input', disabled && 'ui-input-disabled', props.class)}>

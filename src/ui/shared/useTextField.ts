@@ -2,8 +2,8 @@
 // refuses it (does not update its state), so every input re-renders the field, which puts the
 // owner's value back. Typing into an IME composition is left alone until it ends.
 
-import { useRef, useState } from 'preact/hooks';
-import type { JSX } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { JSX, Ref } from 'preact';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -51,4 +51,29 @@ export function useTextField<E extends Field>(
       },
     },
   };
+}
+
+/**
+ * The field's own element: focused on mount when asked, handed to the owner's ref too, and
+ * read for the value the focus, blur and enter callbacks receive.
+ */
+export function useFieldElement<E extends Field>(
+  outer: Ref<E> | undefined,
+  autoFocus: boolean | undefined,
+  text: string,
+) {
+  const own = useRef<E>(null);
+  useEffect(() => {
+    if (autoFocus) own.current?.focus();
+  }, []);
+  const setRef = (el: E | null) => {
+    own.current = el;
+    const r = outer as any;
+    if (typeof r === 'function') r(el);
+    else if (r && typeof r === 'object') r.current = el;
+  };
+  const call = (fn: ((v: string) => void) | undefined) => {
+    if (typeof fn === 'function') fn(own.current ? own.current.value : text);
+  };
+  return { own, setRef, call };
 }

@@ -2,9 +2,9 @@
 // character counter.
 
 import type { ComponentChildren, Ref } from 'preact';
-import { useEffect, useId, useRef } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
-import { useTextField } from '../shared/useTextField';
+import { useFieldElement, useTextField } from '../shared/useTextField';
 import './textarea.css';
 
 export interface TextareaItemProps {
@@ -33,25 +33,16 @@ export function TextareaItem(props: TextareaItemProps) {
   const { label, placeholder, maxLength, count, disabled, readOnly } = props;
   const autoId = useId();
   const id = props.id || 'ui-textarea-' + autoId;
-  const own = useRef<HTMLTextAreaElement>(null);
   const limit = typeof maxLength === 'number' && maxLength >= 0 ? maxLength : undefined;
   const rows = typeof props.rows === 'number' && props.rows > 0 ? Math.floor(props.rows) : 3;
   const { text, handlers } = useTextField<HTMLTextAreaElement>(props.value, props.onChange, limit);
   const hasLabel = label !== undefined && label !== null && label !== '';
 
-  useEffect(() => {
-    if (props.autoFocus) own.current?.focus();
-  }, []);
-
-  const setRef = (el: HTMLTextAreaElement | null) => {
-    own.current = el;
-    const r = props.textareaRef as any;
-    if (typeof r === 'function') r(el);
-    else if (r && typeof r === 'object') r.current = el;
-  };
-  const call = (fn: ((v: string) => void) | undefined) => {
-    if (typeof fn === 'function') fn(own.current ? own.current.value : text);
-  };
+  const { setRef, call } = useFieldElement<HTMLTextAreaElement>(
+    props.textareaRef,
+    props.autoFocus,
+    text,
+  );
 
   return (
     <div class={cx('ui-textarea', disabled && 'ui-textarea-disabled', props.class)}>
