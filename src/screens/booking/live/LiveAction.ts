@@ -6,7 +6,7 @@ import { getBridge } from '../../../runtime/bridge';
 import { getGlobal } from '../../../runtime/globals';
 import { HttpError, httpRequest, type HttpRequest } from '../../../runtime/http';
 import { serviceBase } from '../order-meeting/meetingAction';
-import { getCustomizedKey, isCustomApp } from '../toolkit/customApp';
+import { getCustomizedKey, isCustomApp } from '../../../runtime/customApp';
 
 export const LIVE_TIMEOUT = 10000;
 const APP_HEADER = { 'X-FROM-APP': 'true' };

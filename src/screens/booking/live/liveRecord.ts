@@ -1,7 +1,7 @@
 // The live record (the JSON body of a save and the reply of a read) and the parts of it that
 // are not simple fields: the "viewerInvited" text and the fields a save carries over unchanged.
 
-import { parseParticipantList, toInt, type ParticipantList } from '../order-meeting/participantList';
+import { parseParticipantList, toInt, type ParticipantList } from '../toolkit/participantList';
 
 export interface LiveRecord {
   id?: string | number;

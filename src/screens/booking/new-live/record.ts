@@ -5,10 +5,9 @@
 import type { NewLiveTable, LiveStatus } from '../../../i18n/types';
 import type { Profile } from '../../../runtime/settings';
 import { carriedFields, viewerInvitedFromText, viewerInvitedToText } from '../live/liveRecord';
-import { countText, participantCount } from '../order-meeting/participantList';
+import { countText, participantCount } from '../toolkit/participantList';
+import { readNumber, TWO_HOURS } from '../toolkit/time';
 import { DEVICE_VALUES, WATCHER_INFO_VALUES, toSelection, type ChargedChoice, type WatchLimitType } from './options';
-
-export const TWO_HOURS = 2 * 60 * 60 * 1000;
 
 export interface LiveFormState {
   edit: boolean;
@@ -131,10 +130,6 @@ export function loggableRecord(record: Record<string, unknown>): Record<string, 
 
 const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
 const flag = (v: unknown, fallback: boolean) => (typeof v === 'boolean' ? v : v === 'true' ? true : v === 'false' ? false : fallback);
-const time = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
 
 /** The watch password of a reply: "pwd" as text (the first of a list). */
 function readPassword(r: Record<string, unknown>): string {
@@ -151,7 +146,7 @@ export function readViewing(r: Record<string, unknown>): Pick<
   if (r.needInvitationCodeForWatch === true) {
     return { watchLimitType: '3', fee: undefined, pwds: '', free: false, needPasswordWhenWatch: false };
   }
-  const fee = time(r.fee, 0);
+  const fee = readNumber(r.fee, 0);
   if (fee > 0) return { watchLimitType: '1', fee: Math.trunc(fee), pwds: '', free: false, needPasswordWhenWatch: false };
   const pwd = readPassword(r);
   if (pwd !== '') return { watchLimitType: '2', fee: undefined, pwds: pwd, free: false, needPasswordWhenWatch: true };
@@ -165,7 +160,7 @@ export function assignStateFromResult(
   table: NewLiveTable,
 ): LiveFormState {
   const r = res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
-  const startTime = time(r.timeStart, base.startTime);
+  const startTime = readNumber(r.timeStart, base.startTime);
   const charged = flag(r.charged, base.charged);
   const viewerInvited = viewerInvitedFromText(r.viewerInvited);
   return {
@@ -181,7 +176,7 @@ export function assignStateFromResult(
     autoRecording: flag(r.autoRecording, base.autoRecording),
     autoPublishRecording: flag(r.autoPublishRecording, base.autoPublishRecording),
     startTime,
-    endTime: time(r.timeEnd, startTime + TWO_HOURS),
+    endTime: readNumber(r.timeEnd, startTime + TWO_HOURS),
     vaskNumber: text(r.vaskNumber).replace(/\s/g, ''),
     meetingIntro: text(r.detail),
     viewerInvited,

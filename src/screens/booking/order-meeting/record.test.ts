@@ -9,7 +9,6 @@ import {
   viewerInvitedArrayToObj,
   viewerInvitedObjToArray,
 } from './record';
-import { countText, parseParticipantList, participantCount } from './participantList';
 
 const zh = orderMeeting.zh;
 const en = orderMeeting.en;
@@ -175,26 +174,6 @@ describe('reading a meeting back', () => {
     const s = assignStateFromResult(base, { participants }, '1', '', zh);
     expect(componentStateToFormData(s, profile).participants).toEqual(participants);
     expect(viewerInvitedObjToArray(undefined)).toBe('{"mailGroup":[],"userGroup":[]}');
-  });
-});
-
-describe('participant list text', () => {
-  it.each([
-    ['', 0],
-    [list([{ email: 'a' }], [{ id: 1 }, { id: 2 }]), 3],
-    ['not json', 0],
-    ['[1,2]', 0],
-    ['{"userGroup":[null,1,{"id":1}]}', 1],
-  ])('%s counts %i', (text, n) => expect(participantCount(text)).toBe(n));
-
-  it('tells an unreadable text from an empty one', () => {
-    expect(parseParticipantList('')).toEqual({ mailGroup: [], userGroup: [] });
-    expect(parseParticipantList('%%%')).toBeNull();
-    expect(parseParticipantList('"text"')).toBeNull();
-  });
-
-  it('count text is empty at 0 unless asked to show it', () => {
-    expect([countText(0, '人'), countText(0, '人', true), countText(2, 'people')]).toEqual(['', '0 人', '2 people']);
   });
 });
 

@@ -7,13 +7,11 @@ import {
   countText,
   parseParticipantList,
   participantCount,
-  sameId,
   toInt,
   type ParticipantList,
   type UserEntry,
-} from './participantList';
-
-export const TWO_HOURS = 2 * 60 * 60 * 1000;
+} from '../toolkit/participantList';
+import { readNumber, TWO_HOURS } from '../toolkit/time';
 
 export interface OrderMeetingState {
   edit: boolean;
@@ -88,6 +86,15 @@ export function participantType(entry: UserEntry): 1 | 2 | 3 {
   return d === 0 || d === 1 ? 1 : 2;
 }
 
+/** Ids compared by value: 7 and "7" are the same id. */
+function sameId(a: unknown, b: unknown): boolean {
+  const x = String(a ?? '').trim();
+  const y = String(b ?? '').trim();
+  if (x === '' || y === '') return false;
+  if (/^\d+$/.test(x) && /^\d+$/.test(y)) return Number(x) === Number(y);
+  return x === y;
+}
+
 const isEmptyId = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || toInt(id) === 0;
 
 /** The participants on the wire: the user first and once, then mail entries, then the others. */
@@ -157,10 +164,6 @@ export function viewerInvitedObjToArray(participants: unknown): string {
   return JSON.stringify(list);
 }
 
-const time = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
 
 /** The form state of a meeting read for editing. Fields of a wrong type keep the defaults. */
 export function assignStateFromResult(
@@ -172,7 +175,7 @@ export function assignStateFromResult(
 ): OrderMeetingState {
   const r = res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
   const extras = r.extras && typeof r.extras === 'object' ? (r.extras as Record<string, unknown>) : {};
-  const startTime = time(r.startTime, base.startTime);
+  const startTime = readNumber(r.startTime, base.startTime);
   const viewerInvited = viewerInvitedObjToArray(r.participants);
   return {
     ...base,
@@ -182,7 +185,7 @@ export function assignStateFromResult(
     res: r,
     title: typeof r.title === 'string' ? r.title : '',
     startTime,
-    endTime: time(r.endTime, startTime + TWO_HOURS),
+    endTime: readNumber(r.endTime, startTime + TWO_HOURS),
     meetingIntro: typeof r.details === 'string' ? r.details : '',
     viewerInvited,
     viewerCountText: countText(participantCount(viewerInvited), table.viewerUnit),

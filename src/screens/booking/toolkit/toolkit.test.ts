@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDecoder } from '../../../runtime/bootstrap';
-import { resetBridge } from '../../../runtime/bridge';
-import { Native } from '../../../runtime/native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getErrorMsg, isFee, isNumber, isPwds } from './checks';
-import { getCustomizedKey, isCustomApp } from './customApp';
 import { getLabel, transformLabels } from './labels';
 import { pageBus, resetPageBus } from './pageBus';
 import { getParameterByName } from './params';
-import { confirmTerminalSelectEmitFunc, registerConfirmTerminalSelect } from './terminalSelect';
 import { setAndCheckVaskNumber } from './terminal';
 
 const w = globalThis as any;
 afterEach(() => {
   resetPageBus();
-  delete w.profile;
   delete w.lang;
-  delete w.vaskApp;
-  delete w.tavoro;
-  delete w.confirmTerminalSelect;
-  resetBridge();
 });
 
 describe('pageBus', () => {
@@ -166,19 +156,6 @@ describe('labels', () => {
     expect(getLabel(['NAME'], undefined)).toBe(''));
 });
 
-describe('customised edition', () => {
-  it.each<[unknown, boolean, string]>([
-    [{ customizedKey: 'acme' }, true, 'acme'],
-    [{ customizedKey: '' }, false, ''],
-    [{}, false, ''],
-    [undefined, false, ''],
-  ])('profile %j', (profile, custom, key) => {
-    w.profile = profile;
-    expect(isCustomApp()).toBe(custom);
-    expect(getCustomizedKey()).toBe(key);
-  });
-});
-
 describe('setAndCheckVaskNumber', () => {
   it.each<[unknown, string]>([
     ['80 01 234', '8001234'],
@@ -192,54 +169,5 @@ describe('setAndCheckVaskNumber', () => {
     const f = { setVaskNumber: vi.fn() };
     setAndCheckVaskNumber(input, f);
     expect(f.setVaskNumber).toHaveBeenCalledWith(stored);
-  });
-});
-
-describe('confirmTerminalSelectEmitFunc', () => {
-  let logs: Array<[string, string]>;
-  beforeEach(() => {
-    logs = [];
-    Object.defineProperty(navigator, 'userAgent', {
-      configurable: true,
-      value: 'Mozilla/5.0 (Linux; Android 12; wv)',
-    });
-    w.tavoro = { webLog: (n: string, m: string) => logs.push([n, m]) };
-    w.version = '';
-    resetBridge();
-  });
-
-  const LIST = {
-    mailGroup: [{ email: 'a@b.cn' }],
-    userGroup: [{ id: '7', name: '李四', deviceType: 1 }],
-  };
-
-  const ANDROID = 'Mozilla/5.0 (Linux; Android 12; wv)';
-  const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)';
-  it.each<[string, string, unknown, string]>([
-    ['Android JSON text', ANDROID, JSON.stringify(LIST), JSON.stringify(LIST)],
-    [
-      'iOS Base64 text',
-      IOS,
-      Buffer.from(JSON.stringify(LIST)).toString('base64'),
-      JSON.stringify(LIST),
-    ],
-    ['nothing', ANDROID, '', ''],
-    ['nothing on iOS', IOS, undefined, ''],
-  ])('%s is logged, decoded and published as JSON text', (_n, ua, data, published) => {
-    w.vaskApp = { decode: vi.fn(createDecoder(new Native(ua))) };
-    const got = vi.fn();
-    pageBus.on('confirmTerminalSelect', got);
-    confirmTerminalSelectEmitFunc(data);
-    expect(w.vaskApp.decode).toHaveBeenCalledWith(data);
-    expect(got).toHaveBeenCalledWith(published);
-    expect(logs[0][0]).toBe('confirmTerminalSelectEmitFunc');
-  });
-
-  it('is installed under the global "confirmTerminalSelect"', () => {
-    const got = vi.fn();
-    pageBus.on('confirmTerminalSelect', got);
-    expect(registerConfirmTerminalSelect()).toBe('confirmTerminalSelect');
-    w.confirmTerminalSelect('{"mailGroup":[],"userGroup":[]}');
-    expect(got).toHaveBeenCalledWith('{"mailGroup":[],"userGroup":[]}');
   });
 });

@@ -55,12 +55,3 @@ export function toInt(value: unknown): number {
   if (typeof value === 'string' && /^\s*[-+]?\d+/.test(value)) return parseInt(value, 10);
   return NaN;
 }
-
-/** Ids compared by value: 7 and "7" are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = String(a ?? '').trim();
-  const y = String(b ?? '').trim();
-  if (x === '' || y === '') return false;
-  if (/^\d+$/.test(x) && /^\d+$/.test(y)) return Number(x) === Number(y);
-  return x === y;
-}
