@@ -5,10 +5,10 @@ import { render } from 'preact';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { getGlobal } from '../../../runtime/globals';
+import { addressParam } from '../../../runtime/pageAddress';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
 import { registerPageGlobals } from '../toolkit/pageGlobals';
-import { getParameterByName } from '../toolkit/params';
 import { pageLoadedAt } from '../toolkit/pickerTexts';
 import { getInitStartTime } from '../toolkit/time';
 import { createMeetingAction, MEETING_TIMEOUT } from './meetingAction';
@@ -25,8 +25,8 @@ export function mountOrderMeeting(root: HTMLElement): void {
   const profile = getGlobal('profile') ?? {};
   const lang = getGlobal('lang') as LangTable;
   const common = lang.common;
-  const id = getParameterByName('id') || '';
-  const from = getParameterByName('from') || 'order';
+  const id = addressParam('id') || '';
+  const from = addressParam('from') || 'order';
   const guard = createSubmitGuard();
   const action = createMeetingAction();
 

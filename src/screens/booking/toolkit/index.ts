@@ -2,7 +2,6 @@
 // and the tip page are controls: import them from ui/popup and ui/tip-page.
 
 export { pageBus, resetPageBus, type PageBusHandler } from './pageBus';
-export { getParameterByName } from './params';
 export { getErrorMsg, isFee, isNumber, isPwds, type FieldErrors } from './checks';
 export {
   checkTimeEnd,
