@@ -34,17 +34,39 @@ describe('addressParam', () => {
 
 describe('splitRawQuery', () => {
   it.each<[string, string, Record<string, string | undefined>]>([
-    ['a room opener address', '?v=12&host=https://cmr.example.test&cloudConfNo=abc&securityKey=K1&locate=en_US&r=1234',
-      { v: '12', host: 'https://cmr.example.test', cloudConfNo: 'abc', securityKey: 'K1', locate: 'en_US', r: '1234' }],
-    ['an issues opener address', '?host=127.0.0.1:9000&locale=en_US', { host: '127.0.0.1:9000', locale: 'en_US' }],
+    [
+      'a room opener address',
+      '?v=12&host=https://cmr.example.test&cloudConfNo=abc&securityKey=K1&locate=en_US&r=1234',
+      {
+        v: '12',
+        host: 'https://cmr.example.test',
+        cloudConfNo: 'abc',
+        securityKey: 'K1',
+        locate: 'en_US',
+        r: '1234',
+      },
+    ],
+    [
+      'an issues opener address',
+      '?host=127.0.0.1:9000&locale=en_US',
+      { host: '127.0.0.1:9000', locale: 'en_US' },
+    ],
     ['no leading question mark', 'a=1&b=2', { a: '1', b: '2' }],
     ['only the first "?" is dropped', '?a=1?x&b=2', { a: '1?x', b: '2' }],
     ['a doubled "?" leaves one in the name', '??a=1', { '?a': '1' }],
-    ['a second "?" from a name that already carried a query', '?v=1?cloudConfNo=c', { v: '1?cloudConfNo' }],
+    [
+      'a second "?" from a name that already carried a query',
+      '?v=1?cloudConfNo=c',
+      { v: '1?cloudConfNo' },
+    ],
     ['a "?" inside a value stays', '?host=http://h:1/p?q', { host: 'http://h:1/p?q' }],
     ['the value ends at the next "="', '?securityKey=abc==&x=a=b', { securityKey: 'abc', x: 'a' }],
     ['two "=" give the key only the text between them', '?a=1=2&b=3', { a: '1', b: '3' }],
-    ['values are not percent-decoded', '?name=a%20b&host=http%3A%2F%2Fh', { name: 'a%20b', host: 'http%3A%2F%2Fh' }],
+    [
+      'values are not percent-decoded',
+      '?name=a%20b&host=http%3A%2F%2Fh',
+      { name: 'a%20b', host: 'http%3A%2F%2Fh' },
+    ],
     ['"%20" reaches the page still encoded', '?a=%20b', { a: '%20b' }],
     ['a part without "=" has no value', '?flag&a=', { flag: undefined, a: '' }],
     ['empty parts are skipped', '?&&a=1&', { a: '1' }],

@@ -58,9 +58,7 @@ export function splitRawQuery(text: string): RawQuery {
 type QueryLocation = { search: string; queryStr?: RawQuery };
 
 /** The page's raw query, split once per page load and kept on the location object. */
-export function pageRawQuery(
-  loc: QueryLocation = location as unknown as QueryLocation,
-): RawQuery {
+export function pageRawQuery(loc: QueryLocation = location as unknown as QueryLocation): RawQuery {
   if (!loc.queryStr) loc.queryStr = splitRawQuery(loc.search || '');
   return loc.queryStr;
 }

@@ -66,7 +66,12 @@ export function HardwareIssueForm() {
         value={formData.terminalType}
         onChange={(v) => setFormData({ terminalType: v })}
       />
-      <InputItem label="软件版本" placeholder="请输入终端软件版本" clear {...field('softwareVersion')} />
+      <InputItem
+        label="软件版本"
+        placeholder="请输入终端软件版本"
+        clear
+        {...field('softwareVersion')}
+      />
     </IssueFormLayout>
   );
 }

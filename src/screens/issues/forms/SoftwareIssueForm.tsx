@@ -41,7 +41,12 @@ export function SoftwareIssueForm() {
         value={formData.softwareType}
         onChange={(v) => setFormData({ softwareType: v })}
       />
-      <InputItem label="软件版本" placeholder="请输入终端软件版本" clear {...field('softwareVersion')} />
+      <InputItem
+        label="软件版本"
+        placeholder="请输入终端软件版本"
+        clear
+        {...field('softwareVersion')}
+      />
       <InputItem label="操作系统" clear {...field('os')} />
     </IssueFormLayout>
   );

@@ -22,7 +22,9 @@ function mount() {
   render(<Harness />);
   const pick = (name: string, type: string) => {
     const image: ImageFile = { url: name, file: new File(['x'], name, { type }) };
-    act(() => hook.onChange([...hook.images, image], { operation: 'add', index: hook.images.length }));
+    act(() =>
+      hook.onChange([...hook.images, image], { operation: 'add', index: hook.images.length }),
+    );
   };
   return { sent, onFailure, pick, hook: () => hook };
 }
@@ -31,7 +33,9 @@ const shown = () => screen.getByTestId('shown').textContent;
 
 describe('useAttachments', () => {
   it('a 200 with data shows the image and adds the reply; the upload counts against three meanwhile', async () => {
-    const seen = stubTickets({ '/uploadAttachment': { body: { status: 200, data: { id: 'a1' } } } });
+    const seen = stubTickets({
+      '/uploadAttachment': { body: { status: 200, data: { id: 'a1' } } },
+    });
     const { sent, onFailure, pick, hook } = mount();
     pick('a.png', 'image/png');
     expect(hook().max).toBe(2);
