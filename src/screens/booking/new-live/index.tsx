@@ -5,7 +5,7 @@ import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
 import { createLiveAction, isLiveFailure, type LiveFailure } from '../live/LiveAction';
 import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
-import { getParameterByName } from '../toolkit/params';
+import { addressParam } from '../../../runtime/pageAddress';
 import { getInitStartTime } from '../toolkit/time';
 import { LIVE_CALLBACKS, LiveForm, TITLE_INPUT_ID, VASK_INPUT_ID } from './LiveForm';
 import { assignStateFromResult, initialLiveState } from './record';
@@ -37,7 +37,7 @@ export function mountNewLive(root: HTMLElement): void {
   });
   const { profile, lang, id } = page;
   const common = lang.common;
-  const vaskNO = getParameterByName('vaskNO') || '';
+  const vaskNO = addressParam('vaskNO') || '';
   const action = createLiveAction();
   const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';

@@ -12,7 +12,7 @@ import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
 import type { BookingFormProps } from './bookingForm';
 import { pageBus } from './pageBus';
-import { getParameterByName } from './params';
+import { addressParam } from '../../../runtime/pageAddress';
 import { createSubmitGuard, type SubmitGuard } from './submitGuard';
 import { registerConfirmTerminalSelect } from './terminalSelect';
 import { pageLoadedAt } from './time';
@@ -84,8 +84,8 @@ export function startBookingPage(setup: PageSetup): BookingPage {
   const profile = getGlobal('profile') ?? {};
   const lang = getGlobal('lang') as LangTable;
   const common = lang.common;
-  const id = getParameterByName('id') || '';
-  const from = getParameterByName('from') || setup.defaultFrom;
+  const id = addressParam('id') || '';
+  const from = addressParam('from') || setup.defaultFrom;
   const guard = createSubmitGuard();
 
   registerPageGlobals(bridge, setup, setup.inputIds, from, common.schedule, guard);

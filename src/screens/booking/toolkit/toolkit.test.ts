@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getErrorMsg, isFee, isNumber, isPwds } from './checks';
 import { getLabel, transformLabels } from './labels';
 import { pageBus, resetPageBus } from './pageBus';
-import { getParameterByName } from './params';
 import { setAndCheckVaskNumber } from './terminal';
 
 const w = globalThis as any;
@@ -33,36 +32,6 @@ describe('pageBus', () => {
     expect(() => pageBus.emit('__proto__')).not.toThrow();
     pageBus.emit('x');
     expect(h).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('getParameterByName', () => {
-  const URL =
-    'file:///a/schedule-details.html?id=5?from=schedule&name=%E5%BC%A0+%E4%B8%89&flag&empty=&bad=%E5%';
-  it.each<[string, string | null]>([
-    ['id', '5'],
-    ['from', 'schedule'],
-    ['name', '张 三'],
-    ['flag', ''],
-    ['empty', ''],
-    ['bad', '%E5%'],
-    ['missing', null],
-    ['i', null],
-    ['fla', null],
-  ])('%s → %j', (name, value) => expect(getParameterByName(name, URL)).toBe(value));
-
-  it.each<[string, string, string | null]>([
-    ['id', 'x.html?id=1&id=2', '1'],
-    ['id', 'x.html?a=1#id=3', null],
-    ['id', 'x.html?a=1&id=7#frag', '7'],
-    ['a.b', 'x.html?a.b=1', '1'],
-    ['a.b', 'x.html?axb=1', null],
-    ['id', 'x.html#?id=9', '9'],
-  ])('%s in %s → %j', (name, url, value) => expect(getParameterByName(name, url)).toBe(value));
-
-  it('reads the current page address when none is given', () => {
-    history.replaceState(null, '', '/order-meeting.html?id=42&from=order');
-    expect(getParameterByName('from')).toBe('order');
   });
 });
 
