@@ -217,7 +217,7 @@ describe('home on iOS', () => {
       'New Live',
       'Calendar',
     ]);
-    expect(await o.page.getByRole('heading', { level: 2 }).textContent()).toBe('Call history');
+    expect(await o.page.getByRole('heading', { level: 2 }).textContent()).toBe('Call History');
     expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);
     expect(await ops(o, 'setMessageCallback')).toEqual([['recentCallUpdate', 'configCustom']]);
     await o.page.getByRole('button', { name: /Ann/ }).click();

@@ -85,7 +85,7 @@ describe('host meeting', () => {
 
   it('hosts another meeting once the service confirms the number', async () => {
     const o = await open('ios', { lang: 'en_US' });
-    const other = o.page.getByRole('button', { name: 'Host Other Meeting' });
+    const other = o.page.getByRole('button', { name: 'Host Another Meeting' });
     expect(await other.isDisabled()).toBe(true);
     await o.page.locator('#vaskInput').fill('   ');
     expect(await other.isDisabled()).toBe(true);

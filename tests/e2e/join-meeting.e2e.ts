@@ -121,13 +121,13 @@ describe('join meeting', () => {
     const input = page.locator('#vaskInput');
     await page.getByRole('listitem').first().waitFor();
     expect(await input.getAttribute('inputmode')).toBe('numeric');
-    await page.getByRole('button', { name: 'Switch to full keyboard' }).click();
+    await page.getByRole('button', { name: 'Switch to Full Keyboard' }).click();
     expect(await input.getAttribute('type')).toBe('text');
     expect(['', null]).toContain(await input.getAttribute('inputmode'));
-    await page.getByRole('button', { name: 'Switch to numeric keypad' }).click();
+    await page.getByRole('button', { name: 'Switch to Numeric Keyboard' }).click();
     expect(await input.getAttribute('inputmode')).toBe('numeric');
     await page.getByRole('button', { name: /项目例会/ }).click();
-    await page.getByRole('switch', { name: 'Audio mute' }).click();
+    await page.getByRole('switch', { name: 'Mute My Audio' }).click();
     await page.getByRole('button', { name: 'Join' }).click();
     expect(await ops(o, 'makeCall')).toEqual([['9001234571', true, false, false]]);
     expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);

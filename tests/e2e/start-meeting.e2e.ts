@@ -47,7 +47,7 @@ async function open(
     platform,
     profile: { ...baseProfile, host: service, ...profile },
   });
-  await o.page.getByRole('button', { name: /开始会议|Start meeting/ }).waitFor();
+  await o.page.getByRole('button', { name: /开始会议|Start Meeting/ }).waitFor();
   return o;
 }
 
@@ -106,19 +106,19 @@ describe('start meeting', () => {
     const o = await open('ios', { lang: 'en_US' });
     const { page } = o;
     expect(await page.getByText('My Meeting ID').count()).toBe(1);
-    await page.getByRole('button', { name: 'Start meeting' }).click();
+    await page.getByRole('button', { name: 'Start Meeting' }).click();
     expect(await ops(o, 'makeCall')).toEqual([[ME_ROOM_NUMBER, '', '', false]]);
 
-    await page.getByRole('button', { name: 'What is cloud meeting room?' }).click();
-    const dialog = page.getByRole('dialog', { name: 'What is cloud meeting room?' });
+    await page.getByRole('button', { name: 'What is a cloud meeting room?' }).click();
+    const dialog = page.getByRole('dialog', { name: 'What is a cloud meeting room?' });
     expect(await dialog.locator('p').nth(1).textContent()).toBe(
-      'More settings, please go to "Me"--"My Cloud Meeting Room"',
+      'For more settings, go to "Me" > "My Cloud Meeting Room"',
     );
-    expect(await dialog.locator('em').textContent()).toBe('"Me"--"My Cloud Meeting Room"');
+    expect(await dialog.locator('em').textContent()).toBe('"Me" > "My Cloud Meeting Room"');
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Seeting' }).click();
+    await page.getByRole('button', { name: 'Room Settings' }).click();
     const [[url, title, absolute]] = (await ops(o, 'redirect')) as [[string, string, boolean]];
     expect([title, absolute]).toEqual(['My Cloud Meeting Room', false]);
     const [page1, query] = url.split('&');

@@ -41,10 +41,10 @@ describe('renderTipPage', () => {
     preactRender(<Screen />, root);
     return new Promise<void>((done) =>
       setTimeout(() => {
-        renderTipPage('没有预约会议的的权限', 'meeting');
+        renderTipPage('没有预约会议的权限', 'meeting');
         expect(screen.queryByText('表单')).toBeNull();
         expect(unmounted).toHaveBeenCalled();
-        expect(screen.getByRole('alert').textContent).toBe('没有预约会议的的权限');
+        expect(screen.getByRole('alert').textContent).toBe('没有预约会议的权限');
         done();
       }, 20),
     );

@@ -194,13 +194,13 @@ describe('selections', () => {
 
 describe('save errors', () => {
   it.each([
-    [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, en, 'No live videos.'],
+    [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, en, 'No live video'],
     [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, zh, '没有直播视频'],
     [{ status: 400, data: { status: 'CHARGE_GENERATED' } }, zh, '收费直播已产生费用，不能改为免费直播'],
-    [{ status: 400, data: { status: 'SOMETHING_NEW' } }, en, 'Failed to submit, please retry.'],
-    [{ status: 400, data: { status: 'toString' } }, en, 'Failed to submit, please retry.'],
-    [{ status: 400, data: 'not json' }, en, 'Failed to submit, please retry.'],
-    [{ status: 500, data: { status: 'NO_LIVE_VIDEO' } }, en, 'Failed to submit, please retry.'],
+    [{ status: 400, data: { status: 'SOMETHING_NEW' } }, en, 'Failed to submit. Please try again.'],
+    [{ status: 400, data: { status: 'toString' } }, en, 'Failed to submit. Please try again.'],
+    [{ status: 400, data: 'not json' }, en, 'Failed to submit. Please try again.'],
+    [{ status: 500, data: { status: 'NO_LIVE_VIDEO' } }, en, 'Failed to submit. Please try again.'],
     [{ kind: 'timeout', text: 'timeout' }, zh, '提交出错，请再次尝试'],
   ])('%j', (failure, table, text) => expect(liveSaveErrorMessage(failure, table)).toBe(text));
 });

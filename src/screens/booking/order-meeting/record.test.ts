@@ -32,7 +32,7 @@ describe('a new meeting', () => {
       autoCallMember: false,
     });
     expect(JSON.parse(s.viewerInvited)).toEqual({ mailGroup: [], userGroup: [{ id: 10001, name: '我', deviceType: 1 }] });
-    expect(initialState(profile, en, START).title).toBe("张三's meeting.");
+    expect(initialState(profile, en, START).title).toBe("张三's Meeting");
   });
 });
 
