@@ -27,7 +27,12 @@ export type LogLevel = 'info' | 'debug' | 'err' | 'error';
 const w = globalThis as unknown as { document?: Document; location?: Location };
 
 /** Builds one structured log line (without the version suffix). */
-export function formatLogLine(level: string, fnName: string, desc?: unknown, data?: unknown): string {
+export function formatLogLine(
+  level: string,
+  fnName: string,
+  desc?: unknown,
+  data?: unknown,
+): string {
   let line = '[' + level + ']fnName: ' + fnName + '.   ';
   if (desc !== undefined && desc !== null && desc !== '') line += 'desc: ' + String(desc) + '.  ';
   if (data !== undefined) line += 'data: ' + JSON.stringify(maskValue(data)) + '.  ';

@@ -154,8 +154,12 @@ export const HOST_INTERFACE = {
    * iOS: posts `[number, mute, cameraOff, noPassword]`.
    */
   makeCall: {
-    send: (number: string, mute: CallFlag = '', cameraOff: CallFlag = '', noPassword: boolean = false) =>
-      same(number, mute, cameraOff, noPassword),
+    send: (
+      number: string,
+      mute: CallFlag = '',
+      cameraOff: CallFlag = '',
+      noPassword: boolean = false,
+    ) => same(number, mute, cameraOff, noPassword),
     outside: 'console',
     failure: { console: 'makeCall onError:' },
   },
@@ -170,7 +174,8 @@ export const HOST_INTERFACE = {
    * On failure the web view navigates to the address itself.
    */
   redirect: {
-    send: (url: string, title: string = '', isAbsolute: boolean = false) => same(url, title, isAbsolute),
+    send: (url: string, title: string = '', isAbsolute: boolean = false) =>
+      same(url, title, isAbsolute),
     outside: 'console',
     failure: { console: 'redirect onError:', thenOpen: true },
   },
@@ -180,7 +185,8 @@ export const HOST_INTERFACE = {
    * Android: `tavoro.forward(url, title, isAbsolute)`. iOS: posts `[url, title, isAbsolute]`.
    */
   forward: {
-    send: (url: string, title: string = '', isAbsolute: boolean = false) => same(url, title, isAbsolute),
+    send: (url: string, title: string = '', isAbsolute: boolean = false) =>
+      same(url, title, isAbsolute),
     outside: 'console',
     failure: { webLog: 'forward function error' },
   },
@@ -404,7 +410,8 @@ export const HOST_INTERFACE = {
    * iOS: posts `[selection, callbackName, title]`.
    */
   openTerminalSelect: {
-    send: (selection: string, callbackName: CallbackName, title: string) => same(selection, callbackName, title),
+    send: (selection: string, callbackName: CallbackName, title: string) =>
+      same(selection, callbackName, title),
     outside: 'returns',
     failure: { console: 'openTerminalSelect err:' },
   },
@@ -470,7 +477,9 @@ export type AndroidArgs<K extends HostOperation> = ReturnType<Interface[K]['send
 export type IosMessage<K extends HostOperation> = ReturnType<Interface[K]['send']>['ios'];
 
 /** What the page gets back: the Android result for the operations that return one. */
-export type HostResult<K extends HostOperation> = Interface[K]['outside'] extends 'returns' ? unknown : void;
+export type HostResult<K extends HostOperation> = Interface[K]['outside'] extends 'returns'
+  ? unknown
+  : void;
 
 /** The operations as the pages call them, with their named parameters. */
 export type HostMethods = {
@@ -486,14 +495,20 @@ export function hostPlatform(flags: PlatformFlags): HostPlatform | undefined {
 
 interface HostGlobals {
   tavoro?: Record<string, ((...args: unknown[]) => unknown) | undefined>;
-  webkit?: { messageHandlers?: Record<string, { postMessage(message: unknown): void } | undefined> };
+  webkit?: {
+    messageHandlers?: Record<string, { postMessage(message: unknown): void } | undefined>;
+  };
 }
 
 /**
  * Sends one operation to the host by the wire rule and returns what Android returns (nothing on
  * iOS). Throws whatever the host throws, and when the host object or the operation is missing.
  */
-export function sendToHost<K extends HostOperation>(platform: HostPlatform, op: K, params: HostParams<K>): unknown {
+export function sendToHost<K extends HostOperation>(
+  platform: HostPlatform,
+  op: K,
+  params: HostParams<K>,
+): unknown {
   const spec: OperationSpec = HOST_INTERFACE[op];
   const wire = spec.send(...params);
   const notice = wire.notice?.[platform];

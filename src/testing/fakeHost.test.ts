@@ -12,7 +12,13 @@ afterEach(() => {
 
 describe('fake host', () => {
   it('runs from its script text alone: the Android object answers and records as JSON carries it', () => {
-    new Function(fakeHostInitScript('android', { profile: { name: '张三' }, recentCalls: '[]', missing: ['close'] }))();
+    new Function(
+      fakeHostInitScript('android', {
+        profile: { name: '张三' },
+        recentCalls: '[]',
+        missing: ['close'],
+      }),
+    )();
     expect(Object.keys(w.tavoro)).toEqual(HOST_OPERATIONS.filter((op) => op !== 'close'));
     expect(w.tavoro.getUserProfile()).toBe('{"name":"张三"}');
     expect(w.tavoro.getRecentCall()).toBe('[]');
@@ -26,7 +32,10 @@ describe('fake host', () => {
 
   it('on iOS answers the fetches later through the named global, in Base64', () => {
     vi.useFakeTimers();
-    const host = installFakeHost('ios', { profile: { name: '张三' }, recentCalls: [{ dialNumber: '1' }] });
+    const host = installFakeHost('ios', {
+      profile: { name: '张三' },
+      recentCalls: [{ dialNumber: '1' }],
+    });
     const seen: string[] = [];
     w._p = (data: string) => seen.push(decodeBase64(data));
     w.webkit.messageHandlers.getUserProfile.postMessage(['_p']);

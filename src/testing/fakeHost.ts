@@ -93,9 +93,13 @@ export function defineFakeHost(setup: FakeHostSetup): void {
         const name = Array.isArray(message) ? message[0] : undefined;
         if (op === 'getUserProfile') {
           const raw = setup.rawIosPayload;
-          answerLater(name, raw !== undefined ? raw : profile === undefined ? undefined : base64(profile));
+          answerLater(
+            name,
+            raw !== undefined ? raw : profile === undefined ? undefined : base64(profile),
+          );
         }
-        if (op === 'getRecentCall') answerLater(name, recent === undefined ? undefined : base64(recent));
+        if (op === 'getRecentCall')
+          answerLater(name, recent === undefined ? undefined : base64(recent));
       },
     };
   }

@@ -37,7 +37,9 @@ export type BridgeCall = HostCallRecord;
 function hostScript(o: HostOptions): string {
   const { platform, noBridge, profile = baseProfile, recentCalls = [], ...rest } = o;
   const host =
-    platform === 'none' || noBridge ? '' : fakeHostInitScript(platform, { ...rest, profile, recentCalls });
+    platform === 'none' || noBridge
+      ? ''
+      : fakeHostInitScript(platform, { ...rest, profile, recentCalls });
   return `${host}
   (() => {
     window.__calls = window.__calls || [];
