@@ -49,7 +49,7 @@ export interface FakeHostSetup extends Omit<FakeHostOptions, 'missing'> {
 }
 
 /** Installs the host objects on the global scope. Refers to nothing outside its body. */
-export function defineFakeHost(setup: FakeHostSetup): void {
+function defineFakeHost(setup: FakeHostSetup): void {
   const g = globalThis as any;
   const calls: Array<{ op: string; args: unknown }> = [];
   g.__calls = calls;
