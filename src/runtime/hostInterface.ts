@@ -13,7 +13,11 @@
 // - A `notice` is first sent as `webLog('h5-log', notice)` on that platform.
 // - Outside the app (neither platform) nothing is sent: see `outside` below.
 // Names passed as callbacks are global functions of the page; the host calls them by name. The
-// empty name unregisters.
+// empty name unregisters. The names the pages register are declared in globals.ts; pushed
+// messages go to the global `messageHandler` (events.ts).
+// The page start-up (native.ts) sends getUserProfile and webLog by the same rule before the
+// screen program loads. Besides these operations, the pages open the phone's browser by
+// navigating to "tavoro://open-browser?url=" and the Base64 of the address (format.ts).
 
 import { getGlobal } from './globals';
 import type { PlatformFlags } from './platform';
