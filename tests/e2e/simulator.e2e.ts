@@ -63,7 +63,7 @@ describe('simulator', () => {
     await frame().getByRole('button', { name: /加入会议/ }).first().click();
     await stackHeight(page, 2);
     expect((await view(page)).urls[1]).toMatch(/\/sim\/frame\/join-meeting\.html\?v=\d+$/);
-    await expect.poll(() => page.locator('#title').textContent()).toBe('加入会议');
+    await page.getByRole('heading', { name: '加入会议', exact: true }).waitFor();
 
     await frame().locator('#vaskInput').fill('600100');
     await frame().getByRole('button', { name: '加入会议' }).click();
