@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../../runtime/globals';
 import { resetInteractionConfig } from '../../runtime/interaction';
 import { Toast } from '../../ui/toast';
-import { installHost, installPage, removeHost } from '../home/testHost';
+import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { installPageGlobals } from '../../testing/page';
 import { confirmsNumber, mountHostMeeting } from './index';
 
 afterEach(() => {
   cleanup();
-  removeHost();
+  removeFakeHost();
   Toast.hide();
   resetInteractionConfig();
   vi.unstubAllGlobals();
@@ -30,8 +31,8 @@ function open(reply: Reply, profile: Record<string, unknown> = {}) {
       }),
     );
   });
-  const host = installHost('android');
-  installPage('zh', {
+  const host = installFakeHost('android');
+  installPageGlobals('zh', {
     securityKey: 'K1',
     host: 'https://svc.test',
     cmrNumber: '9001234567',

@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
-import { installHost, installPage, removeHost } from '../home/testHost';
+import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { installPageGlobals } from '../../testing/page';
 import { mountStartMeeting } from './index';
 
 afterEach(() => {
   cleanup();
   PopupLayer.hide();
   Toast.hide();
-  removeHost();
+  removeFakeHost();
   vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
@@ -37,8 +38,8 @@ function open(
       new Response(body, { status: 200, headers: { 'content-type': 'text/plain' } }),
     );
   });
-  const host = installHost('android');
-  installPage(locale, { ...PROFILE, ...profile });
+  const host = installFakeHost('android');
+  installPageGlobals(locale, { ...PROFILE, ...profile });
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() => {

@@ -2,30 +2,20 @@ import { screen } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBridge } from '../../runtime/bridge';
+import { installFakeHost, removeFakeHost, type FakeHost } from '../../testing/fakeHost';
 import { Toast } from '../toast';
 import { renderTipPage, type TipKind } from './index';
 
 const w = globalThis as any;
-let calls: string[];
+let host: FakeHost;
 
 beforeEach(() => {
-  calls = [];
-  Object.defineProperty(navigator, 'userAgent', {
-    configurable: true,
-    value: 'Mozilla/5.0 (Linux; Android 12; wv)',
-  });
-  w.tavoro = {
-    setCloseCallback: (name: string) => calls.push('setCloseCallback:' + name),
-    close: () => calls.push('close'),
-  };
-  resetBridge();
+  host = installFakeHost('android');
   document.body.replaceChildren();
 });
 afterEach(() => {
-  delete w.tavoro;
+  removeFakeHost();
   delete w.PlaceholderPageClose;
-  resetBridge();
 });
 
 describe('renderTipPage', () => {
@@ -52,9 +42,12 @@ describe('renderTipPage', () => {
 
   it('hands back to "PlaceholderPageClose", which closes the page', () => {
     renderTipPage('网络错误或超时，请重试', 'fail');
-    expect(calls).toEqual(['setCloseCallback:PlaceholderPageClose']);
+    expect(host.calls).toEqual([{ op: 'setCloseCallback', args: ['PlaceholderPageClose'] }]);
     w.PlaceholderPageClose();
-    expect(calls).toEqual(['setCloseCallback:PlaceholderPageClose', 'close']);
+    expect(host.calls).toEqual([
+      { op: 'setCloseCallback', args: ['PlaceholderPageClose'] },
+      { op: 'close', args: [] },
+    ]);
   });
 
   it('hides a loading toast that is still showing', () => {
