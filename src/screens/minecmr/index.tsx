@@ -11,6 +11,7 @@ import { createMineCmr, type CmrTexts, type Notices } from './controller';
 import { MineCmrScreen } from './MineCmr';
 import { pageQuery, queryValue, serviceBase } from './query';
 import { createCmrService } from './service';
+import '../../ui/theme/tokens.css';
 import './minecmr.css';
 
 const notices: Notices = {

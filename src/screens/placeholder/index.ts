@@ -1,6 +1,7 @@
 // Stand-in screen for a page whose screen is not built yet: the page starts up fully
 // (scaling, profile, language) and then says so in plain words.
 
+import '../../ui/theme/tokens.css';
 import './placeholder.css';
 
 export function mountNotBuilt(name: string) {
