@@ -1,14 +1,11 @@
-// Light and dark appearance of the built pages: every page follows the phone's setting while
-// it is open, and the text on screen keeps its contrast in both. The controls one by one, in
-// both appearances, are measured in gallery.e2e.ts.
+// Text contrast of the built pages in the light and dark appearance, measured on the rendered
+// colours. Every page switching while open is checked in startup.e2e.ts, the controls one by
+// one in gallery.e2e.ts.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceApp, ME_ROOM_ID, type ServiceApp } from '../../dev/services';
-import { bodyBackground, DARK_BG, LIGHT_BG, lowContrast } from './contrast';
-import { baseProfile, closeBrowser, fileUrl, openPage, PAGES, SECRET } from './harness';
-
-/** Pages whose own styles do not take the colour tokens yet: they stay light. */
-const LIGHT_ONLY = ['new-live', 'order-meeting'];
+import { lowContrast } from './contrast';
+import { baseProfile, closeBrowser, fileUrl, openPage, SECRET } from './harness';
 
 let app: ServiceApp;
 let service = '';
@@ -23,26 +20,13 @@ afterAll(async () => {
   await app.close();
 });
 
-describe('pages follow the phone appearance', () => {
-  it.each(PAGES)('%s switches while open', async (name) => {
-    const o = await openPage(fileUrl(name + '.html'), { platform: 'android' });
-    await o.page.waitForFunction(() => document.getElementById('appRoot')!.childElementCount > 0);
-    expect(await bodyBackground(o.page)).toBe(LIGHT_BG);
-    await o.page.emulateMedia({ colorScheme: 'dark' });
-    expect(await bodyBackground(o.page)).toBe(LIGHT_ONLY.includes(name) ? LIGHT_BG : DARK_BG);
-    await o.page.emulateMedia({ colorScheme: 'light' });
-    expect(await bodyBackground(o.page)).toBe(LIGHT_BG);
-    await o.context.close();
-  });
-});
-
 describe('text contrast in both appearances', () => {
   const room = () =>
     fileUrl('minecmr.html') +
     `?v=1&host=${service}&cloudConfNo=${ME_ROOM_ID}&securityKey=${SECRET}&appVersion=2.23.1-5299&platform=ANDROID&locate=zh_CN&r=1`;
   it.each([
     ['room settings', () => room(), '容量'],
-    ['my schedule', () => fileUrl('my-schedule.html'), '已结束'],
+    ['my schedule', () => fileUrl('my-schedule.html'), '直播中'],
     ['diagnostics', () => fileUrl('demo.html'), '设置标题'],
     ['join meeting', () => fileUrl('join-meeting.html'), '切换全键盘'],
   ])('%s in light and dark', async (_, url, shown) => {
