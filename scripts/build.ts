@@ -27,7 +27,7 @@ async function headScript(fixed: boolean): Promise<string> {
 function html(p: PageDef, head: string, hasCss: boolean): string {
   return [
     '<!DOCTYPE html>',
-    '<html lang="zh-CN">',
+    p.theme ? `<html lang="zh-CN" data-theme="${p.theme}">` : '<html lang="zh-CN">',
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width,user-scalable=no,initial-scale=1,maximum-scale=1,minimum-scale=1">',

@@ -1,4 +1,5 @@
-// Component gallery: every control of src/ui in its states, in simplified Chinese or English.
+// Component gallery: every control of src/ui in its states, in simplified Chinese or English,
+// in the light or dark appearance (the phone's, or forced with data-theme on <html>).
 // Built by scripts/build-gallery.ts into dist-dev/gallery.html; the browser tests drive it.
 
 import { render } from 'preact';
@@ -24,15 +25,20 @@ import { Tabs } from '../../src/ui/tabs';
 import { TextareaItem } from '../../src/ui/textarea';
 import { TipPage, type TipKind } from '../../src/ui/tip-page';
 import { Toast } from '../../src/ui/toast';
+import '../../src/ui/theme/tokens.css';
 import './gallery.css';
 
 type Locale = 'zh' | 'en';
+type Theme = 'auto' | 'light' | 'dark';
+
+const THEMES: Theme[] = ['auto', 'light', 'dark'];
 
 const qimLang = composeQimLang({ common, newLive });
 
 const T = {
   zh: {
     title: '组件示例',
+    themes: { auto: '系统', light: '浅色', dark: '深色' },
     toast: '轻提示 Toast',
     info: '信息提示',
     success: '成功提示',
@@ -122,6 +128,7 @@ const T = {
   },
   en: {
     title: 'Components',
+    themes: { auto: 'Auto', light: 'Light', dark: 'Dark' },
     toast: 'Toast',
     info: 'Info',
     success: 'Success',
@@ -590,30 +597,67 @@ function LayerSection({ t }: { t: Texts }) {
   );
 }
 
+/** Forces an appearance with data-theme on <html> ("auto" follows the phone). */
+function applyTheme(theme: Theme): void {
+  const root = document.documentElement;
+  if (theme === 'auto') root.removeAttribute('data-theme');
+  else root.setAttribute('data-theme', theme);
+}
+
+function Segmented<K extends string>(props: {
+  label: string;
+  options: readonly (readonly [K, string])[];
+  value: K;
+  onChange: (key: K) => void;
+}) {
+  return (
+    <div class="gl-seg" role="group" aria-label={props.label}>
+      {props.options.map(([key, text]) => (
+        <button
+          key={key}
+          type="button"
+          class={'gl-seg-btn' + (key === props.value ? ' gl-seg-on' : '')}
+          aria-pressed={key === props.value ? 'true' : 'false'}
+          onClick={() => props.onChange(key)}
+        >
+          {text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Gallery() {
   const [locale, setLocale] = useState<Locale>('zh');
+  const [theme, setTheme] = useState<Theme>('auto');
   const t = T[locale];
   const choose = (l: Locale) => {
     installLocale(l);
     setLocale(l);
   };
+  const chooseTheme = (next: Theme) => {
+    applyTheme(next);
+    setTheme(next);
+  };
   return (
     <div class="gl" lang={locale === 'en' ? 'en' : 'zh-CN'}>
       <header class="gl-head">
         <h1 class="gl-title">{t.title}</h1>
-        <div class="gl-lang" role="group" aria-label="语言 Language">
-          {(['zh', 'en'] as const).map((l) => (
-            <button
-              key={l}
-              type="button"
-              class={'gl-lang-btn' + (l === locale ? ' gl-lang-on' : '')}
-              aria-pressed={l === locale ? 'true' : 'false'}
-              onClick={() => choose(l)}
-            >
-              {l === 'zh' ? '中文' : 'EN'}
-            </button>
-          ))}
-        </div>
+        <Segmented
+          label="外观 Appearance"
+          options={THEMES.map((k) => [k, t.themes[k]] as const)}
+          value={theme}
+          onChange={chooseTheme}
+        />
+        <Segmented
+          label="语言 Language"
+          options={[
+            ['zh', '中文'],
+            ['en', 'EN'],
+          ]}
+          value={locale}
+          onChange={choose}
+        />
       </header>
       <main key={locale}>
         <ToastSection t={t} />

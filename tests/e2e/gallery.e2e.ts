@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { withOrientation } from '../../src/ui/image-picker/exif';
+import { bodyBackground, DARK_BG, LIGHT_BG, lowContrast, settled } from './contrast';
 import { closeBrowser, openPage, type Opened } from './harness';
 
 const root = resolve(__dirname, '../..');
@@ -310,6 +311,32 @@ describe('full-page dialog', () => {
       expect(await dialog.getByRole('textbox', { name: label }).inputValue()).toBe('王五');
       await dialog.getByRole('button', { name: save, exact: true }).click();
       await dialog.waitFor({ state: 'hidden' });
+    }
+  });
+});
+
+describe('appearance', () => {
+  it('every control of the gallery, forced light and forced dark, under either phone setting', async () => {
+    const page = await gallery();
+    const theme = page.getByRole('group', { name: '外观 Appearance' });
+    for (const [phone, forced, bg] of [
+      ['dark', '浅色', LIGHT_BG],
+      ['light', '深色', DARK_BG],
+      ['dark', '系统', DARK_BG],
+    ] as const) {
+      await page.emulateMedia({ colorScheme: phone });
+      await theme.getByRole('button', { name: forced }).click();
+      expect(await bodyBackground(page)).toBe(bg);
+      expect(await lowContrast(page), `${forced} under a ${phone} phone`).toEqual([]);
+      // the layers: a sheet, the confirmation dialog and a picker
+      for (const open of [/^管理面板/, /^确认对话框/, /^开始时间/]) {
+        await page.getByRole('button', { name: open }).click();
+        await page.getByRole('dialog').last().waitFor();
+        await settled(page);
+        expect(await lowContrast(page), `${open} ${forced} under a ${phone} phone`).toEqual([]);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      }
     }
   });
 });

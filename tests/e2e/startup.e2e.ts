@@ -1,8 +1,12 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../scripts/settings';
+import { bodyBackground, DARK_BG, LIGHT_BG } from './contrast';
 import { baseProfile, closeBrowser, fileUrl, openPage, PAGES, SECRET, serveDist } from './harness';
 
 afterAll(closeBrowser);
+
+/** Pages whose own styles do not take the colour tokens yet. */
+const LIGHT_ONLY = ['new-live', 'order-meeting'];
 
 describe('every page starts up', () => {
   it.each(PAGES)('%s opens from file:// under an Android host', async (name) => {
@@ -30,6 +34,12 @@ describe('every page starts up', () => {
       expect(JSON.stringify(await o.calls())).not.toContain(key);
       expect(o.console.join('\n')).not.toContain(key);
     }
+    // It follows the phone's appearance while open; the booking forms stay light for now.
+    expect(await bodyBackground(o.page)).toBe(LIGHT_BG);
+    await o.page.emulateMedia({ colorScheme: 'dark' });
+    expect(await bodyBackground(o.page)).toBe(LIGHT_ONLY.includes(name) ? LIGHT_BG : DARK_BG);
+    await o.page.emulateMedia({ colorScheme: 'light' });
+    expect(await bodyBackground(o.page)).toBe(LIGHT_BG);
     await o.context.close();
   });
 

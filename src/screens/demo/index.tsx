@@ -7,6 +7,7 @@ import { getGlobal, setGlobal } from '../../runtime/globals';
 import { maskValue } from '../../runtime/mask';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { baseCheck } from './baseCheck';
+import '../../ui/theme/tokens.css';
 import './demo.css';
 
 export const demoShareContent = {

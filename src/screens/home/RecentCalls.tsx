@@ -8,6 +8,7 @@ import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../runtime/even
 import { getGlobal, setGlobal } from '../../runtime/globals';
 import { Icon, PARTY_ICONS, STATUS_ICONS } from './icons';
 import { midnight, toRows, type CallRow, type CallTimeOptions } from './records';
+import '../../ui/theme/tokens.css';
 import './recentCalls.css';
 
 export interface RecentCallsProps {

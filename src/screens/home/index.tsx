@@ -10,6 +10,7 @@ import { getIsAbsolute } from '../../runtime/pageUrl';
 import { FeatureGrid } from './FeatureGrid';
 import { RecentCalls } from './RecentCalls';
 import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
+import '../../ui/theme/tokens.css';
 import './home.css';
 
 const MESSAGE_NAMES = ['recentCallUpdate', 'configCustom'];

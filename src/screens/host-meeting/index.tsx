@@ -9,6 +9,7 @@ import { parseHostConfig } from '../../runtime/hostConfig';
 import { createInteraction, type Interaction } from '../../runtime/interaction';
 import { InputItem } from '../../ui/input';
 import { Toast } from '../../ui/toast';
+import '../../ui/theme/tokens.css';
 import './host.css';
 
 export const INPUT_ID = 'vaskInput';

@@ -1,5 +1,7 @@
 // The product logo and the three product-line pictures, drawn inline so the page needs no
-// image files.
+// image files. Brand colours stay in both appearances; the word mark takes the text colour
+// and the discs behind the pictures are a faint wash of the picture's colour, so both read on
+// a light or a dark page.
 
 export function Logo() {
   return (
@@ -18,7 +20,7 @@ export function Logo() {
         y="44"
         font-size="30"
         font-weight="700"
-        fill="#1f2a44"
+        fill="currentColor"
         font-family="Helvetica, Arial, sans-serif"
       >
         Tavoro
@@ -30,7 +32,7 @@ export function Logo() {
 export function HardwareIcon() {
   return (
     <svg class="is-tile-icon" viewBox="0 0 120 120" aria-hidden="true">
-      <circle cx="60" cy="60" r="56" fill="#eaf1ff" />
+      <circle cx="60" cy="60" r="56" fill="#3a7afe" opacity="0.1" />
       <rect x="26" y="34" width="68" height="44" rx="6" fill="#3a7afe" />
       <rect x="32" y="40" width="56" height="32" rx="3" fill="#fff" opacity="0.9" />
       <circle cx="60" cy="56" r="7" fill="#3a7afe" />
@@ -42,7 +44,7 @@ export function HardwareIcon() {
 export function SoftwareIcon() {
   return (
     <svg class="is-tile-icon" viewBox="0 0 120 120" aria-hidden="true">
-      <circle cx="60" cy="60" r="56" fill="#e8f8f1" />
+      <circle cx="60" cy="60" r="56" fill="#22b07d" opacity="0.1" />
       <rect x="40" y="24" width="40" height="72" rx="8" fill="#22b07d" />
       <rect x="45" y="32" width="30" height="50" rx="2" fill="#fff" opacity="0.9" />
       <path
@@ -61,7 +63,7 @@ export function SoftwareIcon() {
 export function PlatformIcon() {
   return (
     <svg class="is-tile-icon" viewBox="0 0 120 120" aria-hidden="true">
-      <circle cx="60" cy="60" r="56" fill="#fff3e6" />
+      <circle cx="60" cy="60" r="56" fill="#ff8a1f" opacity="0.1" />
       <rect x="24" y="30" width="72" height="50" rx="6" fill="#ff8a1f" />
       <rect x="30" y="36" width="60" height="38" rx="2" fill="#fff" opacity="0.92" />
       <path

@@ -6,6 +6,7 @@ import { getGlobal } from '../../runtime/globals';
 import { pageRawQuery } from '../../runtime/pageAddress';
 import { IssuesApp } from './IssuesApp';
 import { resolveTicketBase, setTicketBase } from './service';
+import '../../ui/theme/tokens.css';
 import './issues.css';
 
 /** The page start: `queryStr`, the language from `locale`, the service base from `host`. */

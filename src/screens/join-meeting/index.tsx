@@ -10,6 +10,7 @@ import { InputItem, type InputType } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { Switch } from '../../ui/switch';
 import { RecentCalls } from '../home/RecentCalls';
+import '../../ui/theme/tokens.css';
 import './join.css';
 
 export const INPUT_ID = 'vaskInput';

@@ -12,6 +12,7 @@ import { createMineCmr, type CmrTexts, type Notices } from './controller';
 import { MineCmrScreen } from './MineCmr';
 import { createCmrService } from './service';
 import { serviceBase } from './serviceBase';
+import '../../ui/theme/tokens.css';
 import './minecmr.css';
 
 const notices: Notices = {

@@ -1,5 +1,7 @@
 // Pictures of the schedule screens: row pictures, the empty view, the add menu and the share
-// channels. Decorative: every use is hidden from assistive technology.
+// channels. Decorative: every use is hidden from assistive technology. The empty view and the
+// menu icons are drawn in the current text colour, so they follow the appearance; the share
+// channels keep their brand colours (white marks on a coloured disc read on either).
 
 import type { ComponentChildren } from 'preact';
 import type { Channel } from './actions';
@@ -18,11 +20,13 @@ export const RowPicture = ({ live }: { live: boolean }) => (
 export const EmptyPicture = () =>
   svg(
     <>
-      <rect x="14" y="22" width="92" height="78" rx="10" fill="#eef3ff" />
-      <rect x="14" y="22" width="92" height="22" rx="10" fill="#3a7afe" opacity=".85" />
-      <rect x="34" y="14" width="8" height="18" rx="4" fill="#3a7afe" />
-      <rect x="78" y="14" width="8" height="18" rx="4" fill="#3a7afe" />
-      <g fill="#c9d8ff">
+      <g fill="currentColor">
+        <rect x="14" y="22" width="92" height="78" rx="10" opacity=".08" />
+        <rect x="14" y="22" width="92" height="22" rx="10" opacity=".85" />
+        <rect x="34" y="14" width="8" height="18" rx="4" />
+        <rect x="78" y="14" width="8" height="18" rx="4" />
+      </g>
+      <g fill="currentColor" opacity=".25">
         <rect x="28" y="54" width="16" height="12" rx="3" />
         <rect x="52" y="54" width="16" height="12" rx="3" />
         <rect x="76" y="54" width="16" height="12" rx="3" />

@@ -10,6 +10,7 @@ import { createLiveAction } from '../booking/live/LiveAction';
 import { createScheduleActions } from './actions';
 import { createScheduleStore } from './store';
 import { createScheduleUi } from './ui';
+import '../../ui/theme/tokens.css';
 import './schedule.css';
 
 const LOGO_TIMEOUT = 10000;

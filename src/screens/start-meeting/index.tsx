@@ -15,6 +15,7 @@ import { roomSettingsUrl } from './settingsUrl';
 import { CHANNELS, createShareService, runShare, shareOn, type ShareService } from './share';
 import { TipDialog } from './TipDialog';
 import { isCustomApp } from '../../runtime/customApp';
+import '../../ui/theme/tokens.css';
 import './start.css';
 
 /** The number shown and dialled when the profile has no room number. */

@@ -5,6 +5,7 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { mountHost, safeCall, unmountHost } from '../shared/layer';
 import { commonText } from '../shared/texts';
+import '../theme/tokens.css';
 import './dialog.css';
 
 export interface ConfirmDialogProps {

@@ -8,6 +8,7 @@ import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
 import { commonText } from '../shared/texts';
+import '../theme/tokens.css';
 import './full-page-dialog.css';
 
 export interface FullPageDialogProps {

@@ -5,6 +5,7 @@
 import { useRef } from 'preact/hooks';
 import { safeCall } from '../shared/layer';
 import { makePreview } from './preview';
+import '../theme/tokens.css';
 import './image-picker.css';
 
 export interface ImageFile {

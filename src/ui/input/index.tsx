@@ -6,6 +6,7 @@ import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { ownText } from '../shared/texts';
 import { useFieldElement, useTextField } from '../shared/useTextField';
+import '../theme/tokens.css';
 import './input.css';
 
 export type InputType = 'text' | 'number' | 'digits' | 'tel' | 'password' | 'email';

@@ -4,6 +4,7 @@
 
 import type { ComponentChildren, JSX } from 'preact';
 import { cx } from '../shared/cx';
+import '../theme/tokens.css';
 import './list.css';
 
 export interface ListProps {

@@ -20,6 +20,7 @@ import {
 } from './date';
 import { PickerFrame } from './frame';
 import { formatMonthEn, pickerTexts, type PickerTexts } from './texts';
+import '../theme/tokens.css';
 import './picker.css';
 
 export { formatPicked, type DateMode };

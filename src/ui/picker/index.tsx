@@ -8,6 +8,7 @@ import { safeCall } from '../shared/layer';
 import { PickerColumn } from './column';
 import { PickerFrame } from './frame';
 import { pickerTexts } from './texts';
+import '../theme/tokens.css';
 import './picker.css';
 
 export interface PickerOption {

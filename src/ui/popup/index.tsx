@@ -5,6 +5,7 @@
 import type { ComponentChildren } from 'preact';
 import { cx } from '../shared/cx';
 import { mountHost, safeCall, unmountHost } from '../shared/layer';
+import '../theme/tokens.css';
 import './popup.css';
 
 export interface PopupOptions {

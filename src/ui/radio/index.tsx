@@ -5,6 +5,7 @@ import { useState } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
 import { hasNote, nextUid, validOptions, type ChoiceOption } from '../shared/options';
+import '../theme/tokens.css';
 import '../shared/choice.css';
 import './radio.css';
 

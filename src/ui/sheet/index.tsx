@@ -7,6 +7,7 @@ import { useEffect, useId, useRef } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
 import { commonText } from '../shared/texts';
+import '../theme/tokens.css';
 import './sheet.css';
 
 export interface SheetProps {

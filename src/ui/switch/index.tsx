@@ -2,6 +2,7 @@
 // or the element named by `labelledBy` when the visible label sits elsewhere in the row.
 
 import { cx } from '../shared/cx';
+import '../theme/tokens.css';
 import './switch.css';
 
 export interface SwitchProps {

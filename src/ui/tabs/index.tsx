@@ -6,6 +6,7 @@ import type { ComponentChildren } from 'preact';
 import { toChildArray } from 'preact';
 import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
+import '../theme/tokens.css';
 import './tabs.css';
 
 export interface TabItem {

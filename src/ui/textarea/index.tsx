@@ -5,6 +5,7 @@ import type { ComponentChildren, Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { useFieldElement, useTextField } from '../shared/useTextField';
+import '../theme/tokens.css';
 import './textarea.css';
 
 export interface TextareaItemProps {

@@ -7,6 +7,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import { getBridge } from '../../runtime/bridge';
 import { setGlobal } from '../../runtime/globals';
 import { Toast } from '../toast';
+import '../theme/tokens.css';
 import './tip-page.css';
 
 export type TipKind = 'live' | 'meeting' | 'fail';

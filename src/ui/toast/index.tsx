@@ -4,6 +4,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { mountHost, safeCall, unmountHost } from '../shared/layer';
+import '../theme/tokens.css';
 import './toast.css';
 
 export type ToastKind = 'info' | 'success' | 'fail' | 'loading';
