@@ -3,6 +3,7 @@
 // more, failed with a tap to retry, or the end of the list). Texts come from the caller.
 
 import type { ComponentChildren } from 'preact';
+import '../theme/tokens.css';
 import './state-view.css';
 
 export interface FailureViewProps {
