@@ -74,6 +74,13 @@ export const common: CommonTables = {
     },
     terminalSelectTitle: { participants: '参会人员', invite: '邀请观众' },
     myMeetingRoomTitle: '我的云会议室',
+    state: {
+      loading: '加载中…',
+      loadFailed: '加载失败',
+      retry: '重试',
+      tapToRetry: '加载失败，点击重试',
+      noMore: '没有更多了',
+    },
   },
 
   en: {
@@ -151,6 +158,13 @@ export const common: CommonTables = {
     },
     terminalSelectTitle: { participants: 'Participants', invite: 'Invite Viewers' },
     myMeetingRoomTitle: 'My Cloud Meeting Room',
+    state: {
+      loading: 'Loading…',
+      loadFailed: "Couldn't load",
+      retry: 'Retry',
+      tapToRetry: "Couldn't load. Tap to retry",
+      noMore: 'No more items',
+    },
   },
 
   tw: {
@@ -224,5 +238,12 @@ export const common: CommonTables = {
     },
     terminalSelectTitle: { participants: '參會人員', invite: '邀請觀眾' },
     myMeetingRoomTitle: '我的雲會議室',
+    state: {
+      loading: '載入中…',
+      loadFailed: '載入失敗',
+      retry: '重試',
+      tapToRetry: '載入失敗，點擊重試',
+      noMore: '沒有更多了',
+    },
   },
 };

@@ -81,6 +81,14 @@ export interface CommonTable {
   netAction: { NETWORK_ERROR: string; submitting: string; success: string; loading: string };
   terminalSelectTitle: { participants: string; invite: string };
   myMeetingRoomTitle: string;
+  /** Loading, failure and end-of-list states shared by every screen. */
+  state: {
+    loading: string;
+    loadFailed: string;
+    retry: string;
+    tapToRetry: string;
+    noMore: string;
+  };
 }
 
 export interface HomeTable {

@@ -1,0 +1,162 @@
+// A list that draws only the rows on screen, plus a margin, once it holds more than
+// `threshold` items; shorter lists render whole. The rows outside the window are stood in for
+// by padding of the list's measured (or estimated) height, so the scroll bar, the page height
+// and every row's place stay as if all were drawn. Rows carry aria-setsize / aria-posinset so
+// that a screen reader knows the whole length. Heights may differ per row: each drawn row is
+// measured once and remembered.
+
+import type { ComponentChildren, JSX } from 'preact';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ComponentChildren;
+  itemKey: (item: T, index: number) => string | number;
+  /** A row's expected height in CSS px, used until the row has been drawn. */
+  estimateHeight: number;
+  /** Lists up to this many items render whole. */
+  threshold?: number;
+  /** CSS px drawn beyond each edge of the visible part. */
+  overscan?: number;
+  class?: string;
+  id?: string;
+  /** Class of each row element (<li>). */
+  itemClass?: string;
+  'aria-label'?: string;
+}
+
+export const WINDOW_THRESHOLD = 100;
+const OVERSCAN = 800;
+
+type Scroller = HTMLElement | Window;
+
+function scrollerOf(el: HTMLElement): Scroller {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && p !== document.body && p !== document.documentElement) {
+      return p;
+    }
+  }
+  return window;
+}
+
+function viewport(s: Scroller): { top: number; bottom: number } {
+  if (s === window) return { top: 0, bottom: window.innerHeight || 0 };
+  const r = (s as HTMLElement).getBoundingClientRect();
+  return { top: r.top, bottom: r.bottom };
+}
+
+/** The first index whose row ends after `y` (offsets[i] is the top of row i; n + 1 values). */
+function firstEndingAfter(offsets: Float64Array, n: number, y: number): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const {
+    items,
+    renderItem,
+    itemKey,
+    estimateHeight,
+    threshold = WINDOW_THRESHOLD,
+    overscan = OVERSCAN,
+  } = props;
+  const n = items.length;
+  const windowed = n > threshold;
+  const listRef = useRef<HTMLUListElement>(null);
+  const heights = useRef(new Map<string | number, number>());
+  const [version, setVersion] = useState(0);
+  // Before the first layout: as many rows as fill a tall phone screen and the margin.
+  const [range, setRange] = useState<[number, number]>(() => {
+    const screen = (typeof window !== 'undefined' && window.innerHeight) || 800;
+    return [0, Math.ceil((screen + overscan) / estimateHeight)];
+  });
+
+  const keys = useMemo(() => items.map((it, i) => itemKey(it, i)), [items, itemKey]);
+  const offsets = useMemo(() => {
+    const o = new Float64Array(n + 1);
+    const h = heights.current;
+    for (let i = 0; i < n; i++) o[i + 1] = o[i] + (h.get(keys[i]) ?? estimateHeight);
+    return o;
+    // `version` moves when a measured height changes.
+  }, [keys, n, estimateHeight, version]);
+
+  const update = useCallback(() => {
+    const list = listRef.current;
+    if (!list || !windowed) return;
+    const view = viewport(scrollerOf(list));
+    const top = list.getBoundingClientRect().top;
+    const from = view.top - top - overscan;
+    const to = view.bottom - top + overscan;
+    const start = Math.min(firstEndingAfter(offsets, n, from), n);
+    let end = firstEndingAfter(offsets, n, to) + 1;
+    if (end > n) end = n;
+    if (end <= start) end = Math.min(n, start + 1);
+    setRange((r) => (r[0] === start && r[1] === end ? r : [start, end]));
+  }, [offsets, n, overscan, windowed]);
+
+  // Measure the drawn rows; a changed height moves the rows below it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !windowed) return;
+    let changed = false;
+    const start = range[0];
+    const kids = list.children;
+    for (let i = 0; i < kids.length; i++) {
+      const h = (kids[i] as HTMLElement).offsetHeight;
+      const key = keys[start + i];
+      if (h > 0 && key !== undefined && heights.current.get(key) !== h) {
+        heights.current.set(key, h);
+        changed = true;
+      }
+    }
+    if (changed) setVersion((v) => v + 1);
+    else update();
+  });
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || !windowed) return;
+    const scroller = scrollerOf(list);
+    let frame = 0;
+    const onScroll = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [update, windowed]);
+
+  const start = windowed ? Math.min(range[0], n) : 0;
+  const end = windowed ? Math.min(range[1], n) : n;
+  const style: JSX.CSSProperties | undefined = windowed
+    ? { paddingTop: offsets[start] + 'px', paddingBottom: offsets[n] - offsets[end] + 'px' }
+    : undefined;
+  const rows = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <li key={keys[i]} class={props.itemClass} aria-setsize={n} aria-posinset={i + 1}>
+        {renderItem(items[i], i)}
+      </li>,
+    );
+  }
+  return (
+    <ul ref={listRef} class={props.class} id={props.id} style={style} aria-label={props['aria-label']}>
+      {rows}
+    </ul>
+  );
+}
