@@ -1,9 +1,11 @@
 // Page start-up: the globals, the profile fetch, the language, then the screen program.
 // Nothing of a screen runs before `profile` and `lang` are set.
 
-import type { QimLang } from '../i18n/types';
+import type { LangTable, QimLang } from '../i18n/types';
 import { localeTable } from '../i18n/registry';
 import { Base64, decodeBase64 } from './base64';
+import { getBridge } from './bridge';
+import type { MountScreen, PageContext } from './context';
 import { getGlobal, setGlobal } from './globals';
 import { maskText, maskValue } from './mask';
 import { Native } from './native';
@@ -18,8 +20,8 @@ export interface PageOptions {
   debug?: boolean;
   /** The language registry of this page. */
   qimLang: QimLang;
-  /** The screen program: renders into #appRoot. */
-  mount: (root: HTMLElement) => void;
+  /** The screen program: renders into #appRoot with the page context. */
+  mount: MountScreen;
 }
 
 /** Turns what the native host delivers into a value: JSON on Android, Base64 JSON on iOS. */
@@ -76,9 +78,16 @@ export function startPage(options: PageOptions): void {
   };
   setGlobal('installLang', installLang);
 
-  const loadScreen = () => {
+  // The screen gets what the start-up has just set, as arguments.
+  const loadScreen = (profile: Profile) => {
     const root = document.getElementById('appRoot') as HTMLElement;
-    options.mount(root);
+    const page: PageContext = {
+      profile,
+      lang: getGlobal('lang') as LangTable,
+      locale: localeTable(profile.lang),
+      bridge: getBridge(),
+    };
+    options.mount(root, page);
   };
 
   setGlobal('webGetUserProfile', (done) => {
@@ -111,7 +120,7 @@ export function startPage(options: PageOptions): void {
     const profile = settings.testProfile;
     installLang(profile.lang ?? '');
     setGlobal('profile', profile);
-    loadScreen();
+    loadScreen(profile);
     return;
   }
 
@@ -120,7 +129,7 @@ export function startPage(options: PageOptions): void {
     const profile = raw ? asProfile(decode(raw)) : {};
     installLang(profile.lang ?? '');
     setGlobal('profile', profile);
-    loadScreen();
+    loadScreen(profile);
     native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName);
   });
 }

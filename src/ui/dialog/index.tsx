@@ -4,8 +4,8 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { mountHost, safeCall, unmountHost } from '../shared/layer';
-import { commonText } from '../shared/texts';
 import '../theme/tokens.css';
+import { defaultText } from '../shared/texts';
 import './dialog.css';
 
 export interface ConfirmDialogProps {
@@ -57,7 +57,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         )}
         <div class="ui-dialog-buttons">
           <button type="button" class="ui-dialog-button" onClick={() => safeCall(onCancel)}>
-            {props.cancelText || commonText('cancel')}
+            {props.cancelText || defaultText('cancel')}
           </button>
           <button
             type="button"
@@ -68,7 +68,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
             }
             onClick={() => safeCall(onConfirm)}
           >
-            {props.confirmText || commonText('ok')}
+            {props.confirmText || defaultText('ok')}
           </button>
         </div>
       </div>

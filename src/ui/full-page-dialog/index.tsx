@@ -7,8 +7,8 @@ import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
-import { commonText } from '../shared/texts';
 import '../theme/tokens.css';
+import { defaultText } from '../shared/texts';
 import './full-page-dialog.css';
 
 export interface FullPageDialogProps {
@@ -37,13 +37,13 @@ export function FullPageDialog(props: FullPageDialogProps) {
     >
       <div class="ui-fpd-bar">
         <button type="button" class="ui-fpd-cancel" onClick={() => safeCall(props.onCancel)}>
-          {props.cancelText || commonText('cancel')}
+          {props.cancelText || defaultText('cancel')}
         </button>
         <h2 class="ui-fpd-title" id={id}>
           {props.title ?? ''}
         </h2>
         <button type="button" class="ui-fpd-confirm" onClick={() => safeCall(props.onConfirm)}>
-          {props.confirmText || commonText('save')}
+          {props.confirmText || defaultText('save')}
         </button>
       </div>
       <div class="ui-fpd-body">{props.children}</div>

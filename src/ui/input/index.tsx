@@ -4,7 +4,7 @@
 import type { ComponentChildren, Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
-import { ownText } from '../shared/texts';
+import { defaultText } from '../shared/texts';
 import { useFieldElement, useTextField } from '../shared/useTextField';
 import '../theme/tokens.css';
 import './input.css';
@@ -22,7 +22,7 @@ export interface InputItemProps {
   maxLength?: number;
   /** Shows a clear button while the field holds text. */
   clear?: boolean;
-  /** Accessible name of the clear button (default: "清除", "Clear" in English). */
+  /** Accessible name of the clear button (default: "清除"; screens pass their language's). */
   clearLabel?: string;
   /** Shows "length/maxLength" (needs maxLength). */
   count?: boolean;
@@ -109,7 +109,7 @@ export function InputItem(props: InputItemProps) {
         <button
           type="button"
           class="ui-input-clear"
-          aria-label={props.clearLabel || ownText('clear')}
+          aria-label={props.clearLabel || defaultText('clear')}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => {
             emit('');

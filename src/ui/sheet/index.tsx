@@ -6,8 +6,8 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { safeCall } from '../shared/layer';
-import { commonText } from '../shared/texts';
 import '../theme/tokens.css';
+import { defaultText } from '../shared/texts';
 import './sheet.css';
 
 export interface SheetProps {
@@ -98,7 +98,7 @@ export function ActionSheet({
       title={title}
       label={label}
       onClose={onClose}
-      cancelText={cancelText || commonText('cancel')}
+      cancelText={cancelText || defaultText('cancel')}
     >
       {list.map((a, i) => (
         <button
