@@ -318,7 +318,7 @@ function SwitchSection({ t }: { t: Texts }) {
   );
 }
 
-function InputSection({ t }: { t: Texts }) {
+function InputSection({ t, clearLabel }: { t: Texts; clearLabel: string }) {
   const [subject, setSubject] = useState('');
   const [fee, setFee] = useState('');
   const [phone, setPhone] = useState('');
@@ -333,6 +333,7 @@ function InputSection({ t }: { t: Texts }) {
         onChange={setSubject}
         maxLength={20}
         clear
+        clearLabel={clearLabel}
         count
       />
       <InputItem
@@ -342,6 +343,7 @@ function InputSection({ t }: { t: Texts }) {
         value={fee}
         onChange={(v) => /^\d*$/.test(v) && setFee(v)}
         clear
+        clearLabel={clearLabel}
       />
       <InputItem
         label={t.phone}
@@ -350,9 +352,10 @@ function InputSection({ t }: { t: Texts }) {
         value={phone}
         onChange={setPhone}
         clear
+        clearLabel={clearLabel}
       />
       <InputItem label={t.password} type="password" value={pwd} onChange={setPwd} maxLength={6} />
-      <InputItem label={t.locked} value="9001234567" clear disabled />
+      <InputItem label={t.locked} value="9001234567" clear clearLabel={clearLabel} disabled />
       <TextareaItem
         label={t.describe}
         placeholder={t.describePh}
@@ -442,6 +445,8 @@ function SheetSection({ t, locale }: { t: Texts; locale: Locale }) {
           showConfirm({
             title: t.deleteTitle,
             message: t.deleteMsg,
+            cancelText: qimLang[locale].common.cancel,
+            confirmText: qimLang[locale].common.ok,
             onConfirm: () => setResult(t.confirmed),
             onCancel: () => setResult(t.cancelled),
           })
@@ -451,6 +456,7 @@ function SheetSection({ t, locale }: { t: Texts; locale: Locale }) {
       <ActionSheet
         open={sheet === 'action'}
         label={t.actionSheet}
+        cancelText={qimLang[locale].common.cancel}
         onClose={close}
         actions={[
           { text: t.edit, onClick: () => (close(), setResult(t.edit)) },
@@ -471,7 +477,8 @@ function SheetSection({ t, locale }: { t: Texts; locale: Locale }) {
 
 const SOFTWARE = ['Windows PC客户端', 'MAC客户端', 'Android App', 'IOS App'];
 
-function PickerSection({ t }: { t: Texts }) {
+function PickerSection({ t, locale }: { t: Texts; locale: Locale }) {
+  const code = locale === 'en' ? 'en_US' : 'zh_CN';
   const [software, setSoftware] = useState('');
   const [start, setStart] = useState(() => getInitStartTime(pageLoadedAt));
   return (
@@ -484,8 +491,15 @@ function PickerSection({ t }: { t: Texts }) {
         ]}
         value={software}
         onChange={setSoftware}
+        locale={code}
       />
-      <DatePickerField label={t.start} value={start} minDate={pageLoadedAt} onChange={setStart} />
+      <DatePickerField
+        label={t.start}
+        value={start}
+        minDate={pageLoadedAt}
+        onChange={setStart}
+        locale={code}
+      />
       <ListItem label={t.reported} extra={formatPicked(start) + ' (' + start + ')'} wrap />
     </Section>
   );
@@ -524,7 +538,7 @@ function LayerTwo({ t }: { t: Texts }) {
   );
 }
 
-function LayerSection({ t }: { t: Texts }) {
+function LayerSection({ t, locale }: { t: Texts; locale: Locale }) {
   const [full, setFull] = useState(false);
   const [receiver, setReceiver] = useState('');
   const [saved, setSaved] = useState('');
@@ -558,7 +572,11 @@ function LayerSection({ t }: { t: Texts }) {
   const openTip = (kind: TipKind, message: string) =>
     PopupLayer.show(
       <div onClick={() => PopupLayer.hide()}>
-        <TipPage kind={kind} message={message} />
+        <TipPage
+          kind={kind}
+          message={message}
+          host={{ close: () => PopupLayer.hide(), setCloseCallback: () => undefined }}
+        />
       </div>,
       { label: t.tipPage },
     );
@@ -578,6 +596,8 @@ function LayerSection({ t }: { t: Texts }) {
       <FullPageDialog
         show={full}
         title={t.fullTitle}
+        cancelText={qimLang[locale].common.cancel}
+        confirmText={qimLang[locale].common.save}
         onCancel={() => setFull(false)}
         onConfirm={() => {
           setSaved(receiver);
@@ -663,13 +683,13 @@ function Gallery() {
         <ToastSection t={t} />
         <ListSection t={t} />
         <SwitchSection t={t} />
-        <InputSection t={t} />
+        <InputSection t={t} clearLabel={qimLang[locale].common.clear} />
         <ChoiceSection t={t} />
         <TabsSection t={t} />
         <SheetSection t={t} locale={locale} />
-        <PickerSection t={t} />
+        <PickerSection t={t} locale={locale} />
         <ImageSection t={t} />
-        <LayerSection t={t} />
+        <LayerSection t={t} locale={locale} />
       </main>
     </div>
   );

@@ -53,6 +53,8 @@ export interface CommonTable {
   submit: string;
   save: string;
   cancel: string;
+  /** Accessible name of the clear button of text fields. */
+  clear: string;
   inputIntroPlaceholder: string;
   inputLiveDetailPlaceholder: string;
   inputAddressPlaceholder: string;

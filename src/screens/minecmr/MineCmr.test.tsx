@@ -9,8 +9,8 @@ import { MineCmrScreen } from './MineCmr';
 import { RoomSettingDialog } from './RoomSettingDialog';
 import type { CmrService } from './service';
 
-const zh: CmrTexts = { ...minecmr.zh, save: '保存' };
-const en: CmrTexts = { ...minecmr.en, save: 'Save' };
+const zh: CmrTexts = { ...minecmr.zh, save: '保存', clear: '清除' };
+const en: CmrTexts = { ...minecmr.en, save: 'Save', clear: 'Clear' };
 
 const room = {
   id: 'r1',

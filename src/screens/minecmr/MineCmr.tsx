@@ -158,6 +158,7 @@ function DialogLayer({ ctl, texts: t, isAndroid }: ScreenProps) {
             aria-label={t.cmrName}
             maxLength={20}
             clear
+            clearLabel={t.clear}
           />
         </List>
       );
@@ -176,6 +177,7 @@ function DialogLayer({ ctl, texts: t, isAndroid }: ScreenProps) {
             aria-label={t[state.dialog]}
             maxLength={6}
             clear
+            clearLabel={t.clear}
           />
         </List>
       );

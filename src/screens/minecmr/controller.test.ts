@@ -4,7 +4,7 @@ import { getGlobal } from '../../runtime/globals';
 import { createMineCmr, type CmrTexts } from './controller';
 import type { CmrService } from './service';
 
-const texts: CmrTexts = { ...minecmr.zh, save: '保存' };
+const texts: CmrTexts = { ...minecmr.zh, save: '保存', clear: '清除' };
 
 const answer = {
   id: 'room-1',

@@ -45,7 +45,7 @@ export interface CmrState {
 /** Seconds the load and save outcome toasts stay. */
 export const NOTICE_SECONDS = 2;
 
-export type CmrTexts = MinecmrTable & { save: string };
+export type CmrTexts = MinecmrTable & { save: string; clear: string };
 
 /** The toasts the screen shows; durations in seconds. */
 export interface Notices {

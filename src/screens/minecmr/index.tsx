@@ -36,6 +36,7 @@ export function mountMineCmr(root: HTMLElement): void {
   const texts: CmrTexts = {
     ...(lang?.minecmr ?? minecmrTables.zh),
     save: lang?.common?.save ?? '保存',
+    clear: lang?.common?.clear ?? '清除',
   };
 
   bridge.setWebLog('info', 'MineCmr', 'Enter MineCmr');

@@ -34,12 +34,12 @@ describe('ConfirmDialog', () => {
   });
 
   it.each([
-    [undefined, ['取消', '确定']],
-    [{ common: { cancel: 'Cancel', ok: 'OK' } }, ['Cancel', 'OK']],
-  ])('default button texts follow the language table %j', (lang, texts) => {
-    w.lang = lang;
-    render(<ConfirmDialog open title="t" />);
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(texts);
+    [{}, ['取消', '确定']],
+    [{ cancelText: 'Cancel', confirmText: 'OK' }, ['Cancel', 'OK']],
+  ])('button texts %j: the caller\'s, else the Chinese defaults', (texts, shown) => {
+    w.lang = { common: { cancel: 'never read', ok: 'never read' } };
+    render(<ConfirmDialog open title="t" {...texts} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(shown);
   });
 
   it('renders nothing when closed and tolerates missing callbacks', () => {

@@ -16,11 +16,17 @@ describe('FullPageDialog', () => {
     ['zh', '保存', '取消'],
     ['en', 'Save', 'Cancel'],
     ['tw', '保存', '取消'],
-  ] as const)('default buttons follow the %s table', (locale, save, cancel) => {
-    w.lang = { common: common[locale] };
-    render(<FullPageDialog show title="返修申请" />);
+  ] as const)('the %s table\'s texts given to the buttons show on them', (locale, save, cancel) => {
+    const t = common[locale];
+    render(<FullPageDialog show title="返修申请" cancelText={t.cancel} confirmText={t.save} />);
     expect(screen.getByRole('dialog', { name: '返修申请' })).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([cancel, save]);
+  });
+
+  it('without texts the buttons read 取消 and 保存, whatever table is installed', () => {
+    w.lang = { common: common.en };
+    render(<FullPageDialog show title="返修申请" />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '保存']);
   });
 
   it('runs onCancel and onConfirm from the title bar, with given texts', () => {

@@ -75,26 +75,17 @@ describe('clear button', () => {
     expect(screen.queryByRole('button', { name: '清除名称' })).toBeNull();
   });
 
-  const zh = { common: {} };
-  const en = { common: {} };
-  const tw = { common: {} };
-  const qimLang = { zh, en, tw };
-  it.each<[string, Record<string, unknown>, string]>([
-    ['no table installed', {}, '清除'],
-    ['the zh table', { qimLang, lang: zh }, '清除'],
-    ['the en table', { qimLang, lang: en }, 'Clear'],
-    ['the tw table', { qimLang, lang: tw }, '清除'],
-    ['a table holding the en common sub-table', { qimLang, lang: { common: en.common } }, 'Clear'],
-    ['no registry, English profile', { lang: {}, profile: { lang: 'en_US' } }, 'Clear'],
-    ['the zh table with an English profile', { qimLang, lang: zh, profile: { lang: 'en_US' } }, '清除'],
-  ])('is named in the language of %s by default', (_n, globals, name) => {
+  it.each<[string, string | undefined, string]>([
+    ['no name given', undefined, '清除'],
+    ['the English name', 'Clear', 'Clear'],
+  ])('is named by the caller, %s → %s', (_n, clearLabel, name) => {
     const w = globalThis as any;
-    Object.assign(w, globals);
+    w.lang = { common: { clear: 'never read' } };
     try {
-      render(<InputItem label="名称" value="abc" clear />);
+      render(<InputItem label="名称" value="abc" clear clearLabel={clearLabel} />);
       expect(screen.getByRole('button', { name })).toBeTruthy();
     } finally {
-      for (const k of Object.keys(globals)) delete w[k];
+      delete w.lang;
     }
   });
 

@@ -3,7 +3,6 @@
 // list row that shows the picked moment and opens the picker (`DatePickerField`).
 
 import { useState } from 'preact/hooks';
-import { getGlobal } from '../../runtime/globals';
 import { ListItem } from '../list';
 import { safeCall } from '../shared/layer';
 import { PickerColumn } from './column';
@@ -35,7 +34,7 @@ export interface DatePickerProps {
   maxDate?: number | Date;
   mode?: DateMode;
   title?: string;
-  /** Profile language code picking the texts (default: the profile's `lang`). */
+  /** Profile language code picking the texts ("zh_CN", "en_US", "zh_TW"; default "zh_CN"). */
   locale?: string;
   /** Overrides single texts of the language's set. */
   texts?: Partial<PickerTexts>;
@@ -47,7 +46,7 @@ export interface DatePickerProps {
 
 /** The texts and month names the pickers use for a language code. */
 function resolveTexts(locale: string | undefined, overrides?: Partial<PickerTexts>) {
-  const code = locale ?? getGlobal('profile')?.lang;
+  const code = locale;
   const base = pickerTexts(code);
   const texts: PickerTexts = { ...base };
   if (overrides && typeof overrides === 'object') {

@@ -2,7 +2,6 @@
 // and opens the picker on a tap (`PickerField`). The draft choice is confirmed or dropped.
 
 import { useState } from 'preact/hooks';
-import { getGlobal } from '../../runtime/globals';
 import { ListItem } from '../list';
 import { safeCall } from '../shared/layer';
 import { PickerColumn } from './column';
@@ -23,7 +22,9 @@ export interface PickerProps {
   value?: string;
   onConfirm?: (value: string, option: PickerOption) => void;
   onCancel?: () => void;
-  /** Default: the picker texts of the profile language. */
+  /** Profile language code of the default button texts ("zh_CN" when absent). */
+  locale?: string;
+  /** Default: the picker texts of `locale`. */
   confirmText?: string;
   dismissText?: string;
   /** Accessible name of the column (default: the title). */
@@ -42,7 +43,7 @@ function Panel(p: PickerProps & { list: PickerOption[] }) {
   const { list } = p;
   const start = list.some((o) => o.value === p.value) ? p.value : list[0]?.value;
   const [draft, setDraft] = useState(start);
-  const texts = pickerTexts(getGlobal('profile')?.lang);
+  const texts = pickerTexts(p.locale);
   const chosen = list.find((o) => o.value === draft);
   return (
     <PickerFrame
@@ -81,6 +82,7 @@ export interface PickerFieldProps {
   title?: string;
   disabled?: boolean;
   id?: string;
+  locale?: string;
   confirmText?: string;
   dismissText?: string;
 }
@@ -104,6 +106,7 @@ export function PickerField(props: PickerFieldProps) {
         title={props.title || props.label}
         options={list}
         value={props.value}
+        locale={props.locale}
         confirmText={props.confirmText}
         dismissText={props.dismissText}
         onCancel={() => setOpen(false)}

@@ -169,8 +169,8 @@ describe('DatePicker', () => {
     ['zh_TW', ['確定', '取消'], ['年', '月', '日', '時', '分'], '5月'],
     ['xx_XX', ['确定', '取消'], ['年', '月', '日', '时', '分'], '5月'],
   ])('the profile language %s gives its texts', (lang, buttons, columns, month) => {
-    w.profile = { lang };
-    render(<DatePicker open value={at(2024, 5, 20)} minDate={min} />);
+    w.profile = { lang: 'never read' };
+    render(<DatePicker open value={at(2024, 5, 20)} minDate={min} locale={lang} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
       buttons[1],
       buttons[0],

@@ -1,10 +1,11 @@
 // The tip page: replaces a screen that cannot be used with an icon of its kind and a message.
 // Once built it hands the native back button to the global "PlaceholderPageClose", which
-// closes the page, so back is the only way out.
+// closes the page. Where the failure may pass (a network error), a retry button runs the failed
+// step again; otherwise back is the only way out.
 
 import { render } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { getBridge } from '../../runtime/bridge';
+import type { Bridge } from '../../runtime/bridge';
 import { setGlobal } from '../../runtime/globals';
 import { Toast } from '../toast';
 import '../theme/tokens.css';
@@ -41,24 +42,42 @@ function Icon({ kind }: { kind: TipKind | string | undefined }) {
   );
 }
 
+/** What the tip page asks of the native host: the back button closes the page. */
+export type TipHost = Pick<Bridge, 'close' | 'setCloseCallback'>;
+
+export interface TipRetry {
+  /** The button's text. */
+  text: string;
+  /** Runs the failed step again. */
+  onRetry: () => void;
+}
+
 export interface TipPageProps {
   message?: string;
   kind?: TipKind;
+  host: TipHost;
+  retry?: TipRetry;
 }
 
-export function TipPage({ message, kind }: TipPageProps) {
+export function TipPage({ message, kind, host, retry }: TipPageProps) {
   useLayoutEffect(() => {
-    const bridge = getBridge();
-    setGlobal(PLACEHOLDER_CLOSE, () => bridge.close());
-    bridge.setCloseCallback(PLACEHOLDER_CLOSE);
-  }, []);
+    setGlobal(PLACEHOLDER_CLOSE, () => host.close());
+    host.setCloseCallback(PLACEHOLDER_CLOSE);
+  }, [host]);
   const k: TipKind = kind === 'live' || kind === 'meeting' ? kind : 'fail';
   return (
-    <div class={'ui-tip-page ui-tip-' + k} role="alert">
-      <Icon kind={k} />
-      <p class="ui-tip-message">
-        {message === undefined || message === null ? '' : String(message)}
-      </p>
+    <div class={'ui-tip-page ui-tip-' + k}>
+      <div role="alert">
+        <Icon kind={k} />
+        <p class="ui-tip-message">
+          {message === undefined || message === null ? '' : String(message)}
+        </p>
+      </div>
+      {retry && (
+        <button type="button" class="ui-tip-retry" onClick={() => retry.onRetry()}>
+          {retry.text}
+        </button>
+      )}
     </div>
   );
 }
@@ -67,7 +86,13 @@ export function TipPage({ message, kind }: TipPageProps) {
  * Replaces the whole screen (the element "appRoot", or `root`) with the tip page, after
  * hiding a toast that is still showing.
  */
-export function renderTipPage(message: string, kind: TipKind, root?: HTMLElement | null): void {
+export function renderTipPage(
+  message: string,
+  kind: TipKind,
+  root: HTMLElement | null | undefined,
+  host: TipHost,
+  retry?: TipRetry,
+): void {
   Toast.hide();
   let target = root || document.getElementById('appRoot');
   if (!target) {
@@ -77,5 +102,5 @@ export function renderTipPage(message: string, kind: TipKind, root?: HTMLElement
   }
   render(null, target);
   target.textContent = '';
-  render(<TipPage message={message} kind={kind} />, target);
+  render(<TipPage message={message} kind={kind} host={host} retry={retry} />, target);
 }

@@ -1,13 +1,16 @@
-import { screen } from '@testing-library/preact';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createBridge } from '../../runtime/bridge';
 import { installFakeHost, removeFakeHost, type FakeHost } from '../../testing/fakeHost';
 import { Toast } from '../toast';
-import { renderTipPage, type TipKind } from './index';
+import { renderTipPage as renderTip, type TipKind, type TipRetry } from './index';
 
 const w = globalThis as any;
 let host: FakeHost;
+const renderTipPage = (message: string, kind: TipKind, retry?: TipRetry) =>
+  renderTip(message, kind, undefined, createBridge(), retry);
 
 beforeEach(() => {
   host = installFakeHost('android');
@@ -28,16 +31,21 @@ describe('renderTipPage', () => {
       useEffect(() => unmounted, []);
       return <p>表单</p>;
     }
-    preactRender(<Screen />, root);
-    return new Promise<void>((done) =>
-      setTimeout(() => {
-        renderTipPage('没有预约会议的权限', 'meeting');
-        expect(screen.queryByText('表单')).toBeNull();
-        expect(unmounted).toHaveBeenCalled();
-        expect(screen.getByRole('alert').textContent).toBe('没有预约会议的权限');
-        done();
-      }, 20),
-    );
+    act(() => preactRender(<Screen />, root));
+    renderTipPage('没有预约会议的权限', 'meeting');
+    expect(screen.queryByText('表单')).toBeNull();
+    expect(unmounted).toHaveBeenCalled();
+    expect(screen.getByRole('alert').textContent).toBe('没有预约会议的权限');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a retry button runs the failed step again; the back still closes', () => {
+    const onRetry = vi.fn();
+    renderTipPage('网络错误或超时，请重试', 'fail', { text: '重试', onRetry });
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    w.PlaceholderPageClose();
+    expect(host.calls.map((c) => c.op)).toEqual(['setCloseCallback', 'close']);
   });
 
   it('hands back to "PlaceholderPageClose", which closes the page', () => {

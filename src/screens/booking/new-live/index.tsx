@@ -50,7 +50,7 @@ export function mountNewLive(root: HTMLElement): void {
       return;
     }
     whenRecordRead(action.getLive(id, uid, key), root, common.liveAction.getLiveFailed, (record) =>
-      open(assignStateFromResult(base, record, id, lang.newLive!)),
+      open(assignStateFromResult(base, record, id, lang.newLive!)), page.bridge,
     );
   };
 
@@ -58,21 +58,21 @@ export function mountNewLive(root: HTMLElement): void {
     (reply) => {
       if (reply.status === 'SUCCESS') showForm(balanceOf(reply.data));
       // A 200 reply that does not allow creating lives shows no form.
-      else renderTipPage(common.liveAction.DEFAULT_ERROR, 'live', root);
+      else renderTipPage(common.liveAction.DEFAULT_ERROR, 'live', root, page.bridge);
     },
     (failure: unknown) => {
       const status = refusalStatus(failure);
       if (status === undefined) {
-        renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root);
+        renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root, page.bridge);
       } else if (status === 'NO_ENOUGH_LIVE_MINUTES') {
         Toast.hide();
         showForm(0);
       } else if (status === 'NO_USER') {
         Toast.hide();
-        Toast.fail(common.liveAction.NO_USER, 2, () => renderTipPage(common.liveAction.NO_USER, 'live', root));
+        Toast.fail(common.liveAction.NO_USER, 2, () => renderTipPage(common.liveAction.NO_USER, 'live', root, page.bridge));
       } else {
         const known = (REFUSALS as readonly string[]).indexOf(status) > -1;
-        renderTipPage(known ? common.liveAction[status as (typeof REFUSALS)[number]] : common.liveAction.DEFAULT_ERROR, 'live', root);
+        renderTipPage(known ? common.liveAction[status as (typeof REFUSALS)[number]] : common.liveAction.DEFAULT_ERROR, 'live', root, page.bridge);
       }
     },
   );

@@ -27,12 +27,12 @@ export function mountOrderMeeting(root: HTMLElement): void {
   action.permission(profile.profileID ?? '', profile.securityKey ?? '', { timeout: MEETING_TIMEOUT }).then(
     (reply) => {
       if (!reply || typeof reply !== 'object') {
-        renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root);
+        renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root, page.bridge);
         return;
       }
       if (reply.hasMeetingPermission !== true) {
         const text = reply.inEnterprise === true ? common.meetingAction.noPermission : common.meetingAction.no_enterprise;
-        renderTipPage(text, 'meeting', root);
+        renderTipPage(text, 'meeting', root, page.bridge);
         return;
       }
       if (!id) {
@@ -40,9 +40,9 @@ export function mountOrderMeeting(root: HTMLElement): void {
         return;
       }
       whenRecordRead(action.get(id, profile.securityKey ?? ''), root, common.meetingAction.getMeetingFailed, (record) =>
-        showForm(assignStateFromResult(base, record, id, from, lang.orderMeeting!)),
+        showForm(assignStateFromResult(base, record, id, from, lang.orderMeeting!)), page.bridge,
       );
     },
-    () => renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root),
+    () => renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root, page.bridge),
   );
 }

@@ -9,7 +9,7 @@ import { getGlobal, setGlobal } from '../../../runtime/globals';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import type { Profile } from '../../../runtime/settings';
 import { Toast } from '../../../ui/toast';
-import { renderTipPage } from '../../../ui/tip-page';
+import { renderTipPage, type TipHost } from '../../../ui/tip-page';
 import type { BookingFormProps } from './bookingForm';
 import { pageBus } from './pageBus';
 import { addressParam } from '../../../runtime/pageAddress';
@@ -116,12 +116,13 @@ export function whenRecordRead(
   root: HTMLElement,
   failText: string,
   open: (record: Record<string, unknown>) => void,
+  host: TipHost,
 ): void {
   read.then(
     (record) => {
-      if (!record || typeof record !== 'object' || Array.isArray(record)) renderTipPage(failText, 'fail', root);
+      if (!record || typeof record !== 'object' || Array.isArray(record)) renderTipPage(failText, 'fail', root, host);
       else open(record as Record<string, unknown>);
     },
-    () => renderTipPage(failText, 'fail', root),
+    () => renderTipPage(failText, 'fail', root, host),
   );
 }
