@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../../runtime/globals';
-import { resetInteractionConfig } from '../../runtime/interaction';
 import { Toast } from '../../ui/toast';
 import { installHost, installPage, removeHost } from '../home/testHost';
 import { confirmsNumber, mountHostMeeting } from './index';
@@ -10,7 +9,6 @@ afterEach(() => {
   cleanup();
   removeHost();
   Toast.hide();
-  resetInteractionConfig();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.innerHTML = '';

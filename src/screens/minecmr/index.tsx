@@ -6,11 +6,12 @@ import { minecmr as minecmrTables } from '../../i18n/minecmr';
 import { getBridge } from '../../runtime/bridge';
 import { openBrowser } from '../../runtime/format';
 import { getGlobal } from '../../runtime/globals';
+import { createConferenceClient } from '../../services/conference/client';
+import { createRoomService } from '../../services/conference/room';
 import { Toast } from '../../ui/toast';
 import { createMineCmr, type CmrTexts, type Notices } from './controller';
 import { MineCmrScreen } from './MineCmr';
 import { pageQuery, queryValue, serviceBase } from './query';
-import { createCmrService } from './service';
 import './minecmr.css';
 
 const notices: Notices = {
@@ -42,7 +43,9 @@ export function mountMineCmr(root: HTMLElement): void {
   const cloudConfNo = queryValue(query, 'cloudConfNo');
   const securityKey = queryValue(query, 'securityKey');
   const service =
-    cloudConfNo && securityKey ? createCmrService({ base, cloudConfNo, securityKey }, bridge) : null;
+    cloudConfNo && securityKey
+      ? createRoomService(createConferenceClient({ base, bridge }), { cloudConfNo, securityKey })
+      : null;
   const ctl = createMineCmr({ service, bridge, texts, notices, openBrowser: (url) => openBrowser(url) });
   render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={bridge.isAndroid} />, root);
   ctl.start();

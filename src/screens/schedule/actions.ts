@@ -8,7 +8,7 @@
 import type { Bridge } from '../../runtime/bridge';
 import { setGlobal } from '../../runtime/globals';
 import { parseHostConfig } from '../../runtime/hostConfig';
-import type { Interaction } from '../../runtime/interaction';
+import type { Interaction } from '../../services/conference/interaction';
 import { maskText, maskValue } from '../../runtime/mask';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import type { Profile } from '../../runtime/settings';

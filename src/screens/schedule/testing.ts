@@ -7,7 +7,7 @@ import { schedule } from '../../i18n/schedule';
 import type { LangTable, Locale } from '../../i18n/types';
 import type { Bridge } from '../../runtime/bridge';
 import type { HttpResponse } from '../../runtime/http';
-import type { Interaction } from '../../runtime/interaction';
+import type { Interaction } from '../../services/conference/interaction';
 import type { Profile } from '../../runtime/settings';
 import { createScheduleActions, type ActionDeps, type ScheduleUi } from './actions';
 import { createScheduleStore } from './store';

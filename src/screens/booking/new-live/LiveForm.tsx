@@ -12,7 +12,7 @@ import { List, ListItem } from '../../../ui/list';
 import { PopupLayer } from '../../../ui/popup';
 import { Switch } from '../../../ui/switch';
 import { Toast } from '../../../ui/toast';
-import type { LiveAction } from '../live/LiveAction';
+import type { LiveService as LiveAction } from '../../../services/conference/lives';
 import {
   type BookingFormProps,
   DebugSubmit,

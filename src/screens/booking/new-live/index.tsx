@@ -6,8 +6,9 @@ import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { getGlobal } from '../../../runtime/globals';
 import { Toast } from '../../../ui/toast';
+import { createConferenceClient } from '../../../services/conference/client';
+import { createLiveService, isLiveFailure, type LiveFailure } from '../../../services/conference/lives';
 import { renderTipPage } from '../../../ui/tip-page';
-import { createLiveAction, isLiveFailure, type LiveFailure } from '../live/LiveAction';
 import { createSubmitGuard } from '../order-meeting/submitGuard';
 import { registerPageGlobals } from '../toolkit/pageGlobals';
 import { getParameterByName } from '../toolkit/params';
@@ -45,7 +46,7 @@ export function mountNewLive(root: HTMLElement): void {
   const vaskNO = getParameterByName('vaskNO') || '';
   const from = getParameterByName('from') || 'live';
   const guard = createSubmitGuard();
-  const action = createLiveAction();
+  const action = createLiveService(createConferenceClient({ profile, bridge }));
   const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';
 

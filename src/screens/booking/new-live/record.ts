@@ -4,7 +4,7 @@
 
 import type { NewLiveTable, LiveStatus } from '../../../i18n/types';
 import type { Profile } from '../../../runtime/settings';
-import { carriedFields, viewerInvitedFromText, viewerInvitedToText } from '../live/liveRecord';
+import { carriedFields, viewerInvitedFromText, viewerInvitedToText } from '../../../services/conference/lives';
 import { countText, participantCount } from '../order-meeting/participantList';
 import { DEVICE_VALUES, WATCHER_INFO_VALUES, toSelection, type ChargedChoice, type WatchLimitType } from './options';
 

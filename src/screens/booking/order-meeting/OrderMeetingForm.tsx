@@ -26,7 +26,7 @@ import {
   terminalInput,
 } from '../toolkit/formParts';
 import { DetailsEditor } from './DetailsEditor';
-import type { MeetingAction } from './meetingAction';
+import type { MeetingService as MeetingAction } from '../../../services/conference/meetings';
 import { componentStateToFormData, saveErrorMessage, type OrderMeetingState } from './record';
 import { TapToEditInput } from './TapToEditInput';
 

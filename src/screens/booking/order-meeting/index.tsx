@@ -6,12 +6,13 @@ import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { getGlobal } from '../../../runtime/globals';
 import { Toast } from '../../../ui/toast';
+import { createConferenceClient } from '../../../services/conference/client';
+import { createMeetingService, MEETING_TIMEOUT } from '../../../services/conference/meetings';
 import { renderTipPage } from '../../../ui/tip-page';
 import { registerPageGlobals } from '../toolkit/pageGlobals';
 import { getParameterByName } from '../toolkit/params';
 import { pageLoadedAt } from '../toolkit/pickerTexts';
 import { getInitStartTime } from '../toolkit/time';
-import { createMeetingAction, MEETING_TIMEOUT } from './meetingAction';
 import { OrderMeetingForm, SUBMIT_EVENT, TITLE_INPUT_ID, VASK_INPUT_ID } from './OrderMeetingForm';
 import { assignStateFromResult, initialState } from './record';
 import { createSubmitGuard } from './submitGuard';
@@ -28,7 +29,7 @@ export function mountOrderMeeting(root: HTMLElement): void {
   const id = getParameterByName('id') || '';
   const from = getParameterByName('from') || 'order';
   const guard = createSubmitGuard();
-  const action = createMeetingAction();
+  const action = createMeetingService(createConferenceClient({ profile, bridge }));
 
   const inputIds = [TITLE_INPUT_ID, VASK_INPUT_ID];
   registerPageGlobals(bridge, 'normalCloseCallback', 'formSubmit', SUBMIT_EVENT, inputIds, from, common.schedule, guard);

@@ -1,42 +1,15 @@
-// The participant list text: the JSON form of a selection of participants or viewers, as the
-// native picker receives and returns it ({ mailGroup: [{ email }], userGroup: [{ id, name,
-// deviceType }] }). Reading is lenient: what the picker or the service sends is outside input.
+// The participant list text of the booking forms: counts and ids. The list itself and its
+// lenient reader are shared with the live record mapping.
 
-export interface MailEntry {
-  email?: string;
-}
-export interface UserEntry {
-  id?: string | number;
-  name?: string;
-  deviceType?: number | string;
-  email?: string;
-}
-export interface ParticipantList {
-  mailGroup: MailEntry[];
-  userGroup: UserEntry[];
-}
+import { parseParticipantList } from '../../../services/conference/participantList';
 
-const entries = (value: unknown): any[] =>
-  Array.isArray(value) ? value.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) : [];
-
-/**
- * Reads a participant list text. The empty text is the empty list; a text that is not the JSON
- * of an object gives null, so the caller can keep what it had.
- */
-export function parseParticipantList(text: unknown): ParticipantList | null {
-  if (text === '' || text === undefined || text === null) return { mailGroup: [], userGroup: [] };
-  let value: unknown = text;
-  if (typeof text === 'string') {
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return null;
-    }
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const v = value as Record<string, unknown>;
-  return { mailGroup: entries(v.mailGroup), userGroup: entries(v.userGroup) };
-}
+export {
+  parseParticipantList,
+  toInt,
+  type MailEntry,
+  type ParticipantList,
+  type UserEntry,
+} from '../../../services/conference/participantList';
 
 /** Number of mail and user entries; 0 for an unreadable text. */
 export function participantCount(text: unknown): number {
@@ -47,13 +20,6 @@ export function participantCount(text: unknown): number {
 /** "<count> <unit>", or "" when the count is 0 and `showZero` is off. */
 export function countText(count: number, unit: string, showZero = false): string {
   return count > 0 || showZero ? count + ' ' + unit : '';
-}
-
-/** An integer read from a number or a decimal text; NaN when it is neither. */
-export function toInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string' && /^\s*[-+]?\d+/.test(value)) return parseInt(value, 10);
-  return NaN;
 }
 
 /** Ids compared by value: 7 and "7" are the same id. */

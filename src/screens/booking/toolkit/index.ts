@@ -16,14 +16,7 @@ export {
   type TimeForm,
   type TimeRule,
 } from './time';
-export {
-  isKnownTerminal,
-  onBlurCheckVaskNumber,
-  setAndCheckVaskNumber,
-  terminalSearchRequest,
-  TERMINAL_SEARCH_PATH,
-  type VaskNumberTarget,
-} from './terminal';
+export { onBlurCheckVaskNumber, setAndCheckVaskNumber, type VaskNumberTarget } from './terminal';
 export {
   CONFIRM_TERMINAL_SELECT,
   confirmTerminalSelectEmitFunc,

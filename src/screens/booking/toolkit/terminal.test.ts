@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onBlurCheckVaskNumber, terminalSearchRequest } from './terminal';
+import { onBlurCheckVaskNumber } from './terminal';
 
 const w = globalThis as any;
 let server: Server;
@@ -40,22 +40,6 @@ describe('the terminal search request', () => {
     expect(seen[0].url).toBe('/api/rest/v3/en/device/search?key=8001&securityKey=sk%2F%2B%3D%201');
     expect(seen[0].headers['x-from-app']).toBe('true');
     expect(seen[0].headers.cookie).toBeUndefined();
-  });
-
-  it('has no time-out of its own and takes the base from the profile host', () => {
-    const req = terminalSearchRequest('8 0', {
-      host: 'https://meet.example.test/',
-      securityKey: 'k',
-    });
-    expect(req).toEqual({
-      url: 'https://meet.example.test/api/rest/v3/en/device/search',
-      method: 'GET',
-      query: [
-        ['key', '8 0'],
-        ['securityKey', 'k'],
-      ],
-      headers: { 'X-FROM-APP': 'true' },
-    });
   });
 });
 

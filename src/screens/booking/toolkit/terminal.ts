@@ -2,12 +2,9 @@
 // is not empty must be known to the conferencing service's terminal search.
 
 import { getGlobal } from '../../../runtime/globals';
-import { baseAddress, parseHostConfig } from '../../../runtime/hostConfig';
-import { httpRequest, type HttpRequest } from '../../../runtime/http';
-import type { Profile } from '../../../runtime/settings';
+import { profileBase } from '../../../services/conference/client';
+import { createTerminalService } from '../../../services/conference/terminals';
 import type { Report } from './time';
-
-export const TERMINAL_SEARCH_PATH = '/api/rest/v3/en/device/search';
 
 /** Where the terminal number goes: a setter, or a form with `setVaskNumber`. */
 export type VaskNumberTarget = ((text: string) => void) | { setVaskNumber(text: string): void };
@@ -27,30 +24,10 @@ export function setAndCheckVaskNumber(input: unknown, form: VaskNumberTarget): s
   return text;
 }
 
-/** The terminal search request: no time-out of its own. */
-export function terminalSearchRequest(
-  key: string,
-  profile: Profile | undefined = getGlobal('profile'),
-): HttpRequest {
-  return {
-    url: baseAddress(parseHostConfig(profile?.host)) + TERMINAL_SEARCH_PATH,
-    method: 'GET',
-    query: [
-      ['key', key],
-      ['securityKey', profile?.securityKey ?? ''],
-    ],
-    headers: { 'X-FROM-APP': 'true' },
-  };
-}
-
-/** True when the service knows the terminal: 204 means it does not, a failure counts as not. */
-export async function isKnownTerminal(key: string): Promise<boolean> {
-  try {
-    const res = await httpRequest(terminalSearchRequest(key));
-    return res.status !== 204;
-  } catch {
-    return false;
-  }
+/** Asks the service about a terminal number, as the page's profile says at the time of asking. */
+function isKnownTerminal(key: string): Promise<boolean> {
+  const profile = getGlobal('profile') ?? {};
+  return createTerminalService({ profile, base: () => profileBase(profile) }).isKnownTerminal(key);
 }
 
 /**
@@ -62,9 +39,10 @@ export async function onBlurCheckVaskNumber(
   rule: { message?: string } | undefined,
   value: unknown,
   report: Report,
+  isKnown: (key: string) => Promise<boolean> = isKnownTerminal,
 ): Promise<boolean> {
   const key = value === undefined || value === null ? '' : String(value);
-  const pass = key === '' || (await isKnownTerminal(key));
+  const pass = key === '' || (await isKnown(key));
   if (typeof report === 'function') {
     if (pass) report();
     else report(rule?.message);

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpRequest } from '../../../runtime/http';
-import { createMeetingAction, newMeetingId } from './meetingAction';
-import { useRecordingServer } from '../toolkit/recordingServer';
+import { httpRequest } from '../../runtime/http';
+import { useRecordingServer } from '../recordingServer';
+import { createConferenceClient } from './client';
+import { createMeetingService, newMeetingId } from './meetings';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
-vi.mock('../../../runtime/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../runtime/http')>();
+vi.mock('../../runtime/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../runtime/http')>();
   return { ...real, httpRequest: vi.fn(real.httpRequest) };
 });
 
@@ -17,9 +18,13 @@ beforeEach(() => {
 });
 
 const P = '/api/rest/v3/en/scheduledevents';
+const bridge = { setWebLog: () => undefined };
+/** The service on the profile host of the loopback server. */
+const createMeetingAction = (base: string) =>
+  createMeetingService(createConferenceClient({ profile: { host: base }, bridge }));
 const record = { title: 'T', type: 1 };
 
-describe('meetingAction requests', () => {
+describe('scheduled meeting requests', () => {
   it.each([
     ['permission', (m: any) => m.permission(10001, 'K&1'), 'GET', `${P}/10001/permission?securityKey=K%261`, ''],
     ['get', (m: any) => m.get('42', 'K'), 'GET', `${P}/42?securityKey=K`, ''],
