@@ -10,13 +10,8 @@ import { formatDateTime } from './dates';
 import { Card, NavBar, show } from './parts';
 import { back } from './router';
 import { applyLoginTimeout } from './session';
-import {
-  getIssueDetail,
-  getRedmineAttachmentUrl,
-  replyIssue,
-  replyPayload,
-  replyStatus,
-} from './tickets';
+import { replyPayload, replyStatus } from '../../services/tickets/replies';
+import { ticketClient } from './client';
 
 type CaseRecord = Record<string, unknown>;
 
@@ -65,7 +60,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
 
   const fetchIssueDetail = (silent = true) => {
     if (!silent) Toast.loading('加载中', 0);
-    getIssueDetail({ issueId: id }).then(
+    ticketClient().getIssueDetail({ issueId: id }).then(
       (reply) => {
         if (!alive.current) return;
         Toast.hide();
@@ -95,7 +90,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
     if (saving.current) return;
     saving.current = true;
     Toast.loading('提交中', 0);
-    replyIssue({ issueId: id, note }).then(
+    ticketClient().replyIssue({ issueId: id, note }).then(
       (reply) => {
         Toast.hide();
         saving.current = false;
@@ -145,7 +140,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
           <div class="is-thumbs">
             {images.map((a, i) => (
               <button type="button" key={i} class="is-thumb" onClick={open('imagesPreview')}>
-                <img src={getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
+                <img src={ticketClient().getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
               </button>
             ))}
           </div>
@@ -220,7 +215,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
       >
         <div class="is-preview">
           {images.map((a, i) => (
-            <img key={i} src={getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
+            <img key={i} src={ticketClient().getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
           ))}
         </div>
       </FullPageDialog>

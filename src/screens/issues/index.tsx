@@ -5,14 +5,14 @@ import { render } from 'preact';
 import { getGlobal } from '../../runtime/globals';
 import { IssuesApp } from './IssuesApp';
 import { pageQueryStr } from './query';
-import { resolveTicketBase, setTicketBase } from './service';
+import { startTicketClient } from './client';
 import './issues.css';
 
 /** The page start: `queryStr`, the language from `locale`, the service base from `host`. */
 export function startIssues(): void {
   const query = pageQueryStr();
   if (query.locale) getGlobal('installLang')?.(query.locale);
-  setTicketBase(resolveTicketBase(query.host));
+  startTicketClient(query.host);
 }
 
 export function mountIssues(root: HTMLElement): void {

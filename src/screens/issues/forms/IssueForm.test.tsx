@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../../ui/toast';
-import { setTicketBase } from '../service';
+import { startTicketClient } from '../client';
 import { pageStore } from '../store';
 import { ok, stubTickets } from '../testing';
 import { takeDraft } from './draft';
 import { HardwareIssueForm, PlatformIssueForm, SoftwareIssueForm } from './IssueForm';
 
 beforeEach(() => {
-  setTicketBase('https://t.test');
+  startTicketClient('https://t.test');
   sessionStorage.clear();
   pageStore.set('access_token', 'tk');
   pageStore.set('enterpriseId', 'E1');

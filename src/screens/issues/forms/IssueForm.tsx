@@ -15,16 +15,8 @@ import { Toast } from '../../../ui/toast';
 import { NavBar, show } from '../parts';
 import { back, push } from '../router';
 import { applyLoginTimeout } from '../session';
-import {
-  getHardwareInfo,
-  getSoftwareInfo,
-  isLoginTimeout,
-  postNewIssue,
-  replyData,
-  replyPayload,
-  replyStatus,
-  uploadRedmineAttachment,
-} from '../tickets';
+import { isLoginTimeout, replyData, replyPayload, replyStatus } from '../../../services/tickets/replies';
+import { ticketClient } from '../client';
 import { MAX_IMAGES, createAttachmentList, type UploadOutcome } from './attachments';
 import { keepDraft, takeDraft } from './draft';
 import {
@@ -156,7 +148,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
   };
 
   function upload(image: ImageFile): Promise<UploadOutcome> {
-    return uploadRedmineAttachment({ file: image.file }).then(
+    return ticketClient().uploadRedmineAttachment({ file: image.file }).then(
       (reply) => {
         // A reply without `data` gives nothing to send back with the case: not an upload.
         const data = replyPayload(reply);
@@ -188,7 +180,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
   };
 
   const autoCompleteHardwareInfo = (sn: string) => {
-    getHardwareInfo({ sn }).then((reply) => {
+    ticketClient().getHardwareInfo({ sn }).then((reply) => {
       if (replyStatus(reply) !== 200 || !hasData(reply)) return;
       const data = replyData(reply);
       setFormData({ terminalType: show(data.type), softwareVersion: show(data.version) });
@@ -196,7 +188,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
   };
 
   const autoCompleteSoftwareInfo = (identifier: string) => {
-    getSoftwareInfo({ identifier }).then((reply) => {
+    ticketClient().getSoftwareInfo({ identifier }).then((reply) => {
       if (replyStatus(reply) !== 200 || !hasData(reply)) return;
       const data = replyData(reply);
       const sysType = show(data.sysType);
@@ -215,7 +207,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
       return;
     }
     Toast.loading('提交中', 0);
-    postNewIssue({ ...formRef.current }).then(
+    ticketClient().postNewIssue({ ...formRef.current }).then(
       (reply) => {
         Toast.hide();
         if (replyStatus(reply) === 200) {
