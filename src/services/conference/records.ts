@@ -3,6 +3,16 @@
 // from what the pages send or read fails to compile. The pages read replies as outside input:
 // every field may be missing or of another type, and their readers check.
 
+/**
+ * `Read` itself, when each of its fields is a field of the wire record `Wire`: a page that
+ * reads a field the service does not send fails to compile. For the shapes in which the
+ * pages read replies (their fields optional and of the types the readers accept).
+ */
+export type ReadOf<
+  Wire,
+  Read extends { [K in keyof Read]: K extends keyof Wire ? unknown : never },
+> = Read;
+
 // ---- schedules ------------------------------------------------------------------------------
 
 /** A participant of a scheduled meeting, as the service lists it. */
