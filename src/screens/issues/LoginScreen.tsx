@@ -42,6 +42,7 @@ export function storeSignIn(reply: unknown): void {
 export const LEAVE_DELAY = 2000;
 
 export function TicketLoginScreen() {
+  const tickets = ticketClient();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
@@ -50,7 +51,7 @@ export function TicketLoginScreen() {
     if (username.length === 0) return Toast.info('请输入账号', 2, undefined, false);
     if (password.length === 0) return Toast.info('请输入密码', 2, undefined, false);
     Toast.loading('请稍候', 0);
-    ticketClient().loginAuth({ username, password }).then(
+    tickets.loginAuth({ username, password }).then(
       (reply) => {
         Toast.hide();
         Toast.success('登录成功', 2);

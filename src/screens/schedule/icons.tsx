@@ -2,7 +2,7 @@
 // channels. Decorative: every use is hidden from assistive technology.
 
 import type { ComponentChildren } from 'preact';
-import type { Channel } from './actions';
+import type { Channel } from './context';
 
 const svg = (body: ComponentChildren, cls: string, view = '0 0 24 24') => (
   <svg class={cls} viewBox={view} aria-hidden="true" focusable="false">

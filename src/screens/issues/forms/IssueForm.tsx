@@ -89,6 +89,7 @@ function ChoiceRow({ label, choices, value, onChange }: ChoiceRowProps) {
 }
 
 export function IssueForm({ kind }: { kind: FormKind }) {
+  const tickets = ticketClient();
   const [draft] = useState(() => takeDraft<ImageFile>(kind));
   const [formData, setForm] = useState<FormRecord>(() => draft?.formData ?? initialRecord(kind));
   const [temp, setTemp] = useState<RepairValues>(() => draft?.temp ?? repairValuesOf(formData));
@@ -148,7 +149,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
   };
 
   function upload(image: ImageFile): Promise<UploadOutcome> {
-    return ticketClient().uploadRedmineAttachment({ file: image.file }).then(
+    return tickets.uploadRedmineAttachment({ file: image.file }).then(
       (reply) => {
         // A reply without `data` gives nothing to send back with the case: not an upload.
         const data = replyPayload(reply);
@@ -180,7 +181,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
   };
 
   const autoCompleteHardwareInfo = (sn: string) => {
-    ticketClient().getHardwareInfo({ sn }).then((reply) => {
+    tickets.getHardwareInfo({ sn }).then((reply) => {
       if (replyStatus(reply) !== 200 || !hasData(reply)) return;
       const data = replyData(reply);
       setFormData({ terminalType: show(data.type), softwareVersion: show(data.version) });
@@ -188,7 +189,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
   };
 
   const autoCompleteSoftwareInfo = (identifier: string) => {
-    ticketClient().getSoftwareInfo({ identifier }).then((reply) => {
+    tickets.getSoftwareInfo({ identifier }).then((reply) => {
       if (replyStatus(reply) !== 200 || !hasData(reply)) return;
       const data = replyData(reply);
       const sysType = show(data.sysType);
@@ -207,7 +208,7 @@ export function IssueForm({ kind }: { kind: FormKind }) {
       return;
     }
     Toast.loading('提交中', 0);
-    ticketClient().postNewIssue({ ...formRef.current }).then(
+    tickets.postNewIssue({ ...formRef.current }).then(
       (reply) => {
         Toast.hide();
         if (replyStatus(reply) === 200) {
