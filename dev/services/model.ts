@@ -89,8 +89,10 @@ export type Participant = ScheduleParticipant;
 
 export type MeetingExtras = WireMeetingExtras;
 
-export interface Meeting
-  extends Omit<MeetingItem, 'id' | 'type' | 'owner' | 'address' | 'participants'> {
+export interface Meeting extends Omit<
+  MeetingItem,
+  'id' | 'type' | 'owner' | 'address' | 'participants'
+> {
   id: number;
   owner: number;
   participants: Participant[];

@@ -3,10 +3,7 @@
 
 import type { FastifyRequest } from 'fastify';
 import { badRequest, notFound } from './errors';
-import type {
-  RoomCapacity,
-  RoomSettingsSave,
-} from '../../src/services/conference/records';
+import type { RoomCapacity, RoomSettingsSave } from '../../src/services/conference/records';
 import { bodyRecord, first, flagOf, isRecord, requiredText, type Received } from './input';
 import type { RoomConfigs } from './model';
 import { originOf, sendText, signedIn, type Endpoint } from './endpoint';
