@@ -3,7 +3,7 @@
 // person in front of it, so that a page that greets with a message box is timed on its own
 // work and not on the box.
 
-import { HOST_OPERATIONS } from '../src/runtime/operations';
+import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5 Build/SP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';

@@ -2,9 +2,7 @@
 // of a page is the first frame in which its marker is in the document. A marker holds when
 // the selector (if any) matches and every text (if any) occurs in #appRoot.
 //
-// When a screen changes what it shows first, change its marker here. A page whose own marker
-// is absent but which shows the "not built yet" stand-in is timed on the stand-in and reported
-// as such, so the benchmark keeps working while screens are still being written.
+// When a screen changes what it shows first, change its marker here.
 
 import { SEED_IDS } from '../dev/services/index';
 import { FIRST_CALL_NAME, USER } from './host';
@@ -32,9 +30,6 @@ export interface BenchPage {
   /** What the marker stands for, for the report. */
   shows: string;
 }
-
-/** The stand-in screen of a page whose screen is not built yet. */
-export const STAND_IN = { selector: '[role="status"]', text: 'not built yet' };
 
 /** The meeting of the stand-in service's default seed that is under way, and its title. */
 const ONGOING_MEETING_ID = SEED_IDS.ongoingMeeting;

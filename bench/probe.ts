@@ -2,12 +2,12 @@
 // observer checks the marker after every batch of DOM changes; the moment it first holds is
 // `dom`, and the end of the next rendered frame (a message posted from requestAnimationFrame
 // runs after that frame's paint) is `paint`, the first render. Both are performance.now()
-// values, i.e. milliseconds since navigation start. The stand-in screen counts as a render of
-// the page, marked "stand-in". When done, the page calls the exposed binding `__benchDone`.
+// values, i.e. milliseconds since navigation start. When done, the page calls the exposed
+// binding `__benchDone`.
 
-import { STAND_IN, type Marker } from './pages';
+import type { Marker } from './pages';
 
-export type Found = 'marker' | 'stand-in';
+export type Found = 'marker';
 
 export interface ProbeResult {
   found: Found;
@@ -21,7 +21,6 @@ export const DONE_BINDING = '__benchDone';
 export function probeScript(marker: Marker): string {
   return `(() => {
     const marker = ${JSON.stringify(marker)};
-    const standIn = ${JSON.stringify(STAND_IN)};
     const errors = [];
     let found = null;
     let dom = 0;
@@ -39,18 +38,10 @@ export function probeScript(marker: Marker): string {
       }
       return !!(marker.selector || (marker.text && marker.text.length));
     };
-    const standInShown = () => {
-      const list = document.querySelectorAll(standIn.selector);
-      for (let i = 0; i < list.length; i++) {
-        if ((list[i].textContent || '').indexOf(standIn.text) >= 0) return true;
-      }
-      return false;
-    };
     const check = () => {
       if (found) return;
-      if (holds()) found = 'marker';
-      else if (standInShown()) found = 'stand-in';
-      else return;
+      if (!holds()) return;
+      found = 'marker';
       dom = performance.now();
       observer.disconnect();
       requestAnimationFrame(() => {

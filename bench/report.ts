@@ -38,9 +38,7 @@ const shownAs = (p: PageFigures): string =>
       ? 'not timed'
       : p.runs.found === 'marker'
         ? p.shows
-        : p.runs.found === 'stand-in'
-          ? 'stand-in (not built yet)'
-          : 'nothing (time limit)';
+        : 'nothing (time limit)';
 
 export function sizeTable(pages: PageFigures[]): string {
   const rows = pages.map((p) =>
@@ -157,10 +155,9 @@ export function check(pages: PageFigures[], budgets: Record<string, Budget>): Ch
       : Number.isFinite(ratio)
         ? ratio.toFixed(2)
         : 'no first render';
-    const note = p.runs?.found === 'stand-in' ? ' (stand-in screen)' : '';
     lines.push(
       `${p.name.padEnd(17)} gzip ${kb(p.size.gzip).padStart(5)} KB of ${kb(b.gzipBytes)} ${sizeOk ? 'ok  ' : 'OVER'}` +
-        `   ratio ${ratioText.padStart(5)} of ${b.ratio.toFixed(2)} ${ratioOk ? 'ok' : 'OVER'}${note}`,
+        `   ratio ${ratioText.padStart(5)} of ${b.ratio.toFixed(2)} ${ratioOk ? 'ok' : 'OVER'}`,
     );
     if (!sizeOk) exceeded.push(`${p.name}: ${kb(p.size.gzip)} KB gzip > ${kb(b.gzipBytes)} KB`);
     if (!ratioOk) exceeded.push(`${p.name}: ratio ${ratioText} > ${b.ratio.toFixed(2)}`);

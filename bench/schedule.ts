@@ -170,12 +170,6 @@ export async function runSchedule(browser: Browser, o: ScheduleOptions): Promise
             ...result,
             skipped: `my-schedule showed no first page within ${o.timeoutMs} ms`,
           };
-        if (first.found === 'stand-in') {
-          return {
-            ...result,
-            skipped: 'the schedule screen is not built yet (my-schedule shows the stand-in)',
-          };
-        }
         if (repeat === 0) result.pageSize = await pageSizeOf(opened.page);
         // With a known page size the list ends after its last full page; otherwise it ends
         // when a scroll brings nothing more.

@@ -1,5 +1,5 @@
 // Development server (`npm start` / `npm run serve`): the built pages as they are, the native
-// host simulator around them, and the stand-in services once they exist.
+// host simulator around them, and the stand-in services (dev/services/).
 //
 //   /                      index of the pages
 //   /<page>.html, /assets/*, /dist/*   the built pages from dist/, unchanged
@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { registerServices } from './services/index';
 import { PAGES } from './simulator/shared';
 
 const devDir = path.dirname(fileURLToPath(import.meta.url));
@@ -25,7 +26,7 @@ export interface DevServerOptions {
   distDir?: string;
   /** Fastify's request log. */
   logger?: boolean;
-  /** Mount dev/services when present (default true). */
+  /** Mount the stand-in services of dev/services (default true). */
   services?: boolean;
 }
 
@@ -152,20 +153,6 @@ ${rows}
 `;
 }
 
-type RegisterServices = (app: FastifyInstance) => unknown;
-
-/** The stand-in HTTP services live in dev/services/index.ts (exporting `registerServices`). */
-async function mountServices(app: FastifyInstance): Promise<boolean> {
-  const entry = ['index.ts', 'index.js']
-    .map((name) => path.join(devDir, 'services', name))
-    .find((file) => existsSync(file));
-  if (!entry) return false;
-  const mod = (await import(pathToFileURL(entry).href)) as { registerServices?: RegisterServices };
-  if (typeof mod.registerServices !== 'function') return false;
-  await mod.registerServices(app);
-  return true;
-}
-
 export async function createDevServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   const distDir = path.resolve(
     options.distDir ?? process.env.DIST_DIR ?? path.join(devDir, '..', 'dist'),
@@ -179,7 +166,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   };
 
   // ---- stand-in services ------------------------------------------------------------------
-  const servicesMounted = options.services === false ? false : await mountServices(app);
+  const servicesMounted = options.services !== false;
+  if (servicesMounted) await registerServices(app);
 
   // ---- the built pages, unchanged ---------------------------------------------------------
   app.get('/', async (_request, reply) =>

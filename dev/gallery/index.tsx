@@ -7,7 +7,7 @@ import { common } from '../../src/i18n/common';
 import { newLive } from '../../src/i18n/newLive';
 import { composeQimLang } from '../../src/i18n/registry';
 import { setGlobal } from '../../src/runtime/globals';
-import { getInitStartTime, pageLoadedAt } from '../../src/screens/booking/toolkit';
+import { getInitStartTime, pageLoadedAt } from '../../src/screens/booking/toolkit/time';
 import { CheckList } from '../../src/ui/checklist';
 import { showConfirm } from '../../src/ui/dialog';
 import { FullPageDialog } from '../../src/ui/full-page-dialog';

@@ -2,7 +2,7 @@
 // the page set, the bridge operation names, the platform user agents and the data the
 // simulated native host hands to the pages.
 
-import { HOST_OPERATIONS } from '../../src/runtime/operations';
+import { HOST_OPERATIONS } from '../../src/runtime/hostInterface';
 
 export const PAGES = [
   'demo.html',

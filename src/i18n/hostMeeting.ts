@@ -9,10 +9,10 @@ export const hostMeeting: Record<Locale, HostMeetingTable> = {
     'err.number': '号码输入有误，请核对后重新输入',
   },
   en: {
-    placeholder: 'Please input meeting ID',
-    'host.meeting': 'Host Other Meeting',
+    placeholder: 'Enter meeting ID',
+    'host.meeting': 'Host Another Meeting',
     'host.my.meeting': 'Host My Meeting',
-    'err.number': 'Wrong number,please check your input and retry.',
+    'err.number': 'Invalid number. Please check it and try again.',
   },
   tw: {
     placeholder: '輸入雲會議號',

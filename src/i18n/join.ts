@@ -10,11 +10,11 @@ export const join: Record<Locale, JoinTable> = {
     switchNumberKeyboard: '切换数字键盘',
   },
   en: {
-    inputPlaceholder: 'Please input meeting ID or Terminal ID',
+    inputPlaceholder: 'Enter meeting ID or terminal ID',
     buttonJoin: 'Join',
-    listItem: { camera: 'Turn off my video', mute: 'Audio mute' },
-    switchFullKeyboard: 'Switch to full keyboard',
-    switchNumberKeyboard: 'Switch to numeric keypad',
+    listItem: { camera: 'Turn Off My Video', mute: 'Mute My Audio' },
+    switchFullKeyboard: 'Switch to Full Keyboard',
+    switchNumberKeyboard: 'Switch to Numeric Keyboard',
   },
   tw: {
     inputPlaceholder: '請輸入雲會議號或終端號',

@@ -45,6 +45,18 @@ function leafPaths(value: unknown, path: string, out: Set<string>): void {
     leafPaths(child, `${path}/${key}`, out);
 }
 
+/** Every text of one language by path (sub-table, then keys; list items by index). */
+function textsOf(locale: Locale): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (value: unknown, path: string): void => {
+    if (typeof value === 'string') out.set(path, value);
+    else if (value && typeof value === 'object')
+      for (const [key, child] of Object.entries(value)) walk(child, `${path}/${key}`);
+  };
+  for (const [name, table] of Object.entries(tables)) walk(table[locale], name);
+  return out;
+}
+
 function valueAt(table: unknown, path: string): unknown {
   return path
     .split('/')
@@ -84,14 +96,14 @@ describe('language tables', () => {
     expect(schedule.en.month?.['1']).toBe('January');
     expect(schedule.en.month?.['12']).toBe('December');
     expect(schedule.tw.invite.copySuc).toBeTypeOf('string');
-    expect(common.en.share.wechatLive).toBe('Wechat');
+    expect(common.en.share.wechatLive).toBe('WeChat');
     expect(common.zh.customValidateMessages.terminalSelectNotValid).toBe('');
   });
 
   it('gives the exact texts', () => {
     expect([home.zh.record.title, home.en.record.title, home.tw.record.title]).toEqual([
       '最近通话',
-      'Call history',
+      'Call History',
       '最近通話',
     ]);
     expect(common.zh.entry.join).toBe('加入会议');
@@ -100,27 +112,66 @@ describe('language tables', () => {
     expect(common.zh.validateMessages.required).toBe('%s不能为空');
     expect(common.en.validateMessages.required).toBe('%s is required');
     expect(common.zh.validateMessages.required.replace('%s', '主题')).toBe('主题不能为空');
-    expect(common.tw.share.title).toBe('邀请参会者');
+    expect(common.tw.share.title).toBe('邀請參會者');
     expect(common.tw.share.wechat).toBe('微信邀請');
     expect(common.tw.customValidateMessages.titleToLong).toBe('會議標題過長，請輸入不超過40個字符');
     expect(hostMeeting.en['host.my.meeting']).toBe('Host My Meeting');
     expect(start.zh.shareInfo.weChat.b).toBe('\n可使用视频终端、手机APP、电脑客户端或电话入会。');
     expect(start.zh.tip.me).toBe('"我"--"我的云会议室"');
     expect(schedule.zh.owner).toBe('发起人: ');
-    expect(schedule.tw.owner).toBe('發起人');
-    expect(schedule.tw.week['1']).toBe('星期壹');
-    expect(schedule.tw.share.wechat.content.colon).toBe(':');
+    expect(schedule.tw.owner).toBe('發起人: ');
+    expect(schedule.tw.week).toEqual(schedule.zh.week);
+    expect(schedule.tw.share.wechat.content.colon).toBe(': ');
     expect(schedule.zh.live.state.init).toBe('');
     expect(orderMeeting.tw.autoCallMember).toBe('會議開始自動呼叫參會人員');
-    expect(orderMeeting.en.defaultValue.suffix).toBe("'s meeting.");
-    expect(newLive.tw.liveErrorStatusCode.NO_VASK).toBe('沒有該Vask');
-    expect(newLive.en.$).toBe('$');
+    expect(orderMeeting.en.defaultValue.suffix).toBe("'s Meeting");
+    expect(newLive.tw.liveErrorStatusCode.NO_VASK).toBe('沒有該視頻終端');
+    expect(newLive.en.$).toBe('¥');
     expect(newLive.zh.connector).toBe('、');
     for (const locale of LOCALES) {
       expect(newLive[locale].deviceTypeName).toEqual(['TERMINAL', 'PC', 'PAD', 'CELLPHONE']);
     }
     expect(minecmr.zh.sharedCapacity.replace('{n}', '50')).toBe('共享50方');
-    expect(join.en.listItem.mute).toBe('Audio mute');
+    expect(join.en.listItem.mute).toBe('Mute My Audio');
+  });
+
+  it('writes tw in traditional characters only', () => {
+    const zh = textsOf('zh');
+    const tw = textsOf('tw');
+    // The simplified forms: characters that a reworded tw text of the same length replaces
+    // and that no reworded text keeps.
+    const replaced = new Set<string>();
+    const kept = new Set<string>();
+    for (const [path, z] of zh) {
+      const t = tw.get(path);
+      if (t === undefined || t === z || t.length !== z.length) continue;
+      for (let i = 0; i < z.length; i++) (z[i] === t[i] ? kept : replaced).add(z[i]);
+    }
+    const simplified = new Set([...replaced].filter((c) => !kept.has(c)));
+    expect([...simplified]).toEqual(expect.arrayContaining(['会', '议', '请', '参', '终']));
+    for (const [path, text] of tw) {
+      expect([...text].filter((c) => simplified.has(c)), path).toEqual([]);
+    }
+  });
+
+  it('ends a caption with a colon in en and tw wherever zh does', () => {
+    const tail = (text: string | undefined) => /[:：]\s*$/.exec(text ?? '')?.[0];
+    const en = textsOf('en');
+    const tw = textsOf('tw');
+    let captions = 0;
+    for (const [path, z] of textsOf('zh')) {
+      if (!tail(z)) continue;
+      captions++;
+      expect(tail(tw.get(path)), `tw ${path}`).toBe(tail(z));
+      expect(en.get(path), `en ${path}`).toMatch(/: $/);
+    }
+    expect(captions).toBeGreaterThan(20);
+  });
+
+  it('punctuates en texts with single blanks after, none before, and spells WeChat so', () => {
+    for (const [path, text] of textsOf('en')) {
+      expect(text, path).not.toMatch(/ [,.;:!?]|[,.;:!?][A-Za-z]| {2}|\b[Cc]an not\b|Wechat/);
+    }
   });
 
   it('uses common.entry itself as home.cells', () => {

@@ -35,38 +35,38 @@ export const start: Record<Locale, StartTable> = {
   },
 
   en: {
-    room: { myCloudRoom: 'My Meeting ID', startMeeting: 'Start meeting' },
+    room: { myCloudRoom: 'My Meeting ID', startMeeting: 'Start Meeting' },
     share: {
       title: 'Invite Participants',
       weChat: 'WeChat',
       email: 'Email',
       textMsg: 'SMS',
-      copyLink: 'Copy link',
+      copyLink: 'Copy Link',
     },
     shareInfo: {
-      title: ' invite you to join a meeting.',
+      title: ' invites you to a video meeting',
       contentPrefix: 'My meeting ID is: ',
       weChat: {
-        a: 'Meeting ID:',
-        b: '. You can use any video call terminal, mobile application, computer client or cellphone join the meeting.',
+        a: 'Meeting ID: ',
+        b: '. You can join from a video terminal, the mobile app, a desktop client or by phone.',
       },
       email: {
-        a: ' invite you join video meeting, You can use any video call terminal, mobile application, computer client or cellphone join the meeting.',
+        a: ' invites you to a video meeting. You can join from a video terminal, the mobile app, a desktop client or by phone. ',
       },
     },
     tip: {
-      whatIsMeetingRoom: 'What is cloud meeting room?',
-      cloudMeetingRoomSetting: 'Seeting',
+      whatIsMeetingRoom: 'What is a cloud meeting room?',
+      cloudMeetingRoomSetting: 'Room Settings',
       content:
-        'Cloud Meeting Room is a virtual meeting room in cloud. Each user has his own personal room. You can invite others to join the video conference by Wechat, SMS, or Email.',
-      can: 'please go to ',
-      me: '"Me"--"My Cloud Meeting Room"',
-      more: 'More settings, ',
+        'A cloud meeting room is a virtual meeting room in the cloud. Every user has a personal room of their own and can invite others to a video meeting at any time by sending the meeting link via WeChat, SMS and more.',
+      can: 'go to ',
+      me: '"Me" > "My Cloud Meeting Room"',
+      more: 'For more settings, ',
       getIt: 'OK',
     },
     tipText: {
       LOADING: 'Loading...',
-      FAILED: 'Can not get the invitation URL, please try again later',
+      FAILED: 'Failed to get the invitation link. Please try again later.',
       SUCCESS: 'Success',
     },
   },

@@ -1,34 +1,38 @@
-// The native bridge: every operation the Android and iOS hosts offer, with its arguments in
-// order. On Android each operation is a method of the injected object `tavoro`; on iOS the
-// argument list is posted to the message handler of the same name. Outside the app every
-// operation is a harmless no-op. No operation ever throws to its caller.
+// The native bridge: the one object through which a screen program asks the native host to do
+// something. Every operation of the host interface (hostInterface.ts) is a method here, sent by
+// the interface's wire rule; outside the app every operation is a harmless no-op, and no
+// operation ever throws to its caller. On top of the interface the bridge composes its log
+// lines (`webLog` with the version suffix and the debug switch, `setWebLog`).
 
 import { callGlobal, getGlobal } from './globals';
+import {
+  HOST_INTERFACE,
+  HOST_OPERATIONS,
+  hostPlatform,
+  sendToHost,
+  type Failure,
+  type HostMethods,
+  type HostOperation,
+  type HostParams,
+  type Outside,
+} from './hostInterface';
 import { maskText, maskValue } from './mask';
 import { detectPlatform } from './platform';
 
 export const OUTSIDE_APP = '非App内打开';
 const SHARE_FAILED = '分享失败';
 
-type Outside = 'returns' | 'console' | 'share' | 'nothing';
-type LogLevel = 'info' | 'debug' | 'err' | 'error';
+export type LogLevel = 'info' | 'debug' | 'err' | 'error';
 
-interface AndroidHost {
-  [op: string]: ((...args: unknown[]) => unknown) | undefined;
-}
-interface IosHandlers {
-  [op: string]: { postMessage: (args: unknown) => void } | undefined;
-}
-
-const w = globalThis as unknown as {
-  tavoro?: AndroidHost;
-  webkit?: { messageHandlers?: IosHandlers };
-  document?: Document;
-  location?: Location;
-};
+const w = globalThis as unknown as { document?: Document; location?: Location };
 
 /** Builds one structured log line (without the version suffix). */
-export function formatLogLine(level: string, fnName: string, desc?: unknown, data?: unknown): string {
+export function formatLogLine(
+  level: string,
+  fnName: string,
+  desc?: unknown,
+  data?: unknown,
+): string {
   let line = '[' + level + ']fnName: ' + fnName + '.   ';
   if (desc !== undefined && desc !== null && desc !== '') line += 'desc: ' + String(desc) + '.  ';
   if (data !== undefined) line += 'data: ' + JSON.stringify(maskValue(data)) + '.  ';
@@ -40,47 +44,56 @@ function toMessage(message: unknown): string {
   return typeof message === 'string' ? message : JSON.stringify(maskValue(message));
 }
 
-function copySuccText(): string {
-  const lang = getGlobal('lang');
-  return lang?.common?.copySucc ?? '复制成功';
-}
+export type Bridge = Omit<HostMethods, 'webLog'> & {
+  isAndroid: boolean;
+  isIos: boolean;
+  /**
+   * Writes a log line: an absent message is the empty text, another value its JSON text, secrets
+   * masked, then " H5WebAppVersion: " and the page's version. With the debug switch on the line
+   * goes to the console instead of the host.
+   */
+  webLog(name: string, message?: unknown): unknown;
+  /** The second spelling of webLog. */
+  weblog(name: string, message?: unknown): unknown;
+  /** Builds a structured line (formatLogLine) and sends it as "h5-log" through webLog. */
+  setWebLog(level: LogLevel, fnName: string, desc?: unknown, data?: unknown): void;
+};
 
-export function createBridge(ua?: string) {
-  const { isAndroid, isIos } = detectPlatform(ua);
+export function createBridge(ua?: string): Bridge {
+  const flags = detectPlatform(ua);
+  const platform = hostPlatform(flags);
 
-  function android(): AndroidHost {
-    return w.tavoro as AndroidHost;
-  }
-  function androidCall(op: string, args: unknown[]): unknown {
-    const host = android();
-    return (host[op] as (...a: unknown[]) => unknown).apply(host, args);
-  }
-  function iosPost(op: string, args: unknown): void {
-    (w.webkit as { messageHandlers: IosHandlers }).messageHandlers[op]!.postMessage(args);
+  function outsideTheApp(outside: Outside): unknown {
+    if (outside === 'returns') return OUTSIDE_APP;
+    if (outside === 'console') console.log(OUTSIDE_APP);
+    if (outside === 'shareConsole') console.log(SHARE_FAILED);
+    return undefined;
   }
 
-  /** The common dispatch rule. `onFail` replaces the console line where an operation differs. */
-  function dispatch(
-    op: string,
-    args: unknown[],
-    outside: Outside,
-    failText: string,
-    onFail?: (e: unknown) => void,
-    androidArgs?: unknown[],
-  ): unknown {
+  function failed(failure: Failure, error: unknown, params: readonly unknown[]): void {
+    if ('console' in failure) {
+      console.log(failure.console, maskValue(error));
+      if (failure.thenOpen && w.location) w.location.href = params[0] as string;
+    } else if ('webLog' in failure) {
+      webLog(failure.webLog, JSON.stringify(maskValue(error)));
+    } else if ('emptyLine' in failure) {
+      console.log('');
+    } else if ('callBack' in failure) {
+      callGlobal(params[0] as string, ...failure.callBack);
+    } else if (getGlobal('debug') === true) {
+      console.log(failure.debugConsole, maskValue(error));
+    }
+  }
+
+  /** The one dispatch: the wire rule on Android and iOS, the interface's rules elsewhere. */
+  function call<K extends HostOperation>(op: K, params: HostParams<K>): unknown {
+    const spec = HOST_INTERFACE[op];
     try {
-      if (isAndroid) return androidCall(op, androidArgs ?? args);
-      if (isIos) {
-        iosPost(op, args);
-        return undefined;
-      }
-      if (outside === 'returns') return OUTSIDE_APP;
-      if (outside === 'console') console.log(OUTSIDE_APP);
-      if (outside === 'share') console.log(SHARE_FAILED);
-      return undefined;
+      if (!platform) return outsideTheApp(spec.outside);
+      const result = sendToHost(platform, op, params);
+      return spec.outside === 'returns' ? result : undefined;
     } catch (e) {
-      if (onFail) onFail(e);
-      else console.log(failText, maskValue(e));
+      failed(spec.failure, e, params);
       return undefined;
     }
   }
@@ -88,163 +101,41 @@ export function createBridge(ua?: string) {
   function webLog(name: string, message?: unknown): unknown {
     const version = getGlobal('version') ?? '';
     const text = maskText(toMessage(message)) + ' H5WebAppVersion: ' + version;
-    const debug = getGlobal('debug') === true;
-    if (debug) {
+    if (getGlobal('debug') === true) {
       console.log('=====name: ' + name);
       if (text.indexOf('err') > -1) console.error('err message: ' + text);
       else console.log('message: ' + text);
       return undefined;
     }
-    return dispatch('webLog', [name, text], 'returns', '', (e) => {
-      if (getGlobal('debug') === true) console.log('write weblog error. data:', maskValue(e));
-    });
+    return call('webLog', [name, text]);
   }
 
-  const bridge = {
-    isAndroid,
-    isIos,
-    getUserProfile(callbackName?: string): unknown {
-      return dispatch('getUserProfile', [callbackName], 'returns', 'getUserProfile err:', undefined, []);
-    },
-    setTitle(title: string): void {
-      dispatch('setTitle', [title], 'console', 'setTitle onError:');
-    },
-    setCloseCallback(callbackName = ''): void {
-      dispatch('setCloseCallback', [callbackName], 'console', 'closeCallback onError:');
-    },
-    close(): void {
-      dispatch('close', [], 'console', 'close onError:');
-    },
-    makeCall(number: string, mute: unknown = '', cameraOff: unknown = '', noPassword: unknown = false): void {
-      dispatch('makeCall', [number, mute, cameraOff, noPassword], 'console', 'makeCall onError:');
-    },
-    redirect(url: string, title = '', isAbsolute: boolean = false): void {
-      dispatch('redirect', [url, title, isAbsolute], 'console', '', (e) => {
-        console.log('redirect onError:', maskValue(e));
-        if (w.location) w.location.href = url;
-      });
-    },
-    forward(url: string, title = '', isAbsolute: boolean = false): void {
-      dispatch('forward', [url, title, isAbsolute], 'console', '', (e) => {
-        webLog('forward function error', JSON.stringify(maskValue(e)));
-      });
-    },
-    setAction(title: string, flag: unknown, callbackName: string, kind: unknown): void {
-      dispatch('setAction', [title, flag, callbackName, kind], 'console', 'setAction error: ');
-    },
-    clearAction(): void {
-      dispatch('clearAction', [], 'console', 'clear action error:');
-    },
-    setShare(callbackName: string): void {
-      dispatch('setShare', [callbackName], 'console', 'setShare error: ');
-    },
-    clearShare(): void {
-      dispatch('clearShare', [], 'console', 'clear share error:');
-    },
-    share(a: unknown, b: unknown, c: unknown, d: unknown): void {
-      dispatch('share', [a, b, c, d], 'console', 'share error: ');
-    },
-    shareToSMS(message: string): void {
-      dispatch('shareToSMS', [message], 'share', 'shareToSMS err:');
-    },
-    shareToMoments(url: string, title: string, desc: string, img = ''): void {
-      dispatch('shareToMoments', [url, title, desc, img], 'share', 'shareToMoments err:');
-    },
-    shareToWeibo(url: string, title: string, desc: string, img = ''): void {
-      dispatch('shareToWeibo', [url, title, desc, img], 'share', 'shareToWeibo err:');
-    },
-    shareToWeChat(url: string, title: string, desc: string, img = ''): void {
-      dispatch('shareToWeChat', [url, title, desc, img], 'share', 'shareToWeChat err:');
-    },
-    shareToEnterpriseWeixin(url: string, title: string, desc: string, img = ''): void {
-      dispatch('shareToEnterpriseWeixin', [url, title, desc, img], 'share', 'shareToEnterpriseWeixin err:');
-    },
-    shareToDingding(url: string, title: string, desc: string, img = ''): void {
-      dispatch('shareToDingding', [url, title, desc, img], 'share', 'shareToDingding err:');
-    },
-    shareToEmail(subject: string, body: string): void {
-      dispatch('shareToEmail', [subject, body], 'nothing', '', () => console.log(''));
-    },
-    shareToClipboard(text: string, confirmText: string = copySuccText()): void {
-      dispatch('shareToClipboard', [text, confirmText], 'nothing', '', () => console.log(''));
-    },
-    hostMeeting(): unknown {
-      return dispatch('hostMeeting', [], 'returns', 'hostMeeting err:');
-    },
-    selectContact(value: unknown): unknown {
-      return dispatch('selectContact', [value], 'returns', 'selectContact err:');
-    },
-    getRecentCall(callbackName?: string): unknown {
-      return dispatch('getRecentCall', [callbackName], 'returns', 'getRecentCall err:', undefined, []);
-    },
-    setRecentCallUpdateCallback(callbackName: string): unknown {
-      try {
-        if (isAndroid) {
-          android().webLog!(
-            'h5-log',
-            'native.setRecentCallUpdateCallback-android. data:' + callbackName,
-          );
-        }
-      } catch (e) {
-        console.log('setRecentCallUpdateCallback err:', maskValue(e));
-        return undefined;
+  function setWebLog(level: LogLevel, fnName: string, desc?: unknown, data?: unknown): void {
+    const line = formatLogLine(level, fnName, desc, data);
+    if (getGlobal('isShowDebug') === true && w.document) {
+      const box = w.document.getElementById('debugBox');
+      if (box) {
+        const p = w.document.createElement('p');
+        p.textContent = line;
+        box.appendChild(p);
       }
-      return dispatch(
-        'setRecentCallUpdateCallback',
-        [callbackName],
-        'returns',
-        'setRecentCallUpdateCallback err:',
-      );
-    },
-    setMessageCallback(names: string[]): void {
-      try {
-        if (isAndroid) {
-          android().webLog!(
-            'h5-log',
-            'nativeSetMessageCallbackIsCalled platform=android data=' + names.join(','),
-          );
-          androidCall('setMessageCallback', [names]);
-        } else if (isIos) {
-          iosPost('webLog', ['h5-log', 'nativeSetMessageCallbackIsCalled platform=iOS']);
-          iosPost('setMessageCallback', names);
-        }
-      } catch (e) {
-        console.log('setMessageCallback err:', maskValue(e));
-      }
-    },
-    openTerminalSelect(selection: string, callbackName: string, title: string): unknown {
-      return dispatch('openTerminalSelect', [selection, callbackName, title], 'returns', 'openTerminalSelect err:');
-    },
-    setLang(callbackName: string): unknown {
-      return dispatch('setLang', [callbackName], 'returns', '', () => callGlobal(callbackName));
-    },
-    setSetting(callbackName: string): unknown {
-      return dispatch('setSetting', [callbackName], 'returns', '', () => callGlobal(callbackName));
-    },
-    setMyScheduleUpdateCallback(callbackName: string): unknown {
-      return dispatch('setMyScheduleUpdateCallback', [callbackName], 'returns', '', () =>
-        callGlobal(callbackName, 12332),
-      );
-    },
+    }
+    webLog('h5-log', line);
+  }
+
+  const methods: Partial<Record<HostOperation, (...params: never[]) => unknown>> = {};
+  for (const op of HOST_OPERATIONS) {
+    methods[op] = (...params: HostParams<typeof op>) => call(op, params);
+  }
+  return {
+    ...(methods as HostMethods),
+    isAndroid: flags.isAndroid,
+    isIos: flags.isIos,
     webLog,
     weblog: webLog,
-    setWebLog(level: LogLevel, fnName: string, desc?: unknown, data?: unknown): void {
-      const line = formatLogLine(level, fnName, desc, data);
-      if (getGlobal('isShowDebug') === true && w.document) {
-        const box = w.document.getElementById('debugBox');
-        if (box) {
-          const p = w.document.createElement('p');
-          p.textContent = line;
-          box.appendChild(p);
-        }
-      }
-      webLog('h5-log', line);
-    },
+    setWebLog,
   };
-  return bridge;
 }
-
-export type Bridge = ReturnType<typeof createBridge>;
 
 let shared: Bridge | undefined;
 

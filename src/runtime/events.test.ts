@@ -1,20 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetBridge } from './bridge';
+import { installFakeHost, removeFakeHost } from '../testing/fakeHost';
 import { EventBus, eventBus, fetchRecentCalls, messageHandler, recentCallUpdate, configCustom } from './events';
 
 const w = globalThis as any;
 
-function useUserAgent(ua: string) {
-  Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true });
-  resetBridge();
-}
-const ANDROID = 'Mozilla/5.0 (Linux; Android 12; wv) AppleWebKit/537.36';
-const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15';
-
 afterEach(() => {
-  delete w.tavoro;
-  delete w.webkit;
-  eventBus.eventList = {};
+  removeFakeHost();
 });
 
 describe('EventBus', () => {
@@ -62,33 +53,29 @@ describe('messageHandler', () => {
   });
 
   it('logs a message that is not JSON at level err and carries on', () => {
-    const logs: string[] = [];
-    w.tavoro = { webLog: (_n: string, m: string) => logs.push(m) };
-    useUserAgent(ANDROID);
+    const host = installFakeHost('android');
     const h = vi.fn();
     eventBus.on(recentCallUpdate, h);
     expect(() => messageHandler('{oops')).not.toThrow();
     expect(h).not.toHaveBeenCalled();
-    expect(logs.some((l) => l.startsWith('[err]fnName: messageHandle.   desc: '))).toBe(true);
+    expect(host.logs().some((l) => l.startsWith('[err]fnName: messageHandle.   desc: '))).toBe(true);
   });
 });
 
 describe('recent-call fetch', () => {
   it('Android: the completion gets the returned list at once', () => {
-    useUserAgent(ANDROID);
-    w.tavoro = { getRecentCall: () => '[{"dialNumber":"1"}]' };
+    const host = installFakeHost('android', { recentCalls: '[{"dialNumber":"1"}]' });
     const done = vi.fn();
     fetchRecentCalls(done);
     expect(done).toHaveBeenCalledWith('[{"dialNumber":"1"}]');
+    expect(host.of('getRecentCall')).toEqual([[]]);
   });
 
   it('iOS: the completion runs only when the host calls _getIosRecentCall', () => {
-    useUserAgent(IOS);
-    const posted: unknown[] = [];
-    w.webkit = { messageHandlers: { getRecentCall: { postMessage: (a: unknown) => posted.push(a) } } };
+    const host = installFakeHost('ios');
     const done = vi.fn();
     fetchRecentCalls(done);
-    expect(posted).toEqual([['_getIosRecentCall']]);
+    expect(host.of('getRecentCall')).toEqual([['_getIosRecentCall']]);
     expect(done).not.toHaveBeenCalled();
     w._getIosRecentCall('payload');
     expect(done).toHaveBeenCalledWith('payload');

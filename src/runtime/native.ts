@@ -1,13 +1,11 @@
 // The start-up wrapper `Native`: the two operations a page needs before its screen program
-// runs (fetch the profile, write a log line).
+// runs (fetch the profile, write a log line). They go out by the host interface's wire rule,
+// with rules of their own: neither checks the debug switch or appends the version suffix, and
+// outside the app neither does anything.
 
+import { hostPlatform, sendToHost } from './hostInterface';
 import { maskText, maskValue } from './mask';
 import { detectPlatform } from './platform';
-
-const w = globalThis as unknown as {
-  tavoro?: Record<string, (...args: unknown[]) => unknown>;
-  webkit?: { messageHandlers: Record<string, { postMessage: (a: unknown) => void }> };
-};
 
 function asText(message: unknown): string {
   if (message === undefined || message === null) return '';
@@ -24,14 +22,15 @@ export class Native {
     this.isIos = p.isIos;
   }
 
+  /** Android returns the profile (and logs it, key masked); iOS answers through the callback. */
   getUserProfile(callbackName?: string): unknown {
     try {
       if (this.isAndroid) {
-        const result = w.tavoro!.getUserProfile();
+        const result = sendToHost('android', 'getUserProfile', [callbackName]);
         this.webLog('Get userProfile success: ', result);
         return result;
       }
-      if (this.isIos) w.webkit!.messageHandlers.getUserProfile.postMessage([callbackName]);
+      if (this.isIos) sendToHost('ios', 'getUserProfile', [callbackName]);
     } catch (e) {
       this.webLog('getUserProfile catch a error: ', e instanceof Error ? e.message : e);
     }
@@ -41,8 +40,8 @@ export class Native {
   webLog(name: string, message?: unknown): void {
     try {
       const text = asText(message);
-      if (this.isAndroid) w.tavoro!.webLog(name, text);
-      else if (this.isIos) w.webkit!.messageHandlers.webLog.postMessage([name, text]);
+      const platform = hostPlatform(this);
+      if (platform) sendToHost(platform, 'webLog', [name, text]);
     } catch {
       // logging never fails the caller
     }

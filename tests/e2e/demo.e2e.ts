@@ -1,7 +1,20 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, fileUrl, openPage, type BridgeCall } from './harness';
+import { closeBrowser, fileUrl, openPage, type BridgeCall, type Opened } from './harness';
 
 afterAll(closeBrowser);
+
+/** Resolves once the page has shown `count` dialogs in all. */
+function dialogsShown(o: Opened, count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (o.dialogs.length < count) return;
+      o.page.off('dialog', check);
+      resolve();
+    };
+    o.page.on('dialog', check);
+    check();
+  });
+}
 
 const PROBED = [
   'webLog', 'getUserProfile', 'setTitle', 'setCloseCallback', 'close', 'setShare', 'clearShare',
@@ -27,7 +40,7 @@ describe('capability report', () => {
   it('on iOS names the platform "Ios" and probes the message handlers', async () => {
     const o = await openPage(fileUrl('demo.html'), { platform: 'ios', missing: ['close'] });
     await o.page.getByRole('button', { name: /检查 native 方法/ }).click();
-    await o.page.waitForFunction(() => true);
+    await dialogsShown(o, 2);
     expect(o.dialogs.length).toBe(2);
     const report = JSON.parse(o.dialogs[1]);
     expect(report.platform).toBe('Ios');

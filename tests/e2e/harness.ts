@@ -1,5 +1,5 @@
 // Browser test harness: headless Chromium driven by playwright-core, the built pages served
-// from a small static server on loopback, and stand-in native hosts (Android `tavoro`, iOS
+// from a small static server on loopback, and the fake native host (Android `tavoro`, iOS
 // message handlers) injected before any page script runs. Every bridge call is recorded.
 
 import { createServer, type Server } from 'node:http';
@@ -7,95 +7,43 @@ import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, join, resolve, normalize } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  ANDROID_UA,
+  DESKTOP_UA,
+  IOS_UA,
+  fakeHostInitScript,
+  type FakeHostOptions,
+  type HostCallRecord,
+} from '../../src/testing/fakeHost';
+import { FAKE_SECRET, fakeProfile } from '../../src/testing/profile';
 
 export const distDir = resolve(__dirname, '../../dist');
 
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 12; Pixel 5 Build/SP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
-export const IOS_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-export const DESKTOP_UA =
-  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36';
+export { ANDROID_UA, DESKTOP_UA, IOS_UA };
 
-export const BRIDGE_OPS = [
-  'getUserProfile', 'setTitle', 'setCloseCallback', 'close', 'makeCall', 'redirect', 'forward',
-  'setAction', 'clearAction', 'setShare', 'clearShare', 'share', 'shareToSMS', 'shareToMoments',
-  'shareToWeibo', 'shareToWeChat', 'shareToEnterpriseWeixin', 'shareToDingding', 'shareToEmail',
-  'shareToClipboard', 'hostMeeting', 'selectContact', 'getRecentCall', 'setRecentCallUpdateCallback',
-  'setMessageCallback', 'openTerminalSelect', 'setLang', 'setSetting', 'setMyScheduleUpdateCallback',
-  'webLog',
-];
+export const SECRET = FAKE_SECRET;
 
-export const SECRET = 'sk-e2e-SECRET-4711';
+export const baseProfile = fakeProfile();
 
-export const baseProfile = {
-  profileID: 10001,
-  securityKey: SECRET,
-  name: '张三',
-  email: 'zhangsan@example.com',
-  cellPhone: '+86-13800000000',
-  profilePicture: '',
-  cmrId: '0123456789abcdef0123456789abcdef',
-  cmrNumber: '9001234567',
-  cmrName: '张三的云会议室',
-  host: 'http://127.0.0.1:9',
-  lang: 'zh_CN',
-  appVersion: '2.23.1-5299',
-  platform: 'ANDROID',
-  configCustom: '{"showJoinMeeting":"true"}',
-  customizedKey: '',
-  TAG: 'UserInfoOFWebPage',
-};
-
-export interface HostOptions {
+export interface HostOptions extends FakeHostOptions {
   platform: 'android' | 'ios' | 'none';
-  /** Raw value the host hands over: Android returns it, iOS passes it (Base64) to the callback. */
-  profile?: unknown;
-  /** For iOS: send this text as is instead of Base64 of the JSON. */
-  rawIosPayload?: string;
-  /** Operations the host lacks. */
-  missing?: string[];
-  recentCalls?: unknown;
   /** Android user agent, but the host injects no `tavoro` (the page opened outside the app). */
   noBridge?: boolean;
 }
 
-export interface BridgeCall {
-  op: string;
-  args: unknown[];
-}
+export type BridgeCall = HostCallRecord;
 
-/** Script injected before the page's own: the stand-in host and the call log. */
+/** Scripts injected before the page's own: the fake host, and what the tests watch besides. */
 function hostScript(o: HostOptions): string {
-  return `(() => {
-    const o = ${JSON.stringify(o)};
-    const ops = ${JSON.stringify(BRIDGE_OPS)}.filter((n) => !(o.missing || []).includes(n));
-    window.__calls = [];
+  const { platform, noBridge, profile = baseProfile, recentCalls = [], ...rest } = o;
+  const host =
+    platform === 'none' || noBridge
+      ? ''
+      : fakeHostInitScript(platform, { ...rest, profile, recentCalls });
+  return `${host}
+  (() => {
+    window.__calls = window.__calls || [];
     window.__events = [];
-    const record = (op, args) => window.__calls.push({ op, args: JSON.parse(JSON.stringify(args, (k, v) => v === undefined ? null : v)) });
-    const profileText = o.profile === undefined ? JSON.stringify(${JSON.stringify(baseProfile)}) : (typeof o.profile === 'string' ? o.profile : JSON.stringify(o.profile));
-    const recent = o.recentCalls === undefined ? '[]' : JSON.stringify(o.recentCalls);
-    const b64 = (s) => btoa(String.fromCharCode(...new TextEncoder().encode(s)));
-    if (o.noBridge) {
-      // nothing injected
-    } else if (o.platform === 'android') {
-      const t = {};
-      for (const op of ops) t[op] = (...args) => {
-        record(op, args);
-        if (op === 'getUserProfile') return profileText;
-        if (op === 'getRecentCall') return recent;
-        return undefined;
-      };
-      window.tavoro = t;
-    } else if (o.platform === 'ios') {
-      const handlers = {};
-      for (const op of ops) handlers[op] = { postMessage: (args) => {
-        record(op, args);
-        if (op === 'getUserProfile') setTimeout(() => window[args[0]](o.rawIosPayload !== undefined ? o.rawIosPayload : b64(profileText)), 10);
-        if (op === 'getRecentCall') setTimeout(() => window[args[0]](b64(recent)), 10);
-      } };
-      window.webkit = { messageHandlers: handlers };
-    }
     // Records whether profile and lang existed when the first screen code ran.
     let mc;
     Object.defineProperty(window, 'myCallback', { configurable: true, get() { return mc; }, set(v) {

@@ -1,10 +1,12 @@
 // Home page in Chromium: the grid from the profile's switches and pushed updates, the
 // recent-call list along its three routes, and the exact bridge calls; no service request.
+// The page's clock shows a fixed day, so "today" and "yesterday" cannot move during a test.
 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceApp, type ServiceApp } from '../../dev/services/index';
-import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+import { openWatched } from './exchanges';
+import { baseProfile, closeBrowser, fileUrl, SECRET, type Opened } from './harness';
 
 let app: ServiceApp;
 let service: string;
@@ -29,22 +31,20 @@ const SWITCHES = [
 ];
 const allOn = JSON.stringify(Object.fromEntries(SWITCHES.map((k) => [k, 'true'])));
 
-const midnight = () => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-};
+/** Midnight of the page's day (local time); the page's clock stands at 15:00 of it. */
+const MIDNIGHT = new Date(2025, 4, 14).getTime();
+const NOW = MIDNIGHT + 15 * 3600000;
 
 async function open(
   platform: 'android' | 'ios',
   profile: Record<string, unknown>,
   recentCalls: unknown = [],
 ): Promise<Opened> {
-  const o = await openPage(fileUrl('home.html'), {
-    platform,
-    profile: { ...baseProfile, host: service, ...profile },
-    recentCalls,
-  });
+  const o = await openWatched(
+    fileUrl('home.html'),
+    { platform, profile: { ...baseProfile, host: service, ...profile }, recentCalls },
+    (page) => page.clock.setFixedTime(NOW),
+  );
   await o.page.getByRole('heading', { level: 2 }).waitFor();
   return o;
 }
@@ -62,7 +62,7 @@ const push = (o: Opened, name: string, data: unknown) =>
 describe('home on Android', () => {
   it('grid, pushed switches, cell taps, recent calls and their taps', async () => {
     app.standIn.log.clear();
-    const m = midnight();
+    const m = MIDNIGHT;
     const o = await open(
       'android',
       { configCustom: JSON.stringify({ showHostMeeting: 'false' }) },
@@ -192,7 +192,7 @@ describe('home on Android', () => {
 
 describe('home on iOS', () => {
   it('fetches through the named callback, reads seconds, and English day texts', async () => {
-    const m = midnight();
+    const m = MIDNIGHT;
     const o = await open('ios', { lang: 'en_US', configCustom: allOn }, [
       {
         dialNumber: '1',
@@ -217,7 +217,7 @@ describe('home on iOS', () => {
       'New Live',
       'Calendar',
     ]);
-    expect(await o.page.getByRole('heading', { level: 2 }).textContent()).toBe('Call history');
+    expect(await o.page.getByRole('heading', { level: 2 }).textContent()).toBe('Call History');
     expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);
     expect(await ops(o, 'setMessageCallback')).toEqual([['recentCallUpdate', 'configCustom']]);
     await o.page.getByRole('button', { name: /Ann/ }).click();

@@ -1,6 +1,6 @@
 // Host page in Chromium against the stand-in service: the own room without a check, another
-// meeting after the number check, the wrong-number toast, silent failures, and the exact
-// hosting address handed to the native host.
+// meeting after the number check, the wrong-number toast (its 2 seconds on the page's fake
+// clock), silent failures, and the exact hosting address handed to the native host.
 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -10,7 +10,8 @@ import {
   type Fault,
   type ServiceApp,
 } from '../../dev/services/index';
-import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+import { exchangesDone, openWatched } from './exchanges';
+import { baseProfile, closeBrowser, fileUrl, SECRET, type Opened } from './harness';
 
 let app: ServiceApp;
 let service: string;
@@ -36,7 +37,7 @@ async function open(
   platform: 'android' | 'ios' = 'android',
   profile: Record<string, unknown> = {},
 ): Promise<Opened> {
-  const o = await openPage(fileUrl('host-meeting.html'), {
+  const o = await openWatched(fileUrl('host-meeting.html'), {
     platform,
     profile: { ...baseProfile, host: service, ...profile },
   });
@@ -47,6 +48,7 @@ async function open(
 const ops = async (o: Opened, op: string) =>
   (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
 const checks = () => app.standIn.log.last(50).filter((r) => r.endpoint === 'meeting.numberCheck');
+const CHECK_PATH = '/page/client/hostMeeting/';
 
 function expectHosting(args: unknown[], number: string, locale: string, title: string) {
   const [address, t, absolute] = args as [string, string, boolean];
@@ -85,7 +87,7 @@ describe('host meeting', () => {
 
   it('hosts another meeting once the service confirms the number', async () => {
     const o = await open('ios', { lang: 'en_US' });
-    const other = o.page.getByRole('button', { name: 'Host Other Meeting' });
+    const other = o.page.getByRole('button', { name: 'Host Another Meeting' });
     expect(await other.isDisabled()).toBe(true);
     await o.page.locator('#vaskInput').fill('   ');
     expect(await other.isDisabled()).toBe(true);
@@ -101,14 +103,19 @@ describe('host meeting', () => {
     await o.context.close();
   });
 
-  it('a number the service does not confirm shows "err.number" and hosts nothing', async () => {
+  it('a number the service does not confirm shows "err.number" for 2 seconds and hosts nothing', async () => {
     const o = await open();
+    await o.page.clock.install();
+    await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1000);
     await o.page.locator('#vaskInput').fill('12345');
     await o.page.getByRole('button', { name: '主持其他会议' }).click();
+    await exchangesDone(o, CHECK_PATH);
     const toast = o.page.getByRole('alert');
-    await toast.waitFor();
     expect(await toast.textContent()).toBe('号码输入有误，请核对后重新输入');
-    await toast.waitFor({ state: 'detached', timeout: 4000 });
+    await o.page.clock.runFor(1999);
+    expect(await toast.count()).toBe(1);
+    await o.page.clock.runFor(1);
+    expect(await toast.count()).toBe(0);
     expect(await ops(o, 'redirect')).toEqual([]);
     expect(checks().map((r) => r.url)).toEqual(['/page/client/hostMeeting/12345']);
     await o.context.close();
@@ -123,17 +130,19 @@ describe('host meeting', () => {
     const other = o.page.getByRole('button', { name: '主持其他会议' });
     await o.page.locator('#vaskInput').fill(OTHER);
     await other.click();
-    await expect.poll(() => checks().length).toBeGreaterThan(0);
+    await exchangesDone(o, CHECK_PATH);
+    expect(await ops(o, 'redirect')).toEqual([]);
     // Once the failed check has settled a second tap is taken (one check at a time), and the
     // service, healthy again, confirms: exactly one hosting page opens, with no toast shown.
     app.standIn.faults.clear();
-    await expect
-      .poll(async () => {
-        if ((await ops(o, 'redirect')).length === 0) await other.click();
-        return (await ops(o, 'redirect')).length;
-      })
-      .toBe(1);
-    expect(checks().filter((r) => r.status === 200 && !r.fault).length).toBeGreaterThan(0);
+    await other.click();
+    await exchangesDone(o, CHECK_PATH, 2);
+    expect(await ops(o, 'redirect')).toHaveLength(1);
+    // The failed check (Chromium may send a GET again once when the connection drops), then
+    // the confirmed one.
+    const kinds = checks().map((r) => r.fault ?? 'answered');
+    expect(kinds.at(-1)).toBe('answered');
+    expect(new Set(kinds.slice(0, -1))).toEqual(new Set([fault.kind]));
     expect(await o.page.getByRole('alert').count()).toBe(0);
     expect(await o.page.locator('#vaskInput').inputValue()).toBe(OTHER);
     expect(await o.errors()).toEqual([]);

@@ -1,6 +1,6 @@
 // Join page in Chromium: keyboard kinds per platform, the join button, the switches, the
-// recent call that fills the number, and the delayed close; the number is dialled as typed,
-// with no request to the service.
+// recent call that fills the number, and the delayed close (on the page's fake clock); the
+// number is dialled as typed, with no request to the service.
 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -98,16 +98,21 @@ describe('join meeting', () => {
     );
     expect(await page.getByRole('listitem').allTextContents()).toEqual(['新321']);
 
-    // Back: the page closes 200 ms later, never at once.
-    const closesBefore = await page.evaluate(() => {
+    // Back: the keyboard goes at once, the page closes 200 ms later (on the page's fake clock).
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const atOnce = await page.evaluate(() => {
       (window as any).joinMeetingClose();
-      return (window as any).__calls.filter((c: { op: string }) => c.op === 'close').length;
+      return {
+        closes: (window as any).__calls.filter((c: { op: string }) => c.op === 'close').length,
+        focused: document.activeElement?.id,
+      };
     });
-    expect(closesBefore).toBe(0);
-    expect(await page.evaluate(() => document.activeElement?.id)).not.toBe('vaskInput');
-    await page.waitForFunction(() =>
-      (window as any).__calls.some((c: { op: string }) => c.op === 'close'),
-    );
+    expect(atOnce.closes).toBe(0);
+    expect(atOnce.focused).not.toBe('vaskInput');
+    await page.clock.runFor(199);
+    expect(await ops(o, 'close')).toEqual([]);
+    await page.clock.runFor(1);
     expect(await ops(o, 'close')).toEqual([[]]);
 
     expect(app.standIn.log.last(10)).toEqual([]);
@@ -121,13 +126,13 @@ describe('join meeting', () => {
     const input = page.locator('#vaskInput');
     await page.getByRole('listitem').first().waitFor();
     expect(await input.getAttribute('inputmode')).toBe('numeric');
-    await page.getByRole('button', { name: 'Switch to full keyboard' }).click();
+    await page.getByRole('button', { name: 'Switch to Full Keyboard' }).click();
     expect(await input.getAttribute('type')).toBe('text');
     expect(['', null]).toContain(await input.getAttribute('inputmode'));
-    await page.getByRole('button', { name: 'Switch to numeric keypad' }).click();
+    await page.getByRole('button', { name: 'Switch to Numeric Keyboard' }).click();
     expect(await input.getAttribute('inputmode')).toBe('numeric');
     await page.getByRole('button', { name: /项目例会/ }).click();
-    await page.getByRole('switch', { name: 'Audio mute' }).click();
+    await page.getByRole('switch', { name: 'Mute My Audio' }).click();
     await page.getByRole('button', { name: 'Join' }).click();
     expect(await ops(o, 'makeCall')).toEqual([['9001234571', true, false, false]]);
     expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);

@@ -115,7 +115,7 @@ describe('loading', () => {
   });
 
   it.each<[string, Query, string, string]>([
-    ['locate en_US over the Chinese page start', { locate: 'en_US' }, 'My Cloud Meeting Room', 'Mute Intelligently'],
+    ['locate en_US over the Chinese page start', { locate: 'en_US' }, 'My Cloud Meeting Room', 'Smart Mute'],
     ['locale when locate is absent', { locate: undefined, locale: 'zh_TW' }, '我的雲會議室', '智能靜音'],
     ['the page start language without either', { locate: undefined }, '我的云会议室', '智能静音'],
   ])('%s', async (_n, query, title, mute) => {
@@ -130,10 +130,10 @@ describe('loading', () => {
       'en_US',
       'My Cloud Meeting Room',
       'Save',
-      'Name张三的云会议室Meeting IDCall this number to join cloud meeting room.9001234567Capacity25 partiesUpgrade' +
-        'Meeting PasswordMeeting password is required to join the meetingNo passwordHost Password654321' +
-        'Mute OptionParticipant can be muted automatically to reduce background noise.Mute Intelligently' +
-        'Allow Call InAnyoneRecord Settings',
+      'Name张三的云会议室Meeting IDCall this number to enter the cloud meeting room9001234567Capacity25 partiesUpgrade' +
+        'Meeting PasswordParticipants must enter the password to joinNo PasswordHost Password654321' +
+        'Mute on EntryChoose whether participants join muted, to keep noise out of the meetingSmart Mute' +
+        'Allow Call-InAnyoneRecording Settings',
     ],
     [
       'zh_TW',

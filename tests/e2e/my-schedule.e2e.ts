@@ -171,7 +171,7 @@ describe('the list', () => {
     const expected =
       lang === 'en_US'
         ? d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric' })
-        : `${d.getMonth() + 1}月${d.getDate()}日 ${['星期日', '星期壹', '星期貳', '星期參', '星期肆', '星期伍', '星期陸'][d.getDay()]}`;
+        : `${d.getMonth() + 1}月${d.getDate()}日 ${['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][d.getDay()]}`;
     await expect
       .poll(() => pane(o.page).locator('.ui-list-header').first().innerText())
       .toBe(expected);

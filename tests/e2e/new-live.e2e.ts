@@ -84,7 +84,7 @@ describe('a paid live', () => {
 describe('a refused save', () => {
   it.each([
     ['zh_CN', '没有直播视频'],
-    ['en_US', 'No live videos.'],
+    ['en_US', 'No live video'],
   ])('with "NO_LIVE_VIDEO" in %s shows its text, then the button works again', async (lang, text) => {
     await s.control('PUT', 'faults', { 'live.save': { kind: 'error', status: 400, body: { status: 'NO_LIVE_VIDEO' }, times: 1 } });
     const o = await openForm('', { profile: { lang } });
@@ -142,7 +142,7 @@ describe('start-up', () => {
     await o.context.close();
   });
 
-  it('with minutes left shows them under "No limit"', async () => {
+  it('with minutes left shows them under "No Limit"', async () => {
     const o = await openForm();
     await row(o, '观看人数').click();
     await poll(() => o.page.getByRole('dialog').textContent()).toContain('直播当前可用流量：1200 分钟');

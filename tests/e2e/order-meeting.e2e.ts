@@ -76,7 +76,7 @@ describe('scheduling a meeting', () => {
 
 describe('a new meeting in each language', () => {
   it.each([
-    ['en_US', 'Submit', 'Topic', "张三's meeting.", 'Participants', '1 people', 'Auto Call terminal when start'],
+    ['en_US', 'Submit', 'Topic', "张三's Meeting", 'Participants', '1 selected', 'Auto Call Terminals at Start'],
     ['zh_TW', '提交', '主題', '张三的會議', '參會人員', '1 人', '會議開始自動呼叫參會人員'],
   ])('%s', async (lang, submit, topic, title, participants, count, autoCall) => {
     const o = await open(s, 'order-meeting.html', { profile: { lang } });
@@ -184,7 +184,7 @@ describe('editing a meeting', () => {
 
 describe('start-up', () => {
   it.each([
-    ['no booking rights', { profileID: 10008, securityKey: 'sk-demo-10008' }, '没有预约会议的的权限'],
+    ['no booking rights', { profileID: 10008, securityKey: 'sk-demo-10008' }, '没有预约会议的权限'],
     ['no enterprise', { profileID: 10009, securityKey: 'sk-demo-10009' }, '请加入通讯录，才可以预约会议'],
   ])('%s shows the tip page', async (_n, profile, text) => {
     const o = await open(s, 'order-meeting.html', { profile });

@@ -151,14 +151,17 @@ describe('the schedule-details page', () => {
 
     await main.getByRole('button', { name: 'Share' }).click();
     const sheet = o.page.getByRole('dialog', { name: 'Share' });
-    await sheet.getByRole('button', { name: 'TextMsg' }).click();
+    await sheet.getByRole('button', { name: 'SMS' }).click();
     await expect.poll(() => callsOf(o, 'shareToSMS')).toHaveLength(1);
     const [[message]] = (await callsOf(o, 'shareToSMS')) as string[][];
     expect(
-      message.startsWith(m.ownerName + ' invite you to join the meeting,You can join the meeting'),
+      message.startsWith(
+        m.ownerName +
+          ' invites you to a video meeting. You can join from a video terminal, the mobile app, a desktop client or by phone. Link: http',
+      ),
     ).toBe(true);
-    expect(message).toContain('\nTitle: ' + m.title + '\n');
-    expect(message.endsWith('\nMeeting ID:' + m.conferenceNumber)).toBe(true);
+    expect(message).toContain('\nTopic: ' + m.title + '\nTime: ');
+    expect(message.endsWith('\nMeeting ID: ' + m.conferenceNumber)).toBe(true);
     await o.context.close();
   });
 

@@ -1,8 +1,11 @@
 // Start page in Chromium against the stand-in service: the room panel, the explanation
 // dialog, the settings address, the share address request and the four share channels with
-// the Loading / Failed / Succeeded rules (the 5000 ms wait run on the page's fake clock).
+// the Loading / Failed / Succeeded rules. The tests go on when the page has the reply (or the
+// request is held in the browser), and the 1 s, 2 s and 5000 ms waits run on the page's fake
+// clock, so a busy machine changes nothing.
 
 import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   createServiceApp,
@@ -10,7 +13,14 @@ import {
   ME_ROOM_NUMBER,
   type ServiceApp,
 } from '../../dev/services/index';
-import { baseProfile, closeBrowser, fileUrl, openPage, SECRET, type Opened } from './harness';
+import {
+  exchangesDone,
+  exchangesStarted,
+  holdRequests,
+  openWatched,
+  type HeldRequests,
+} from './exchanges';
+import { baseProfile, closeBrowser, fileUrl, SECRET, type Opened } from './harness';
 
 let app: ServiceApp;
 let service: string;
@@ -42,13 +52,23 @@ const shareRequests = () =>
 async function open(
   platform: 'android' | 'ios',
   profile: Record<string, unknown> = {},
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<Opened> {
-  const o = await openPage(fileUrl('start-meeting.html'), {
-    platform,
-    profile: { ...baseProfile, host: service, ...profile },
-  });
-  await o.page.getByRole('button', { name: /开始会议|Start meeting/ }).waitFor();
+  const o = await openWatched(
+    fileUrl('start-meeting.html'),
+    { platform, profile: { ...baseProfile, host: service, ...profile } },
+    prepare,
+  );
+  await o.page.getByRole('button', { name: /开始会议|Start Meeting/ }).waitFor();
   return o;
+}
+/** Opens the page (Android) with its share address request held in the browser. */
+async function openHoldingShare(): Promise<[Opened, HeldRequests]> {
+  let held!: HeldRequests;
+  const o = await open('android', {}, async (page) => {
+    held = await holdRequests(page, '/shareUrl');
+  });
+  return [o, held];
 }
 
 const ops = async (o: Opened, op: string) =>
@@ -58,22 +78,22 @@ async function freezeClock(o: Opened) {
   await o.page.clock.install();
   await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1000);
 }
-/** Waits until the page has received the share address reply (call before freezing the clock). */
-async function answered(o: Opened) {
-  await o.page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((e) => e.name.includes('/shareUrl')),
-  );
-  await o.page.evaluate(() => 0);
-}
+/** Waits until the page has read the share address reply. */
+const answered = (o: Opened) => exchangesDone(o, '/shareUrl');
 
 describe('start meeting', () => {
   it('shares the room invitation on each channel once the address has arrived', async () => {
     const o = await open('android');
     const { page } = o;
     await answered(o);
-    expect(
-      shareRequests().map((r) => [r.method, r.url, r.headers['x-from-app'], r.status]),
-    ).toEqual([['GET', SHARE_PATH + '?securityKey=***', 'true', 200]]);
+    await expect
+      .poll(
+        () => shareRequests().map((r) => [r.method, r.url, r.headers['x-from-app'], r.status]),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual([['GET', SHARE_PATH + '?securityKey=***', 'true', 200]]);
     const address = await (await fetch(`${service}${SHARE_PATH}?securityKey=${SECRET}`)).text();
     expect(address).toMatch(/^http/);
 
@@ -106,19 +126,19 @@ describe('start meeting', () => {
     const o = await open('ios', { lang: 'en_US' });
     const { page } = o;
     expect(await page.getByText('My Meeting ID').count()).toBe(1);
-    await page.getByRole('button', { name: 'Start meeting' }).click();
+    await page.getByRole('button', { name: 'Start Meeting' }).click();
     expect(await ops(o, 'makeCall')).toEqual([[ME_ROOM_NUMBER, '', '', false]]);
 
-    await page.getByRole('button', { name: 'What is cloud meeting room?' }).click();
-    const dialog = page.getByRole('dialog', { name: 'What is cloud meeting room?' });
+    await page.getByRole('button', { name: 'What is a cloud meeting room?' }).click();
+    const dialog = page.getByRole('dialog', { name: 'What is a cloud meeting room?' });
     expect(await dialog.locator('p').nth(1).textContent()).toBe(
-      'More settings, please go to "Me"--"My Cloud Meeting Room"',
+      'For more settings, go to "Me" > "My Cloud Meeting Room"',
     );
-    expect(await dialog.locator('em').textContent()).toBe('"Me"--"My Cloud Meeting Room"');
+    expect(await dialog.locator('em').textContent()).toBe('"Me" > "My Cloud Meeting Room"');
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Seeting' }).click();
+    await page.getByRole('button', { name: 'Room Settings' }).click();
     const [[url, title, absolute]] = (await ops(o, 'redirect')) as [[string, string, boolean]];
     expect([title, absolute]).toEqual(['My Cloud Meeting Room', false]);
     const [page1, query] = url.split('&');
@@ -171,6 +191,7 @@ describe('start meeting', () => {
     expect(await o.page.getByRole('button', { name: '微信邀请' }).count()).toBe(0);
     await o.page.getByRole('button', { name: '开始会议' }).click();
     expect(await ops(o, 'makeCall')).toHaveLength(1);
+    expect(await exchangesStarted(o)).toEqual([]);
     expect(shareRequests()).toEqual([]);
     await o.context.close();
   });
@@ -195,8 +216,8 @@ describe('start meeting', () => {
   });
 
   it('while loading: "loading" for 1 second, then "failed" for 2 seconds if nothing came in 5000 ms', async () => {
-    app.standIn.faults.merge({ 'room.shareUrl': { kind: 'slow', delayMs: 60000 } });
-    const o = await open('android');
+    const [o, held] = await openHoldingShare();
+    await held.sent;
     await freezeClock(o);
     await o.page.getByRole('button', { name: '邮件邀请' }).click();
     const toast = o.page.getByRole('status');
@@ -216,15 +237,17 @@ describe('start meeting', () => {
   });
 
   it('an address that arrives within the wait shares on the next tap only', async () => {
-    app.standIn.faults.merge({ 'room.shareUrl': { kind: 'slow', delayMs: 400 } });
-    const o = await open('android');
-    const reply = o.page.waitForEvent('requestfinished', (r) => r.url().includes('/shareUrl'));
+    const [o, held] = await openHoldingShare();
+    await held.sent;
     await freezeClock(o);
     await o.page.getByRole('button', { name: '短信邀请' }).click();
     expect(await o.page.getByRole('status').textContent()).toBe('获取分享链接中...请稍候');
-    await reply;
-    await o.page.evaluate(() => 0);
-    await o.page.clock.runFor(6000);
+    held.release();
+    await answered(o);
+    expect(shareRequests().map((r) => r.url)).toEqual([SHARE_PATH + '?securityKey=***']);
+    await o.page.clock.runFor(999);
+    expect(await o.page.getByRole('status').textContent()).toBe('获取分享链接中...请稍候');
+    await o.page.clock.runFor(5001);
     expect(await o.page.getByRole('status').count()).toBe(0);
     expect(await ops(o, 'shareToSMS')).toEqual([]);
     await o.page.getByRole('button', { name: '短信邀请' }).click();

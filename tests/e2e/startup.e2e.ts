@@ -57,7 +57,11 @@ describe('every page starts up', () => {
 
   it('a desktop browser never loads the screen', async () => {
     const o = await openPage(fileUrl('demo.html'), { platform: 'none' });
-    await o.page.waitForTimeout(200);
+    // The start-up script has run to its end once the page has loaded: it asked for the
+    // profile, and outside the app no answer can come.
+    expect(
+      await o.page.evaluate(() => [typeof (window as any)._getUserProfile, typeof (window as any).profile]),
+    ).toEqual(['function', 'undefined']);
     expect(await o.page.evaluate(() => document.getElementById('appRoot')!.childElementCount)).toBe(0);
     expect(await o.errors()).toEqual([]);
     await o.context.close();

@@ -1,6 +1,7 @@
 // Capability report: which bridge operations the native host offers.
 
 import type { Bridge } from '../../runtime/bridge';
+import type { HostOperation } from '../../runtime/hostInterface';
 
 export const probeList = [
   'webLog', 'getUserProfile', 'setTitle', 'setCloseCallback', 'close', 'setShare', 'clearShare',
@@ -8,7 +9,7 @@ export const probeList = [
   'shareToEmail', 'shareToSMS', 'shareToClipboard', 'shareToMoments', 'shareToWeibo', 'makeCall',
   'getRecentCall', 'setRecentCallUpdateCallback', 'openTerminalSelect',
   'setMyScheduleUpdateCallback', 'setMessageCallback',
-];
+] satisfies readonly HostOperation[];
 
 export function baseCheck(bridge: Pick<Bridge, 'isAndroid' | 'isIos'>, w: any = globalThis): Record<string, unknown> {
   const report: Record<string, unknown> = {};

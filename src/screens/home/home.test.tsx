@@ -6,14 +6,15 @@ import { encodeBase64 } from '../../runtime/base64';
 import { getGlobal } from '../../runtime/globals';
 import { mountHome } from './index';
 import { applySwitches, createUIConfig, visibleCells } from './switches';
-import { installHost, installPage, removeHost } from './testHost';
+import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { installPageGlobals } from '../../testing/page';
 
 const w = globalThis as any;
 const ALL = ['加入会议', '发起会议', '主持会议', '预约会议', '新建直播', '我的日程'];
 
 afterEach(() => {
   cleanup();
-  removeHost();
+  removeFakeHost();
   document.body.innerHTML = '';
 });
 
@@ -22,8 +23,8 @@ function open(
   recent: unknown = '[]',
   locale: 'zh' | 'en' | 'tw' = 'zh',
 ) {
-  const host = installHost('android', { getRecentCall: () => recent });
-  installPage(locale, {
+  const host = installFakeHost('android', { recentCalls: recent });
+  installPageGlobals(locale, {
     securityKey: 'K-secret',
     lang: { zh: 'zh_CN', en: 'en_US', tw: 'zh_TW' }[locale],
     ...profile,
@@ -234,7 +235,7 @@ describe('recent calls', () => {
       locale,
     );
     expect(screen.getByRole('heading').textContent).toBe(
-      { zh: '最近通话', en: 'Call history', tw: '最近通話' }[locale],
+      { zh: '最近通话', en: 'Call History', tw: '最近通話' }[locale],
     );
     const times = screen
       .getAllByRole('listitem')
@@ -244,8 +245,8 @@ describe('recent calls', () => {
   });
 
   it('on iOS reads Base64 lists and seconds, fetching through the named callback', () => {
-    const host = installHost('ios');
-    installPage('zh', { lang: 'zh_CN' });
+    const host = installFakeHost('ios');
+    installPageGlobals('zh', { lang: 'zh_CN' });
     const root = document.createElement('div');
     document.body.appendChild(root);
     act(() => {
@@ -265,8 +266,8 @@ describe('recent calls', () => {
   it('removing the screen clears the global and both subscriptions', () => {
     const root = document.createElement('div');
     document.body.appendChild(root);
-    installHost('android', { getRecentCall: () => '[]' });
-    installPage('zh', {});
+    installFakeHost('android', { recentCalls: '[]' });
+    installPageGlobals('zh', {});
     act(() => {
       mountHome(root);
     });

@@ -2,12 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preac
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../../runtime/globals';
 import { Toast } from '../../ui/toast';
-import { installHost, installPage, removeHost } from '../home/testHost';
+import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { installPageGlobals } from '../../testing/page';
 import { confirmsNumber, mountHostMeeting } from './index';
 
 afterEach(() => {
   cleanup();
-  removeHost();
+  removeFakeHost();
   Toast.hide();
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -28,8 +29,8 @@ function open(reply: Reply, profile: Record<string, unknown> = {}) {
       }),
     );
   });
-  const host = installHost('android');
-  installPage('zh', {
+  const host = installFakeHost('android');
+  installPageGlobals('zh', {
     securityKey: 'K1',
     host: 'https://svc.test',
     cmrNumber: '9001234567',

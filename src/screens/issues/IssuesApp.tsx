@@ -4,7 +4,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { IssueDetailScreen } from './DetailScreen';
-import { HardwareIssueForm, PlatformIssueForm, SoftwareIssueForm } from './forms/IssueForm';
+import { HardwareIssueForm } from './forms/HardwareIssueForm';
+import { PlatformIssueForm } from './forms/PlatformIssueForm';
+import { SoftwareIssueForm } from './forms/SoftwareIssueForm';
 import { TicketLoginScreen } from './LoginScreen';
 import { MyIssuesScreen } from './MyIssuesScreen';
 import { ProductLineScreen } from './ProductLineScreen';

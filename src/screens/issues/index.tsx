@@ -3,14 +3,14 @@
 
 import { render } from 'preact';
 import { getGlobal } from '../../runtime/globals';
+import { pageRawQuery } from '../../runtime/pageAddress';
 import { IssuesApp } from './IssuesApp';
-import { pageQueryStr } from './query';
 import { startTicketClient } from './client';
 import './issues.css';
 
 /** The page start: `queryStr`, the language from `locale`, the service base from `host`. */
 export function startIssues(): void {
-  const query = pageQueryStr();
+  const query = pageRawQuery();
   if (query.locale) getGlobal('installLang')?.(query.locale);
   startTicketClient(query.host);
 }

@@ -2,21 +2,22 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configCustom, eventBus, recentCallUpdate } from '../../runtime/events';
 import { getGlobal } from '../../runtime/globals';
-import { installHost, installPage, removeHost } from '../home/testHost';
+import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { installPageGlobals } from '../../testing/page';
 import { keyboardKind, mountJoinMeeting } from './index';
 
 const w = globalThis as any;
 
 afterEach(() => {
   cleanup();
-  removeHost();
+  removeFakeHost();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
 function open(platform: 'android' | 'ios' = 'android', recent = '[]') {
-  const host = installHost(platform, { getRecentCall: () => recent });
-  installPage('zh', { lang: 'zh_CN' });
+  const host = installFakeHost(platform, { recentCalls: recent });
+  installPageGlobals('zh', { lang: 'zh_CN' });
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() => {

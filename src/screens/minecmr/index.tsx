@@ -6,12 +6,13 @@ import { minecmr as minecmrTables } from '../../i18n/minecmr';
 import { getBridge } from '../../runtime/bridge';
 import { openBrowser } from '../../runtime/format';
 import { getGlobal } from '../../runtime/globals';
+import { decodeQueryValue, pageRawQuery } from '../../runtime/pageAddress';
 import { createConferenceClient } from '../../services/conference/client';
 import { createRoomService } from '../../services/conference/room';
 import { Toast } from '../../ui/toast';
 import { createMineCmr, type CmrTexts, type Notices } from './controller';
 import { MineCmrScreen } from './MineCmr';
-import { pageQuery, queryValue, serviceBase } from './query';
+import { serviceBase } from './serviceBase';
 import './minecmr.css';
 
 const notices: Notices = {
@@ -26,9 +27,9 @@ export function mountMineCmr(root: HTMLElement): void {
   const bridge = getBridge();
   bridge.setWebLog('info', 'minecmr', 'url', location.href);
 
-  const query = pageQuery();
-  const base = serviceBase(queryValue(query, 'host'));
-  const locale = queryValue(query, 'locate') || queryValue(query, 'locale');
+  const query = pageRawQuery();
+  const base = serviceBase(decodeQueryValue(query, 'host'));
+  const locale = decodeQueryValue(query, 'locate') || decodeQueryValue(query, 'locale');
   if (locale) getGlobal('installLang')?.(locale);
 
   const lang = getGlobal('lang');
@@ -40,8 +41,8 @@ export function mountMineCmr(root: HTMLElement): void {
   bridge.setWebLog('info', 'MineCmr', 'Enter MineCmr');
   bridge.getUserProfile();
 
-  const cloudConfNo = queryValue(query, 'cloudConfNo');
-  const securityKey = queryValue(query, 'securityKey');
+  const cloudConfNo = decodeQueryValue(query, 'cloudConfNo');
+  const securityKey = decodeQueryValue(query, 'securityKey');
   const service =
     cloudConfNo && securityKey
       ? createRoomService(createConferenceClient({ base, bridge }), { cloudConfNo, securityKey })

@@ -43,10 +43,10 @@ describe('meeting messages', () => {
     ],
     [
       'en',
-      '李四Invite you to join the meeting<周会>',
+      '李四 invites you to join <周会>',
       'Topic: 周会<br/>Time: 2019/04/15 09:05<br/>Duration: 1h&nbsp;30min<br/>Owner: 李四<br/>' +
-        'Participants: 王五;only@x.test;;<br/><br/>Join from PC, Mac, iOS or Android: <br/>https://s.test/j/9001<br/><br/>' +
-        'Call the meeting ID: 9001<br/>Telephone one-tap: +86-10-1,,9001#<br/>Or dial: +86-10-1<br/>Follow the voice prompts to enter: 9001#',
+        'Participants: 王五;only@x.test;;<br/><br/>Join from a PC, Mac, iOS or Android device: <br/>https://s.test/j/9001<br/><br/>' +
+        'From a video terminal, dial the meeting ID: 9001<br/>Join by phone (one tap): +86-10-1,,9001#<br/>Or dial: +86-10-1<br/>Follow the voice prompts to enter: 9001#',
     ],
   ])('e-mail in %s', (locale, subject, body) => {
     const t = useLang(locale);
@@ -57,15 +57,15 @@ describe('meeting messages', () => {
   it.each<[Locale, string]>([
     [
       'zh',
-      '李四邀请您视频会议，请点击以下链接加入会议入会链接: https://s.test/j/9001\n主题: 周会\n时间: 2019/04/15 09:05\n云会议号: 9001',
+      '李四邀请您视频会议，请点击以下链接加入会议。入会链接: https://s.test/j/9001\n主题: 周会\n时间: 2019/04/15 09:05\n云会议号: 9001',
     ],
     [
       'en',
-      '李四 invite you to join the meeting,You can join the meeting with video call terminal, mobile app or PC client, or your phone.URL:https://s.test/j/9001\nTitle: 周会\nTime:2019/04/15 09:05\nMeeting ID:9001',
+      '李四 invites you to a video meeting. You can join from a video terminal, the mobile app, a desktop client or by phone. Link: https://s.test/j/9001\nTopic: 周会\nTime: 2019/04/15 09:05\nMeeting ID: 9001',
     ],
     [
       'tw',
-      '李四邀請您視頻會議，可使用視頻終端、手機APP、電腦客戶端或電話入會入會鏈接:https://s.test/j/9001\n主題: 周会\n時間:2019/04/15 09:05\n雲會議號:9001',
+      '李四邀請您視頻會議，可使用視頻終端、手機APP、電腦客戶端或電話入會。入會鏈接: https://s.test/j/9001\n主題: 周会\n時間: 2019/04/15 09:05\n雲會議號: 9001',
     ],
   ])('text message in %s', (locale, expected) => {
     expect(textMessage(meeting, info, useLang(locale))).toBe(expected);
@@ -103,10 +103,10 @@ describe('meeting messages', () => {
   it('shows what it can of an entry with missing fields', () => {
     const t = useLang('en');
     const bare = { type: 1 };
-    expect(emailSubject(bare, t)).toBe('Invite you to join the meeting<>');
+    expect(emailSubject(bare, t)).toBe(' invites you to join <>');
     expect(emailBody(bare, {}, t)).toBe(
-      'Topic: <br/>Time: <br/>Duration: <br/>Owner: <br/>Participants: <br/><br/>Join from PC, Mac, iOS or Android: <br/><br/><br/>' +
-        'Call the meeting ID: <br/>Telephone one-tap: <br/>Or dial: <br/>Follow the voice prompts to enter: ',
+      'Topic: <br/>Time: <br/>Duration: <br/>Owner: <br/>Participants: <br/><br/>Join from a PC, Mac, iOS or Android device: <br/><br/><br/>' +
+        'From a video terminal, dial the meeting ID: <br/>Join by phone (one tap): <br/>Or dial: <br/>Follow the voice prompts to enter: ',
     );
     expect(meetingCard(bare, {}).title).toBe('');
   });
@@ -133,14 +133,14 @@ describe('live card', () => {
       'en',
       {},
       'https://l.test/logo.png',
-      'Time:2019/04/15 09:05 -  10:05',
+      'Time: 2019/04/15 09:05 -  10:05',
     ],
     [
       'no logo request',
       'tw',
       undefined,
       'https://l.test/logo.png',
-      '時間:2019/04/15 09:05 -  10:05',
+      '時間: 2019/04/15 09:05 -  10:05',
     ],
   ])('%s', (_n, locale, logo, image, description) => {
     expect(liveCard(live, useLang(locale), logo)).toEqual({

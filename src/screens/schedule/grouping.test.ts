@@ -46,7 +46,7 @@ describe('day headers', () => {
   it.each<[string, 'zh' | 'en' | 'tw', string]>([
     ['zh_CN', 'zh', '4月15日 星期一'],
     ['en_US', 'en', 'Monday, April 15'],
-    ['zh_TW', 'tw', '4月15日 星期壹'],
+    ['zh_TW', 'tw', '4月15日 星期一'],
   ])('%s', (lang, table, expected) => {
     expect(dayHeader(monday, lang, schedule[table])).toBe(expected);
   });

@@ -2,16 +2,16 @@
 
 import { render } from 'preact';
 import { getGlobal } from '../../runtime/globals';
-import { getParameterByName } from '../booking/toolkit/params';
+import { addressParam } from '../../runtime/pageAddress';
 import { createProgram } from './program';
 import { ScheduleDetails } from './ScheduleDetails';
 
 export function mountScheduleDetails(root: HTMLElement): void {
   const { store, actions, lang } = createProgram();
   const params = {
-    id: getParameterByName('id') ?? undefined,
-    from: getParameterByName('from') ?? '',
-    tabSelect: getParameterByName('tabSelect') ?? '1',
+    id: addressParam('id') ?? undefined,
+    from: addressParam('from') ?? '',
+    tabSelect: addressParam('tabSelect') ?? '1',
   };
   render(
     <ScheduleDetails

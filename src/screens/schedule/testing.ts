@@ -6,10 +6,10 @@ import { setGlobal } from '../../runtime/globals';
 import { common } from '../../i18n/common';
 import { schedule } from '../../i18n/schedule';
 import type { LangTable, Locale } from '../../i18n/types';
-import type { Bridge } from '../../runtime/bridge';
 import type { HttpResponse } from '../../runtime/http';
 import type { Interaction } from '../../services/conference/interaction';
 import type { Profile } from '../../runtime/settings';
+import { fakeBridge } from '../../testing/fakeBridge';
 import { createScheduleActions } from './actions';
 import type { ActionDeps, ScheduleUi } from './context';
 import { createScheduleStore } from './store';
@@ -18,18 +18,6 @@ import type { ScheduleEntry } from './types';
 export interface Call {
   op: string;
   args: unknown[];
-}
-
-/** A bridge whose every operation is recorded in `calls`. */
-export function recordingBridge(calls: Call[]): Bridge {
-  return new Proxy({} as Bridge, {
-    get(_t, op: string) {
-      if (op === 'isAndroid' || op === 'isIos') return false;
-      return (...args: unknown[]) => {
-        calls.push({ op, args });
-      };
-    },
-  });
 }
 
 export function recordingUi(): ScheduleUi & { calls: Call[]; last: (op: string) => any } {
@@ -90,7 +78,7 @@ export const testProfile: Profile = {
 
 export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh') {
   const bridgeCalls: Call[] = [];
-  const bridge = recordingBridge(bridgeCalls);
+  const bridge = fakeBridge(bridgeCalls);
   const ui = recordingUi();
   const interaction = fakeInteraction();
   const store = createScheduleStore();

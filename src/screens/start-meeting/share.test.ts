@@ -159,8 +159,8 @@ describe('share channels', () => {
         'shareToWeChat',
         [
           'https://svc.test/s/abc',
-          'Ann invite you to join a meeting.',
-          'Meeting ID:9001234567. You can use any video call terminal, mobile application, computer client or cellphone join the meeting.',
+          'Ann invites you to a video meeting',
+          'Meeting ID: 9001234567. You can join from a video terminal, the mobile app, a desktop client or by phone.',
           '',
         ],
       ],
@@ -176,15 +176,26 @@ describe('share channels', () => {
     ]);
   });
 
-  it('the text message is the e-mail body; the e-mail adds the subject', () => {
-    const [[, email]] = shared('zh', 'email');
-    const [[, sms]] = shared('zh', 'textMsg');
-    expect(email).toEqual([
+  it.each([
+    [
+      'zh',
       'Ann邀请您视频会议',
       'Ann邀请您视频会议，可使用视频终端、手机APP、电脑客户端或电话入会。https://svc.test/s/abc',
-    ]);
-    expect(sms).toEqual([email[1]]);
-  });
+    ],
+    [
+      'en',
+      'Ann invites you to a video meeting',
+      'Ann invites you to a video meeting. You can join from a video terminal, the mobile app, a desktop client or by phone. https://svc.test/s/abc',
+    ],
+  ] as const)(
+    'in %s the text message is the e-mail body; the e-mail adds the subject',
+    (locale, subject, body) => {
+      const [[, email]] = shared(locale, 'email');
+      const [[, sms]] = shared(locale, 'textMsg');
+      expect(email).toEqual([subject, body]);
+      expect(sms).toEqual([body]);
+    },
+  );
 
   it('copying hands over the bare address and the copied confirmation', () => {
     expect(shared('zh', 'copyLink')).toEqual([

@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
-import { installHost, installPage, removeHost } from '../home/testHost';
+import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { installPageGlobals } from '../../testing/page';
 import { mountStartMeeting } from './index';
 
 afterEach(() => {
   cleanup();
   PopupLayer.hide();
   Toast.hide();
-  removeHost();
+  removeFakeHost();
   vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
@@ -37,8 +38,8 @@ function open(
       new Response(body, { status: 200, headers: { 'content-type': 'text/plain' } }),
     );
   });
-  const host = installHost('android');
-  installPage(locale, { ...PROFILE, ...profile });
+  const host = installFakeHost('android');
+  installPageGlobals(locale, { ...PROFILE, ...profile });
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() => {
@@ -64,7 +65,7 @@ describe('start meeting', () => {
 
   it('opens the room settings with the common title and logs the address masked', () => {
     const { host } = open({}, 'en');
-    fireEvent.click(screen.getByRole('button', { name: 'Seeting' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Room Settings' }));
     const [[url, title, absolute]] = host.of('redirect') as [[string, string, boolean]];
     expect(url).toMatch(
       /^minecmr\.html\?v=\d{1,5}&host=https%3A%2F%2Fsvc\.test&cloudConfNo=abc123&securityKey=K-secret&appVersion=2\.23\.1-5299&platform=ANDROID&locate=zh_CN&r=\d{4}$/,
@@ -80,13 +81,13 @@ describe('start meeting', () => {
   it.each([
     ['zh', 'zh_CN', ['可在', '"我"--"我的云会议室"', '进行更多设置']],
     ['tw', 'zh_TW', ['可在', '"我"--"我的雲會議室"', '進行更多設置']],
-    ['en', 'en_US', ['More settings, ', 'please go to ', '"Me"--"My Cloud Meeting Room"']],
+    ['en', 'en_US', ['For more settings, ', 'go to ', '"Me" > "My Cloud Meeting Room"']],
   ] as const)('the explanation in %s, closed by its button', (locale, code, parts) => {
     open({ lang: code }, locale);
     const link = {
       zh: '什么是云会议室？',
       tw: '什麼是雲會議室？',
-      en: 'What is cloud meeting room?',
+      en: 'What is a cloud meeting room?',
     }[locale];
     fireEvent.click(screen.getByRole('button', { name: link }));
     const dialog = screen.getByRole('dialog', { name: link });

@@ -5,6 +5,7 @@ import { httpRequest } from '../../runtime/http';
 import { useRecordingServer } from '../recordingServer';
 import { createConferenceClient } from './client';
 import { carriedFields, createLiveService, viewerInvitedFromText, viewerInvitedToText } from './lives';
+import type { LiveSaveRecord } from './records';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
 vi.mock('../../runtime/http', async (importOriginal) => {
@@ -30,7 +31,31 @@ afterEach(() => {
   delete w.profile;
 });
 
-const record = { title: 'L', uid: '10001' };
+const record: LiveSaveRecord = {
+  title: 'L',
+  timeStart: 1555290000000,
+  timeEnd: 1555297200000,
+  detail: '',
+  address: '',
+  vaskNumber: '',
+  autoRecording: true,
+  autoPublishRecording: true,
+  allowTalk: true,
+  uid: '10001',
+  viewerInvited: '',
+  logo: '',
+  liveDeviceType: 'VASKOR',
+  thirdpartyPushURL: '',
+  charged: false,
+  free: true,
+  fee: 0,
+  needPasswordWhenWatch: false,
+  pwds: [],
+  needInvitationCodeForWatch: false,
+  invitationCodes: [],
+  watcherInfoTypes: [],
+  watcherDeviceType: ['VASKOR', 'PC', 'PAD', 'CELLPHONE'],
+};
 
 /** The service of a page whose profile host is `base`, logging through the page's bridge. */
 function createLiveAction(base: string) {

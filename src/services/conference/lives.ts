@@ -7,7 +7,7 @@ import { getCustomizedKey } from '../../runtime/customApp';
 import { HttpError, type HttpRequest, type HttpResponse } from '../../runtime/http';
 import { sendAnyStatus, sendChecked, TIMEOUT, appHeader, type ConferenceClient } from './client';
 import { parseParticipantList, toInt, type ParticipantList } from './participantList';
-import type { CustomLogoReply, LivePermission, LiveRecord } from './records';
+import type { CustomLogoReply, LivePermission, LiveSaveRecord } from './records';
 
 export type FailureKind = 'error' | 'timeout' | 'parsererror';
 
@@ -106,7 +106,7 @@ export function createLiveService(client: ConferenceClient) {
       );
     },
     /** A customised edition adds its key to the save, and to no other request. */
-    saveLive(record: LiveRecord, uid: string | number, securityKey: string, timeout?: number) {
+    saveLive(record: LiveSaveRecord, uid: string | number, securityKey: string, timeout?: number) {
       const customizedKey = getCustomizedKey(profile);
       return send<unknown>(
         {

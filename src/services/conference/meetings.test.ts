@@ -4,6 +4,7 @@ import { httpRequest } from '../../runtime/http';
 import { useRecordingServer } from '../recordingServer';
 import { createConferenceClient } from './client';
 import { createMeetingService, newMeetingId } from './meetings';
+import type { MeetingRecord } from './records';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
 vi.mock('../../runtime/http', async (importOriginal) => {
@@ -22,7 +23,16 @@ const bridge = { setWebLog: () => undefined };
 /** The service on the profile host of the loopback server. */
 const createMeetingAction = (base: string) =>
   createMeetingService(createConferenceClient({ profile: { host: base }, bridge }));
-const record = { title: 'T', type: 1 };
+const record: MeetingRecord = {
+  title: 'T',
+  autoCallMember: false,
+  type: 1,
+  startTime: 1555290000000,
+  endTime: 1555297200000,
+  details: '',
+  participants: [{ id: 10001, name: '张三', type: 1, deviceType: 1 }],
+  extras: { autoRecord: 0, autoInvite: 0, mainImage: '', randomConferenceType: 0 },
+};
 
 describe('scheduled meeting requests', () => {
   it.each([

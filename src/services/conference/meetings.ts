@@ -45,7 +45,7 @@ export function createMeetingService(client: Pick<ConferenceClient, 'base'>) {
       );
     },
     /** Completes with the new meeting's id, the reply body. */
-    save(record: MeetingRecord | Record<string, unknown>, securityKey: string, timeout?: number) {
+    save(record: MeetingRecord, securityKey: string, timeout?: number) {
       return send<unknown>(
         {
           url: root(),
@@ -57,12 +57,7 @@ export function createMeetingService(client: Pick<ConferenceClient, 'base'>) {
         timeout,
       ).then(newMeetingId);
     },
-    update(
-      record: MeetingRecord | Record<string, unknown>,
-      id: string | number,
-      securityKey: string,
-      timeout?: number,
-    ) {
+    update(record: MeetingRecord, id: string | number, securityKey: string, timeout?: number) {
       return send<unknown>(
         {
           url: root() + '/' + segment(id),

@@ -41,6 +41,12 @@ export function parseParticipantList(text: unknown): ParticipantList | null {
   return { mailGroup: entries(v.mailGroup), userGroup: entries(v.userGroup) };
 }
 
+/** Number of mail and user entries; 0 for an unreadable text. */
+export function participantCount(text: unknown): number {
+  const list = parseParticipantList(text);
+  return list ? list.mailGroup.length + list.userGroup.length : 0;
+}
+
 /** An integer read from a number or a decimal text; NaN when it is neither. */
 export function toInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;

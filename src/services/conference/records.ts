@@ -165,9 +165,17 @@ interface LiveFields {
   thirdpartyPushURL: string;
 }
 
-/** The live record of a save: the watch password as the only element of "pwds", or none. */
-export interface LiveSaveRecord extends LiveFields {
-  pwds: string[];
+/** The charge fields of the viewing restriction, which a live kept on invitation codes leaves out. */
+type ChargeField = 'free' | 'fee' | 'needPasswordWhenWatch';
+
+/**
+ * The live record of a save: the watch password as the only element of "pwds", or none. A
+ * live kept on its invitation codes sends neither "free", "fee", "needPasswordWhenWatch" nor
+ * "pwds".
+ */
+export interface LiveSaveRecord
+  extends Omit<LiveFields, ChargeField>, Partial<Pick<LiveFields, ChargeField>> {
+  pwds?: string[];
 }
 
 /** The live record of the read for editing: the watch password(s) as "pwd". */

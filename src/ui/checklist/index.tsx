@@ -9,8 +9,6 @@ import { hasNote, nextUid, validOptions, type ChoiceOption } from '../shared/opt
 import '../shared/choice.css';
 import './checklist.css';
 
-export type { ChoiceOption };
-
 export interface CheckListProps {
   options?: ChoiceOption[];
   value?: string[];

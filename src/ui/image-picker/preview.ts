@@ -40,7 +40,7 @@ function dataUrlBytes(dataUrl: string): Uint8Array {
 let orientsItself: Promise<boolean> | undefined;
 
 /** Whether this browser shows JPEGs upright by their tag. Unknown counts as yes. */
-export function browserOrientsImages(): Promise<boolean> {
+function browserOrientsImages(): Promise<boolean> {
   if (!orientsItself) {
     orientsItself = (async () => {
       try {

@@ -41,7 +41,7 @@ export interface InputItemProps {
 }
 
 /** DOM attributes that give each keyboard. */
-export function keyboardAttrs(type: InputType | undefined): {
+function keyboardAttrs(type: InputType | undefined): {
   type: string;
   inputMode?: string;
   pattern?: string;

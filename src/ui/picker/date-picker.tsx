@@ -45,7 +45,7 @@ export interface DatePickerProps {
 }
 
 /** The texts and month names the pickers use for a language code. */
-export function resolveTexts(locale: string | undefined, overrides?: Partial<PickerTexts>) {
+function resolveTexts(locale: string | undefined, overrides?: Partial<PickerTexts>) {
   const code = locale ?? getGlobal('profile')?.lang;
   const base = pickerTexts(code);
   const texts: PickerTexts = { ...base };

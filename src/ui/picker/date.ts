@@ -14,14 +14,14 @@ export const MODE_PARTS: Record<DateMode, DatePart[]> = {
 };
 
 /** Years a picker offers after its earliest selectable year when no latest date is given. */
-export const DEFAULT_YEARS_AHEAD = 10;
+const DEFAULT_YEARS_AHEAD = 10;
 
 export interface DateRange {
   min: number;
   max: number;
 }
 
-export function toTime(value: unknown): number | undefined {
+function toTime(value: unknown): number | undefined {
   const t =
     value instanceof Date
       ? value.getTime()
@@ -65,7 +65,7 @@ export function clampTime(value: unknown, range: DateRange, now: number = Date.n
   return Math.min(range.max, Math.max(range.min, t));
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
@@ -119,7 +119,7 @@ export function columnValues(t: number, range: DateRange): Record<DatePart, numb
 
 const pad = (n: number) => (n < 10 ? '0' : '') + n;
 
-export function partLabel(
+function partLabel(
   part: DatePart,
   value: number,
   texts: PickerTexts,

@@ -29,7 +29,7 @@ export interface PickerProps {
   columnLabel?: string;
 }
 
-export function validPickerOptions(options: unknown): PickerOption[] {
+function validPickerOptions(options: unknown): PickerOption[] {
   return Array.isArray(options)
     ? options
         .filter((o) => o && typeof o === 'object')

@@ -27,7 +27,7 @@ const LOCALES: Locale[] = ['zh', 'en', 'tw'];
  * Which table of `qimLang` is installed as `lang`: found by identity (the table itself or its
  * `common` sub-table); else by the profile's language code; else simplified Chinese.
  */
-export function activeLocale(): Locale {
+function activeLocale(): Locale {
   const lang = getGlobal('lang');
   const registry = getGlobal('qimLang');
   if (lang && registry && typeof registry === 'object') {

@@ -7,12 +7,12 @@ import type { JSX, Ref } from 'preact';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
-export function toText(value: unknown): string {
+function toText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 /** Cuts a text to the limit in UTF-16 code units, as the maxlength attribute counts. */
-export function limitText(text: string, maxLength: number | undefined): string {
+function limitText(text: string, maxLength: number | undefined): string {
   return typeof maxLength === 'number' && maxLength >= 0 && text.length > maxLength
     ? text.slice(0, maxLength)
     : text;

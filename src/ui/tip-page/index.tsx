@@ -11,7 +11,7 @@ import './tip-page.css';
 
 export type TipKind = 'live' | 'meeting' | 'fail';
 
-export const PLACEHOLDER_CLOSE = 'PlaceholderPageClose';
+const PLACEHOLDER_CLOSE = 'PlaceholderPageClose';
 
 function Icon({ kind }: { kind: TipKind | string | undefined }) {
   if (kind === 'live') {

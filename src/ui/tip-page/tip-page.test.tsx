@@ -2,30 +2,20 @@ import { screen } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBridge } from '../../runtime/bridge';
+import { installFakeHost, removeFakeHost, type FakeHost } from '../../testing/fakeHost';
 import { Toast } from '../toast';
 import { renderTipPage, type TipKind } from './index';
 
 const w = globalThis as any;
-let calls: string[];
+let host: FakeHost;
 
 beforeEach(() => {
-  calls = [];
-  Object.defineProperty(navigator, 'userAgent', {
-    configurable: true,
-    value: 'Mozilla/5.0 (Linux; Android 12; wv)',
-  });
-  w.tavoro = {
-    setCloseCallback: (name: string) => calls.push('setCloseCallback:' + name),
-    close: () => calls.push('close'),
-  };
-  resetBridge();
+  host = installFakeHost('android');
   document.body.replaceChildren();
 });
 afterEach(() => {
-  delete w.tavoro;
+  removeFakeHost();
   delete w.PlaceholderPageClose;
-  resetBridge();
 });
 
 describe('renderTipPage', () => {
@@ -41,10 +31,10 @@ describe('renderTipPage', () => {
     preactRender(<Screen />, root);
     return new Promise<void>((done) =>
       setTimeout(() => {
-        renderTipPage('没有预约会议的的权限', 'meeting');
+        renderTipPage('没有预约会议的权限', 'meeting');
         expect(screen.queryByText('表单')).toBeNull();
         expect(unmounted).toHaveBeenCalled();
-        expect(screen.getByRole('alert').textContent).toBe('没有预约会议的的权限');
+        expect(screen.getByRole('alert').textContent).toBe('没有预约会议的权限');
         done();
       }, 20),
     );
@@ -52,9 +42,12 @@ describe('renderTipPage', () => {
 
   it('hands back to "PlaceholderPageClose", which closes the page', () => {
     renderTipPage('网络错误或超时，请重试', 'fail');
-    expect(calls).toEqual(['setCloseCallback:PlaceholderPageClose']);
+    expect(host.calls).toEqual([{ op: 'setCloseCallback', args: ['PlaceholderPageClose'] }]);
     w.PlaceholderPageClose();
-    expect(calls).toEqual(['setCloseCallback:PlaceholderPageClose', 'close']);
+    expect(host.calls).toEqual([
+      { op: 'setCloseCallback', args: ['PlaceholderPageClose'] },
+      { op: 'close', args: [] },
+    ]);
   });
 
   it('hides a loading toast that is still showing', () => {

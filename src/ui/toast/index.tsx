@@ -9,7 +9,7 @@ import './toast.css';
 export type ToastKind = 'info' | 'success' | 'fail' | 'loading';
 
 /** Seconds a toast stays when the caller gives no duration (loading toasts stay until hidden). */
-export const DEFAULT_DURATION = 3;
+const DEFAULT_DURATION = 3;
 
 interface ToastViewProps {
   kind: ToastKind;
@@ -27,7 +27,7 @@ function Icon({ kind }: { kind: ToastKind }) {
   );
 }
 
-export function ToastView({ kind, content, mask }: ToastViewProps) {
+function ToastView({ kind, content, mask }: ToastViewProps) {
   const alert = kind === 'fail';
   return (
     <div class={'ui-toast' + (mask ? ' ui-toast-masked' : '')} data-mask={mask ? 'true' : 'false'}>

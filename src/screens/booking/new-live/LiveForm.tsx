@@ -3,75 +3,64 @@
 
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { setGlobal } from '../../../runtime/globals';
-import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import { InputItem } from '../../../ui/input';
 import { List, ListItem } from '../../../ui/list';
 import { PopupLayer } from '../../../ui/popup';
-import { Switch } from '../../../ui/switch';
-import { Toast } from '../../../ui/toast';
-import type { LiveService as LiveAction } from '../../../services/conference/lives';
-import {
-  type BookingFormProps,
-  DebugSubmit,
-  PICKED_EVENT,
-  onParticipantsPicked,
-  openFormPage,
-  passesChecks,
-  setTitleBar,
-  startTitleBar,
-  startEndPickers,
-  terminalInput,
-} from '../toolkit/formParts';
+import type { LiveService } from '../../../services/conference/lives';
+import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../toolkit/bookingForm';
+import type { PageCallbacks } from '../toolkit/bookingPage';
+import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
 import { getLabel, transformLabels } from '../toolkit/labels';
 import { pageBus } from '../toolkit/pageBus';
-import { useFormState } from '../toolkit/formState';
-import { LiveTextEditor } from './LiveTextEditor';
 import { MultiChoicePage } from './MultiChoicePage';
 import { chargedTypes, watcherDeviceType, watcherInfoTypes, watchLimit } from './options';
 import { componentStateToFormData, liveSaveErrorMessage, loggableRecord, type LiveFormState } from './record';
 import { SAVE_WATCH_LIMIT, WatchLimitPage } from './WatchLimitPage';
 import { SAVE_WATCH_RANGE, ViewerRangePage } from './ViewerRangePage';
 
-export const SUBMIT_EVENT = 'nativeSubmitForm';
-export const SAVE_TEXT_EVENT = 'nativeSaveIntro2';
-export const SAVE_INFO_TYPES = 'nativeSaveWatcherInfoTypes';
-export const SAVE_DEVICE_TYPE = 'nativeSaveDeviceType';
-export { PICKED_EVENT };
+const SAVE_INFO_TYPES = 'nativeSaveWatcherInfoTypes';
+const SAVE_DEVICE_TYPE = 'nativeSaveDeviceType';
 export const TITLE_INPUT_ID = 'liveTitle';
 export const VASK_INPUT_ID = 'liveVaskNumber';
+export const LIVE_CALLBACKS: PageCallbacks = {
+  submitCallback: 'nativeSubmitForm',
+  closeCallback: 'newCloseCallback',
+};
 
 /** Delay before the terminal field is scrolled above the keyboard, by platform. */
 export function scrollDelay(bridge: { isIos: boolean; isAndroid: boolean }): number {
   return bridge.isIos ? 300 : bridge.isAndroid ? 800 : 500;
 }
 
-export function toMySchedule(lang: LangTable): void {
-  getBridge().forward(getUrl('my-schedule.html'), lang.common.schedule, getIsAbsolute());
-}
-
-export type LiveFormProps = BookingFormProps<LiveFormState, LiveAction>;
-
-export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: LiveFormProps) {
+export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
+  const { profile, lang, loadMoment, action } = props;
   const t = lang.newLive!;
   const common = lang.common;
-  const { state, ref, update, timeForm } = useFormState(initial);
-
-  const formTitleBar = () => {
-    const edit = ref.current.edit;
-    const title = edit ? common.editLive : common.newLive;
-    setTitleBar(title, common.submit, 'nativeSubmitForm', edit ? 'editCloseCallback' : 'newCloseCallback');
-  };
+  const { state, ref, update, timeForm, terminal, openPage, textRow, pickerRow } = useBookingForm(props, {
+    callbacks: LIVE_CALLBACKS,
+    newTitle: common.newLive,
+    editTitle: common.editLive,
+    firstSubmitText: common.submit,
+    saveText: common.save,
+    leaveEdited: () => forwardToSchedule(lang),
+    editor: { title: t.intro, saveCallback: 'nativeSaveIntro2', closeCallback: 'pageDialogClose2', rows: 3 },
+    picker: { logTag: 'newLive.confirmTerminalSelect', unit: t.viewerUnit, title: common.terminalSelectTitle.invite },
+    checks: {
+      titleToLong: common.customValidateMessages.liveTitleToLong,
+      vaskNumberNotValid: common.customValidateMessages.newLiveVaskNumberNotValid,
+    },
+    logName: 'newLive-submit-data',
+    record: (s) => componentStateToFormData(s, profile),
+    loggable: loggableRecord,
+    save: (record) => action.saveLive(record, record.uid, profile.securityKey ?? ''),
+    saveErrorText: (failure) => liveSaveErrorMessage(failure, t),
+    // New and edited lives alike return to the schedule.
+    afterSave: () => forwardToSchedule(lang),
+  });
 
   useLayoutEffect(() => {
-    const bridge = getBridge();
-    startTitleBar(bridge, initial.edit, common.editLive, common.submit, 'nativeSubmitForm', () =>
-      toMySchedule(lang),
-    );
-    setGlobal('nativeSaveIntro2', () => pageBus.emit(SAVE_TEXT_EVENT));
-    setGlobal('pageDialogClose2', () => PopupLayer.hide());
     const emitAndClose = (name: string) => () => {
       pageBus.emit(name);
       PopupLayer.hide();
@@ -81,58 +70,14 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
     setGlobal('nativeSaveDeviceType', emitAndClose(SAVE_DEVICE_TYPE));
     setGlobal('nativeSaveWatchLimit', () => pageBus.emit(SAVE_WATCH_LIMIT));
     setGlobal('pageDialogClose', () => PopupLayer.hide());
-    pageBus.on(SUBMIT_EVENT, submit);
-    onParticipantsPicked(bridge, 'newLive.confirmTerminalSelect', t.viewerUnit, update);
   }, []);
 
-  async function submit() {
-    if (!guard.take()) return;
-    const s = ref.current;
-    const m = common.customValidateMessages;
-    const texts = {
-      titleRequired: m.titleRequired,
-      titleToLong: m.liveTitleToLong,
-      timeStartMustBeforeEnd: m.timeStartMustBeforeEnd,
-      vaskNumberNotValid: m.newLiveVaskNumberNotValid,
-    };
-    if (!(await passesChecks(guard, s, texts))) return;
-    const bridge = getBridge();
-    const record = componentStateToFormData(s, profile);
-    bridge.webLog('newLive-submit-data', loggableRecord(record));
-    Toast.loading(common.netAction.submitting, 0);
-    action.saveLive(record, record.uid as string, profile.securityKey ?? '').then(
-      () => {
-        Toast.hide();
-        Toast.success(common.netAction.success, 2, () => toMySchedule(lang));
-      },
-      (failure: unknown) => {
-        Toast.hide();
-        Toast.info(liveSaveErrorMessage(failure, t), 2, () => guard.release());
-      },
-    );
-  }
-
-  /** Opens a sub-page in the popup layer with its own title bar. */
-  const openPage = (content: ComponentChildren, title: string, saveCallback: string, closeCallback: string) =>
-    openFormPage(content, title, common.save, saveCallback, closeCallback, formTitleBar);
-
-  const openTextEditor = (field: 'address' | 'meetingIntro') => {
-    const draft = { text: ref.current[field] };
-    pageBus.on(SAVE_TEXT_EVENT, () => {
-      update({ [field]: draft.text });
-      PopupLayer.hide();
-    });
-    const placeholder = field === 'address' ? common.inputAddressPlaceholder : common.inputLiveDetailPlaceholder;
-    openPage(
-      <LiveTextEditor initial={draft.text} placeholder={placeholder} onInput={(text) => (draft.text = text)} />,
-      t.intro,
-      'nativeSaveIntro2',
-      'pageDialogClose2',
-    );
-  };
+  /** Opens a sub-page of the viewing settings; back on it drops its copy. */
+  const openSubPage = (content: ComponentChildren, title: string, saveCallback: string) =>
+    openPage(content, title, saveCallback, 'pageDialogClose');
 
   const openViewerRange = () =>
-    openPage(
+    openSubPage(
       <ViewerRangePage
         t={t}
         initial={ref.current.chargedChoice}
@@ -141,11 +86,10 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
       />,
       t.watchRange,
       'nativeSaveWatchRange',
-      'pageDialogClose',
     );
 
   const openWatchLimit = () =>
-    openPage(
+    openSubPage(
       <WatchLimitPage
         t={t}
         initial={{ type: ref.current.watchLimitType, fee: ref.current.fee, pwds: ref.current.pwds }}
@@ -162,14 +106,13 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
       />,
       t.watchLimit,
       'nativeSaveWatchLimit',
-      'pageDialogClose',
     );
 
   const openMultiChoice = (field: 'watcherInfoTypes' | 'watcherDeviceType') => {
     const infoTypes = field === 'watcherInfoTypes';
     const title = infoTypes ? t.viewerNeedInfo : t.watcherDeviceType;
     const saveEvent = infoTypes ? SAVE_INFO_TYPES : SAVE_DEVICE_TYPE;
-    openPage(
+    openSubPage(
       <MultiChoicePage
         label={title}
         options={infoTypes ? watcherInfoTypes(t) : watcherDeviceType(t)}
@@ -179,12 +122,7 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
       />,
       title,
       saveEvent,
-      'pageDialogClose',
     );
-  };
-
-  const openPicker = () => {
-    getBridge().openTerminalSelect(ref.current.viewerInvited, PICKED_EVENT, common.terminalSelectTitle.invite);
   };
 
   // A tap focuses the field and then clicks it; one pending scroll serves both. A tap on the
@@ -214,7 +152,7 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
   const toggleAdvanced = () => update({ moreOpen: !state.moreOpen });
 
   return (
-    <div class="booking-form live-form">
+    <FormFrame class="live-form" submitEvent={LIVE_CALLBACKS.submitCallback}>
       <List>
         <InputItem
           id={TITLE_INPUT_ID}
@@ -227,37 +165,28 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
       <List>
         {startEndPickers(['liveStart', 'liveEnd'], [t.startTime, t.endTime], state, loadMoment, timeForm)}
         <ListItem label={t.watchRange} extra={label(chargedTypes(t), state.chargedChoice)} arrow onClick={openViewerRange} />
-        <ListItem label={t.location} extra={state.address} arrow onClick={() => openTextEditor('address')} />
-        <ListItem label={t.intro} extra={state.meetingIntro} arrow onClick={() => openTextEditor('meetingIntro')} />
-        <InputItem
+        {textRow('address', t.location, common.inputAddressPlaceholder)}
+        {textRow('meetingIntro', t.intro, common.inputLiveDetailPlaceholder)}
+        <TerminalField
           id={VASK_INPUT_ID}
           label={t.vaskNumberLabel}
           placeholder={t.vaskNumberPlaceholder}
-          value={state.vaskNumber}
-          {...terminalInput((vaskNumber) => update({ vaskNumber }), () => ref.current.vaskNumber)}
+          {...terminal}
           inputRef={vaskInput}
           onFocus={scrollIntoViewLater}
         />
-        <ListItem
-          label={<span id="liveAutoRecordingLabel">{t.autoRecording}</span>}
-          extra={
-            <Switch
-              labelledBy="liveAutoRecordingLabel"
-              checked={state.autoRecording}
-              onChange={(on) => update(on ? { autoRecording: true } : { autoRecording: false, autoPublishRecording: false })}
-            />
-          }
+        <SwitchRow
+          labelId="liveAutoRecordingLabel"
+          label={t.autoRecording}
+          checked={state.autoRecording}
+          onChange={(on) => update(on ? { autoRecording: true } : { autoRecording: false, autoPublishRecording: false })}
         />
-        <ListItem
-          label={<span id="liveAutoPublishLabel">{t.autoPublishRecording}</span>}
-          extra={
-            <Switch
-              labelledBy="liveAutoPublishLabel"
-              checked={state.autoPublishRecording}
-              disabled={!state.autoRecording}
-              onChange={(autoPublishRecording) => update({ autoPublishRecording })}
-            />
-          }
+        <SwitchRow
+          labelId="liveAutoPublishLabel"
+          label={t.autoPublishRecording}
+          checked={state.autoPublishRecording}
+          disabled={!state.autoRecording}
+          onChange={(autoPublishRecording) => update({ autoPublishRecording })}
         />
       </List>
       <List>
@@ -277,9 +206,11 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
               arrow
               onClick={() => openMultiChoice('watcherInfoTypes')}
             />
-            <ListItem
-              label={<span id="liveAllowTalkLabel">{t.textInteract}</span>}
-              extra={<Switch labelledBy="liveAllowTalkLabel" checked={state.allowTalk} onChange={(allowTalk) => update({ allowTalk })} />}
+            <SwitchRow
+              labelId="liveAllowTalkLabel"
+              label={t.textInteract}
+              checked={state.allowTalk}
+              onChange={(allowTalk) => update({ allowTalk })}
             />
             <ListItem
               label={t.watcherDeviceType}
@@ -287,11 +218,10 @@ export function LiveForm({ initial, profile, lang, loadMoment, action, guard }: 
               arrow
               onClick={() => openMultiChoice('watcherDeviceType')}
             />
-            <ListItem label={t.viewerInvited} extra={state.viewerCountText} arrow onClick={openPicker} />
+            {pickerRow(t.viewerInvited)}
           </>
         )}
       </List>
-      <DebugSubmit event={SUBMIT_EVENT} />
-    </div>
+    </FormFrame>
   );
 }

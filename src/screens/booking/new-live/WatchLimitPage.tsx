@@ -4,13 +4,13 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NewLiveTable } from '../../../i18n/types';
+import { isCustomApp } from '../../../runtime/customApp';
 import { InputItem } from '../../../ui/input';
 import { PopupLayer } from '../../../ui/popup';
 import { RadioList } from '../../../ui/radio';
 import { Toast } from '../../../ui/toast';
-import { isCustomApp } from '../toolkit/customApp';
 import { pageBus } from '../toolkit/pageBus';
-import { checkFeeText, checkPasswordText, checkWatchLimitSave, type WatchLimitValue } from './checks';
+import { checkFeeText, checkPasswordText, checkWatchLimitSave, type InputCheck, type WatchLimitValue } from './checks';
 import { watchLimit, type WatchLimitType } from './options';
 
 export const SAVE_WATCH_LIMIT = 'nativeSaveWatchLimit';
@@ -23,41 +23,44 @@ interface FieldProps {
   autoFocus?: boolean;
 }
 
-/** The fee field: refused entries leave it as it was and say why. */
-export function FeeInput({ t, value, onChange, autoFocus }: FieldProps) {
+interface DigitsInputProps extends FieldProps {
+  id: string;
+  label?: string;
+  /** The accessible name: the restriction's label. */
+  name: string;
+  check: (text: string, tips: NewLiveTable['watchLimitTips']) => InputCheck;
+}
+
+/**
+ * A field on the digit keypad whose entries must pass `check`: a refused entry leaves it as it
+ * was and says why.
+ */
+function DigitsInput({ t, value, onChange, autoFocus, id, label, name, check }: DigitsInputProps) {
   return (
     <InputItem
       autoFocus={autoFocus}
-      id="liveFee"
+      id={id}
       type="digits"
-      label={t.$}
-      aria-label={t.wlt['1'].text}
+      label={label}
+      aria-label={name}
       value={value}
       onChange={(text) => {
-        const check = checkFeeText(text, t.watchLimitTips);
-        if (check.ok) onChange(check.text);
-        else Toast.info(check.message, REFUSAL_SECONDS, undefined, false);
+        const result = check(text, t.watchLimitTips);
+        if (result.ok) onChange(result.text);
+        else Toast.info(result.message, REFUSAL_SECONDS, undefined, false);
       }}
     />
   );
 }
 
+/** The fee field: digits up to 9999. */
+export function FeeInput(props: FieldProps) {
+  return <DigitsInput {...props} id="liveFee" label={props.t.$} name={props.t.wlt['1'].text} check={checkFeeText} />;
+}
+
 /** The watch password field: up to 6 digits. */
-export function PasswordInput({ t, value, onChange, autoFocus }: FieldProps) {
-  return (
-    <InputItem
-      autoFocus={autoFocus}
-      id="livePassword"
-      type="digits"
-      aria-label={t.wlt['2'].text}
-      value={value}
-      onChange={(text) => {
-        const check = checkPasswordText(text, t.watchLimitTips);
-        if (check.ok) onChange(check.text);
-        else Toast.info(check.message, REFUSAL_SECONDS, undefined, false);
-      }}
-    />
-  );
+export function PasswordInput(props: FieldProps) {
+  return <DigitsInput {...props} id="livePassword" name={props.t.wlt['2'].text} check={checkPasswordText} />;
 }
 
 export interface WatchLimitPageProps {

@@ -1,25 +1,17 @@
 // The new-live screen: permission and live minutes, the live to edit when there is one, then
 // the form; a tip page when the user may not create lives or loading fails.
 
-import { render } from 'preact';
-import type { LangTable } from '../../../i18n/types';
-import { getBridge } from '../../../runtime/bridge';
-import { getGlobal } from '../../../runtime/globals';
-import { Toast } from '../../../ui/toast';
-import { createConferenceClient } from '../../../services/conference/client';
+import { addressParam } from '../../../runtime/pageAddress';
 import { createLiveService, isLiveFailure, type LiveFailure } from '../../../services/conference/lives';
+import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
-import { createSubmitGuard } from '../order-meeting/submitGuard';
-import { registerPageGlobals } from '../toolkit/pageGlobals';
-import { getParameterByName } from '../toolkit/params';
-import { pageLoadedAt } from '../toolkit/pickerTexts';
+import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
 import { getInitStartTime } from '../toolkit/time';
-import { LiveForm, SUBMIT_EVENT, TITLE_INPUT_ID, VASK_INPUT_ID } from './LiveForm';
+import { LIVE_CALLBACKS, LiveForm, TITLE_INPUT_ID, VASK_INPUT_ID } from './LiveForm';
 import { assignStateFromResult, initialLiveState } from './record';
-import '../order-meeting/orderMeeting.css';
+import '../toolkit/bookingForm.css';
 import './newLive.css';
 
-export { BACK_DELAY } from '../toolkit/pageGlobals';
 const REFUSALS = ['NO_ENTERPRISE', 'NO_PRIVILEGE_TO_NEW_LIVE', 'NO_PERMISSION'] as const;
 
 /** The "status" of a refusal's JSON body; undefined for any other failure. */
@@ -37,42 +29,28 @@ export function balanceOf(data: unknown): number {
 }
 
 export function mountNewLive(root: HTMLElement): void {
-  const loadMoment = pageLoadedAt;
-  const bridge = getBridge();
-  const profile = getGlobal('profile') ?? {};
-  const lang = getGlobal('lang') as LangTable;
+  const page = startBookingPage({
+    ...LIVE_CALLBACKS,
+    inputIds: [TITLE_INPUT_ID, VASK_INPUT_ID],
+    defaultFrom: 'live',
+    startLog: ['newLive', 'newLive page is start here. url=' + location.href],
+  });
+  const { profile, lang, id } = page;
   const common = lang.common;
-  const id = getParameterByName('id') || '';
-  const vaskNO = getParameterByName('vaskNO') || '';
-  const from = getParameterByName('from') || 'live';
-  const guard = createSubmitGuard();
-  const action = createLiveService(createConferenceClient({ profile, bridge }));
+  const vaskNO = addressParam('vaskNO') || '';
+  const action = createLiveService(page.client);
   const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';
 
-  const inputIds = [TITLE_INPUT_ID, VASK_INPUT_ID];
-  registerPageGlobals(bridge, 'newCloseCallback', 'nativeSubmitForm', SUBMIT_EVENT, inputIds, from, common.schedule, guard);
-
-  bridge.setWebLog('info', 'newLive', 'newLive page is start here. url=' + location.href);
-  Toast.loading(common.netAction.loading, 0);
-
   const showForm = (balance: number) => {
-    const base = initialLiveState(getInitStartTime(loadMoment), balance, id ? '' : vaskNO);
-    const open = (state = base) => {
-      Toast.hide();
-      render(<LiveForm initial={state} profile={profile} lang={lang} loadMoment={loadMoment} action={action} guard={guard} />, root);
-    };
+    const base = initialLiveState(getInitStartTime(page.loadMoment), balance, id ? '' : vaskNO);
+    const open = (state = base) => showBookingForm(root, LiveForm, page, action, state);
     if (!id) {
       open();
       return;
     }
-    action.getLive(id, uid, key).then(
-      (record) => {
-        if (!record || typeof record !== 'object' || Array.isArray(record)) {
-          renderTipPage(common.liveAction.getLiveFailed, 'fail', root);
-        } else open(assignStateFromResult(base, record, id, lang.newLive!));
-      },
-      () => renderTipPage(common.liveAction.getLiveFailed, 'fail', root),
+    whenRecordRead(action.getLive(id, uid, key), root, common.liveAction.getLiveFailed, (record) =>
+      open(assignStateFromResult(base, record, id, lang.newLive!)),
     );
   };
 

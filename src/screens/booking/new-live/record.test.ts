@@ -91,6 +91,26 @@ describe('viewing restriction on the wire', () => {
     expect(out).toEqual({ charged: true, ...expected, watcherInfoTypes: ['MOBILE', 'NAME'], watcherDeviceType: [] });
   });
 
+  it('keeps the order of the fields in the body of a save', () => {
+    const keys = (s: LiveFormState) => Object.keys(componentStateToFormData(s, profile));
+    const head = ['title', 'timeStart', 'timeEnd', 'detail', 'address', 'vaskNumber', 'autoRecording', 'autoPublishRecording', 'allowTalk', 'uid'];
+    const carried = ['viewerInvited', 'logo', 'liveDeviceType', 'thirdpartyPushURL'];
+    const viewers = ['watcherInfoTypes', 'watcherDeviceType'];
+    expect(keys(base)).toEqual([
+      ...head,
+      ...carried,
+      ...['charged', 'free', 'fee', 'needPasswordWhenWatch', 'pwds', 'needInvitationCodeForWatch', 'invitationCodes'],
+      ...viewers,
+    ]);
+    expect(keys({ ...base, edit: true, liveId: '5', watchLimitType: '3' })).toEqual([
+      ...head,
+      'id',
+      ...carried,
+      ...['charged', 'needInvitationCodeForWatch', 'invitationCodes'],
+      ...viewers,
+    ]);
+  });
+
   it('logs the record without the watch password', () => {
     const r = componentStateToFormData({ ...base, watchLimitType: '2', pwds: '654321' }, profile);
     expect(r.pwds).toEqual(['654321']);
@@ -194,13 +214,13 @@ describe('selections', () => {
 
 describe('save errors', () => {
   it.each([
-    [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, en, 'No live videos.'],
+    [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, en, 'No live video'],
     [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, zh, '没有直播视频'],
     [{ status: 400, data: { status: 'CHARGE_GENERATED' } }, zh, '收费直播已产生费用，不能改为免费直播'],
-    [{ status: 400, data: { status: 'SOMETHING_NEW' } }, en, 'Failed to submit, please retry.'],
-    [{ status: 400, data: { status: 'toString' } }, en, 'Failed to submit, please retry.'],
-    [{ status: 400, data: 'not json' }, en, 'Failed to submit, please retry.'],
-    [{ status: 500, data: { status: 'NO_LIVE_VIDEO' } }, en, 'Failed to submit, please retry.'],
+    [{ status: 400, data: { status: 'SOMETHING_NEW' } }, en, 'Failed to submit. Please try again.'],
+    [{ status: 400, data: { status: 'toString' } }, en, 'Failed to submit. Please try again.'],
+    [{ status: 400, data: 'not json' }, en, 'Failed to submit. Please try again.'],
+    [{ status: 500, data: { status: 'NO_LIVE_VIDEO' } }, en, 'Failed to submit. Please try again.'],
     [{ kind: 'timeout', text: 'timeout' }, zh, '提交出错，请再次尝试'],
   ])('%j', (failure, table, text) => expect(liveSaveErrorMessage(failure, table)).toBe(text));
 });

@@ -1,124 +1,66 @@
 // The order meeting form: topic, start and end, details, participants, main venue and the
-// auto-call switch; validation, the record, the save and where the screen goes afterwards.
+// auto-call switch; the record, the save and where the screen goes afterwards.
 
-import { useLayoutEffect } from 'preact/hooks';
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
-import { setGlobal } from '../../../runtime/globals';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
-import { InputItem } from '../../../ui/input';
-import { List, ListItem } from '../../../ui/list';
-import { PopupLayer } from '../../../ui/popup';
-import { Switch } from '../../../ui/switch';
-import { Toast } from '../../../ui/toast';
-import { pageBus } from '../toolkit/pageBus';
-import { useFormState } from '../toolkit/formState';
-import {
-  type BookingFormProps,
-  DebugSubmit,
-  PICKED_EVENT,
-  onParticipantsPicked,
-  openFormPage,
-  passesChecks,
-  setTitleBar,
-  startTitleBar,
-  startEndPickers,
-  terminalInput,
-} from '../toolkit/formParts';
-import { DetailsEditor } from './DetailsEditor';
-import type { MeetingService as MeetingAction } from '../../../services/conference/meetings';
+import type { MeetingService } from '../../../services/conference/meetings';
+import { List } from '../../../ui/list';
+import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../toolkit/bookingForm';
+import type { PageCallbacks } from '../toolkit/bookingPage';
+import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
 import { componentStateToFormData, saveErrorMessage, type OrderMeetingState } from './record';
 import { TapToEditInput } from './TapToEditInput';
 
-export const SUBMIT_EVENT = 'formSubmit';
-export const SAVE_INTRO_EVENT = 'nativeSaveIntro';
-export { PICKED_EVENT };
 export const TITLE_INPUT_ID = 'orderMeetingTitle';
 export const VASK_INPUT_ID = 'orderMeetingVaskNumber';
+export const ORDER_CALLBACKS: PageCallbacks = {
+  submitCallback: 'formSubmit',
+  closeCallback: 'normalCloseCallback',
+};
 
 /** Where the screen goes after saving (and on back while editing). */
-export function leaveAfterSave(from: string, id: string, lang: LangTable): void {
-  const bridge = getBridge();
-  if (from === 'order') {
-    const page = 'schedule-details.html?id=' + encodeURIComponent(id) + '&from=order';
-    bridge.forward(getUrl(page), lang.schedule?.introTitle ?? '', getIsAbsolute());
-  } else {
-    bridge.forward(getUrl('my-schedule.html'), lang.common.schedule, getIsAbsolute());
+function leaveAfterSave(from: string, id: string, lang: LangTable): void {
+  if (from !== 'order') {
+    forwardToSchedule(lang);
+    return;
   }
+  const page = 'schedule-details.html?id=' + encodeURIComponent(id) + '&from=order';
+  getBridge().forward(getUrl(page), lang.schedule?.introTitle ?? '', getIsAbsolute());
 }
 
-export type OrderMeetingFormProps = BookingFormProps<OrderMeetingState, MeetingAction>;
-
-export function OrderMeetingForm({ initial, profile, lang, loadMoment, action, guard }: OrderMeetingFormProps) {
+export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, MeetingService>) {
+  const { profile, lang, loadMoment, action } = props;
   const om = lang.orderMeeting!;
   const common = lang.common;
-  const { state, ref, update, timeForm } = useFormState(initial);
-
-  const formTitleBar = () => {
-    const edit = ref.current.edit;
-    const title = edit ? common.editMeeting : common.order;
-    setTitleBar(title, common.submit, 'formSubmit', edit ? 'editCloseCallback' : 'normalCloseCallback');
-  };
-
-  useLayoutEffect(() => {
-    const bridge = getBridge();
-    startTitleBar(bridge, initial.edit, common.editMeeting, om.submit, 'formSubmit', () =>
-      leaveAfterSave(ref.current.mFrom, ref.current.mId, lang),
-    );
-    setGlobal('nativeSaveIntro', () => pageBus.emit(SAVE_INTRO_EVENT));
-    setGlobal('nativePageDialogClose', () => PopupLayer.hide());
-    pageBus.on(SUBMIT_EVENT, submit);
-    onParticipantsPicked(bridge, 'orderMeeting.confirmTerminalSelect', om.viewerUnit, update);
-  }, []);
-
-  async function submit() {
-    if (!guard.take()) return;
-    const s = ref.current;
-    const m = common.customValidateMessages;
-    const texts = {
-      titleRequired: m.titleRequired,
-      titleToLong: m.titleToLong,
-      timeStartMustBeforeEnd: m.timeStartMustBeforeEnd,
-      vaskNumberNotValid: m.vaskNumberNotValid,
-    };
-    if (!(await passesChecks(guard, s, texts))) return;
-    const bridge = getBridge();
-    const record = componentStateToFormData(s, profile);
-    bridge.webLog('orderMeeting-submit-data', record);
-    Toast.loading(common.netAction.submitting, 0);
-    const key = profile.securityKey ?? '';
-    const sent = s.edit ? action.update(record, s.mId, key).then(() => s.mId) : action.save(record, key);
-    sent.then(
-      (id) => Toast.success(common.netAction.success, 2, () => leaveAfterSave(s.mFrom, id, lang)),
-      (failure: unknown) => {
-        Toast.hide();
-        Toast.info(saveErrorMessage(failure, om), 2, () => guard.release());
-      },
-    );
-  }
-
-  const openEditor = () => {
-    const draft = { text: ref.current.meetingIntro };
-    pageBus.on(SAVE_INTRO_EVENT, () => {
-      update({ meetingIntro: draft.text });
-      PopupLayer.hide();
-    });
-    openFormPage(
-      <DetailsEditor initial={draft.text} placeholder={common.inputIntroPlaceholder} onInput={(t) => (draft.text = t)} />,
-      om.intro,
-      om.save,
-      'nativeSaveIntro',
-      'nativePageDialogClose',
-      formTitleBar,
-    );
-  };
-
-  const openPicker = () => {
-    getBridge().openTerminalSelect(ref.current.viewerInvited, PICKED_EVENT, common.terminalSelectTitle.participants);
-  };
+  const key = profile.securityKey ?? '';
+  const { state, update, timeForm, terminal, textRow, pickerRow } = useBookingForm(props, {
+    callbacks: ORDER_CALLBACKS,
+    newTitle: common.order,
+    editTitle: common.editMeeting,
+    firstSubmitText: om.submit,
+    saveText: om.save,
+    leaveEdited: (s) => leaveAfterSave(s.mFrom, s.mId, lang),
+    editor: { title: om.intro, saveCallback: 'nativeSaveIntro', closeCallback: 'nativePageDialogClose', rows: 10 },
+    picker: {
+      logTag: 'orderMeeting.confirmTerminalSelect',
+      unit: om.viewerUnit,
+      title: common.terminalSelectTitle.participants,
+    },
+    checks: {
+      titleToLong: common.customValidateMessages.titleToLong,
+      vaskNumberNotValid: common.customValidateMessages.vaskNumberNotValid,
+    },
+    logName: 'orderMeeting-submit-data',
+    record: (s) => componentStateToFormData(s, profile),
+    // An update completes without an id: the meeting keeps its own.
+    save: (record, s) => (s.edit ? action.update(record, s.mId, key).then(() => s.mId) : action.save(record, key)),
+    saveErrorText: (failure) => saveErrorMessage(failure, om),
+    afterSave: (id, s) => leaveAfterSave(s.mFrom, id, lang),
+  });
 
   return (
-    <div class="booking-form">
+    <FormFrame submitEvent={ORDER_CALLBACKS.submitCallback}>
       <List>
         <TapToEditInput
           id={TITLE_INPUT_ID}
@@ -128,32 +70,21 @@ export function OrderMeetingForm({ initial, profile, lang, loadMoment, action, g
           onChange={(title) => update({ title })}
         />
         {startEndPickers(['orderMeetingStart', 'orderMeetingEnd'], [om.startTime, om.endTime], state, loadMoment, timeForm)}
-        <ListItem label={om.intro} extra={state.meetingIntro} arrow onClick={openEditor} />
-        <ListItem
-          label={om.viewerNumber}
-          extra={state.viewerCountText}
-          arrow
-          onClick={openPicker}
-        />
-        <InputItem
+        {textRow('meetingIntro', om.intro, common.inputIntroPlaceholder)}
+        {pickerRow(om.viewerNumber)}
+        <TerminalField
           id={VASK_INPUT_ID}
           label={om.vaskNumberLabel}
           placeholder={om.vaskNumberPlaceholder}
-          value={state.vaskNumber}
-          {...terminalInput((vaskNumber) => update({ vaskNumber }), () => ref.current.vaskNumber)}
+          {...terminal}
         />
-        <ListItem
-          label={<span id="orderMeetingAutoCallLabel">{om.autoCallMember}</span>}
-          extra={
-            <Switch
-              labelledBy="orderMeetingAutoCallLabel"
-              checked={state.autoCallMember}
-              onChange={(autoCallMember) => update({ autoCallMember })}
-            />
-          }
+        <SwitchRow
+          labelId="orderMeetingAutoCallLabel"
+          label={om.autoCallMember}
+          checked={state.autoCallMember}
+          onChange={(autoCallMember) => update({ autoCallMember })}
         />
       </List>
-      <DebugSubmit event={SUBMIT_EVENT} />
-    </div>
+    </FormFrame>
   );
 }

@@ -1,50 +1,28 @@
 // The order-meeting screen: permission, the meeting to edit when there is one, then the form;
 // a tip page when the user may not schedule meetings or loading fails.
 
-import { render } from 'preact';
-import type { LangTable } from '../../../i18n/types';
-import { getBridge } from '../../../runtime/bridge';
-import { getGlobal } from '../../../runtime/globals';
-import { Toast } from '../../../ui/toast';
-import { createConferenceClient } from '../../../services/conference/client';
 import { createMeetingService, MEETING_TIMEOUT } from '../../../services/conference/meetings';
 import { renderTipPage } from '../../../ui/tip-page';
-import { registerPageGlobals } from '../toolkit/pageGlobals';
-import { getParameterByName } from '../toolkit/params';
-import { pageLoadedAt } from '../toolkit/pickerTexts';
+import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
 import { getInitStartTime } from '../toolkit/time';
-import { OrderMeetingForm, SUBMIT_EVENT, TITLE_INPUT_ID, VASK_INPUT_ID } from './OrderMeetingForm';
+import { ORDER_CALLBACKS, OrderMeetingForm, TITLE_INPUT_ID, VASK_INPUT_ID } from './OrderMeetingForm';
 import { assignStateFromResult, initialState } from './record';
-import { createSubmitGuard } from './submitGuard';
+import '../toolkit/bookingForm.css';
 import './orderMeeting.css';
 
-export { BACK_DELAY } from '../toolkit/pageGlobals';
-
 export function mountOrderMeeting(root: HTMLElement): void {
-  const loadMoment = pageLoadedAt;
-  const bridge = getBridge();
-  const profile = getGlobal('profile') ?? {};
-  const lang = getGlobal('lang') as LangTable;
+  const page = startBookingPage({
+    ...ORDER_CALLBACKS,
+    inputIds: [TITLE_INPUT_ID, VASK_INPUT_ID],
+    defaultFrom: 'order',
+    startLog: ['orderMeeting', 'the orderMeeting page is start.'],
+  });
+  const { profile, lang, id, from } = page;
   const common = lang.common;
-  const id = getParameterByName('id') || '';
-  const from = getParameterByName('from') || 'order';
-  const guard = createSubmitGuard();
-  const action = createMeetingService(createConferenceClient({ profile, bridge }));
+  const action = createMeetingService(page.client);
 
-  const inputIds = [TITLE_INPUT_ID, VASK_INPUT_ID];
-  registerPageGlobals(bridge, 'normalCloseCallback', 'formSubmit', SUBMIT_EVENT, inputIds, from, common.schedule, guard);
-
-  bridge.setWebLog('info', 'orderMeeting', 'the orderMeeting page is start.');
-  Toast.loading(common.netAction.loading, 0);
-
-  const base = initialState(profile, lang.orderMeeting!, getInitStartTime(loadMoment), { id, from });
-  const showForm = (state = base) => {
-    Toast.hide();
-    render(
-      <OrderMeetingForm initial={state} profile={profile} lang={lang} loadMoment={loadMoment} action={action} guard={guard} />,
-      root,
-    );
-  };
+  const base = initialState(profile, lang.orderMeeting!, getInitStartTime(page.loadMoment), { id, from });
+  const showForm = (state = base) => showBookingForm(root, OrderMeetingForm, page, action, state);
 
   action.permission(profile.profileID ?? '', profile.securityKey ?? '', { timeout: MEETING_TIMEOUT }).then(
     (reply) => {
@@ -61,13 +39,8 @@ export function mountOrderMeeting(root: HTMLElement): void {
         showForm();
         return;
       }
-      action.get(id, profile.securityKey ?? '').then(
-        (record) => {
-          if (!record || typeof record !== 'object' || Array.isArray(record)) {
-            renderTipPage(common.meetingAction.getMeetingFailed, 'fail', root);
-          } else showForm(assignStateFromResult(base, record, id, from, lang.orderMeeting!));
-        },
-        () => renderTipPage(common.meetingAction.getMeetingFailed, 'fail', root),
+      whenRecordRead(action.get(id, profile.securityKey ?? ''), root, common.meetingAction.getMeetingFailed, (record) =>
+        showForm(assignStateFromResult(base, record, id, from, lang.orderMeeting!)),
       );
     },
     () => renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root),

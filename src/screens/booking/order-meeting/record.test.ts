@@ -9,7 +9,6 @@ import {
   viewerInvitedArrayToObj,
   viewerInvitedObjToArray,
 } from './record';
-import { countText, parseParticipantList, participantCount } from './participantList';
 
 const zh = orderMeeting.zh;
 const en = orderMeeting.en;
@@ -33,7 +32,7 @@ describe('a new meeting', () => {
       autoCallMember: false,
     });
     expect(JSON.parse(s.viewerInvited)).toEqual({ mailGroup: [], userGroup: [{ id: 10001, name: '我', deviceType: 1 }] });
-    expect(initialState(profile, en, START).title).toBe("张三's meeting.");
+    expect(initialState(profile, en, START).title).toBe("张三's Meeting");
   });
 });
 
@@ -93,6 +92,14 @@ describe('the record', () => {
       participants: [me, { type: 1, id: 7, deviceType: 1, email: '', name: 'Li' }],
       extras: { autoRecord: 0, autoInvite: 1, mainImage: '8001', randomConferenceType: 0 },
     });
+  });
+
+  it('keeps the order of the fields in the body of a save and of an update', () => {
+    const head = ['title', 'autoCallMember', 'type', 'startTime', 'endTime', 'details', 'participants', 'extras'];
+    const saved = componentStateToFormData(state, profile);
+    expect(Object.keys(saved)).toEqual(head);
+    expect(Object.keys(saved.extras)).toEqual(['autoRecord', 'autoInvite', 'mainImage', 'randomConferenceType']);
+    expect(Object.keys(componentStateToFormData({ ...state, edit: true, mId: '42' }, profile))).toEqual([...head, 'id', 'ownerName', 'owner']);
   });
 
   it('when editing carries the id and the owner fields as read', () => {
@@ -175,26 +182,6 @@ describe('reading a meeting back', () => {
     const s = assignStateFromResult(base, { participants }, '1', '', zh);
     expect(componentStateToFormData(s, profile).participants).toEqual(participants);
     expect(viewerInvitedObjToArray(undefined)).toBe('{"mailGroup":[],"userGroup":[]}');
-  });
-});
-
-describe('participant list text', () => {
-  it.each([
-    ['', 0],
-    [list([{ email: 'a' }], [{ id: 1 }, { id: 2 }]), 3],
-    ['not json', 0],
-    ['[1,2]', 0],
-    ['{"userGroup":[null,1,{"id":1}]}', 1],
-  ])('%s counts %i', (text, n) => expect(participantCount(text)).toBe(n));
-
-  it('tells an unreadable text from an empty one', () => {
-    expect(parseParticipantList('')).toEqual({ mailGroup: [], userGroup: [] });
-    expect(parseParticipantList('%%%')).toBeNull();
-    expect(parseParticipantList('"text"')).toBeNull();
-  });
-
-  it('count text is empty at 0 unless asked to show it', () => {
-    expect([countText(0, '人'), countText(0, '人', true), countText(2, 'people')]).toEqual(['', '0 人', '2 people']);
   });
 });
 

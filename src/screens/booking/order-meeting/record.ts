@@ -3,17 +3,16 @@
 
 import type { OrderMeetingTable } from '../../../i18n/types';
 import type { Profile } from '../../../runtime/settings';
+import type { MeetingParticipant, MeetingRecord } from '../../../services/conference/records';
 import {
-  countText,
   parseParticipantList,
   participantCount,
-  sameId,
   toInt,
   type ParticipantList,
   type UserEntry,
-} from './participantList';
-
-export const TWO_HOURS = 2 * 60 * 60 * 1000;
+} from '../../../services/conference/participantList';
+import { countText } from '../toolkit/labels';
+import { readNumber, TWO_HOURS } from '../toolkit/time';
 
 export interface OrderMeetingState {
   edit: boolean;
@@ -32,14 +31,6 @@ export interface OrderMeetingState {
   viewerCountText: string;
   vaskNumber: string;
   autoCallMember: boolean;
-}
-
-export interface WireParticipant {
-  id?: string | number;
-  name?: string;
-  type: 1 | 2 | 3;
-  deviceType?: number;
-  email?: string;
 }
 
 export function setDefaultTitle(profile: Profile, table: OrderMeetingTable): string {
@@ -88,11 +79,20 @@ export function participantType(entry: UserEntry): 1 | 2 | 3 {
   return d === 0 || d === 1 ? 1 : 2;
 }
 
+/** Ids compared by value: 7 and "7" are the same id. */
+function sameId(a: unknown, b: unknown): boolean {
+  const x = String(a ?? '').trim();
+  const y = String(b ?? '').trim();
+  if (x === '' || y === '') return false;
+  if (/^\d+$/.test(x) && /^\d+$/.test(y)) return Number(x) === Number(y);
+  return x === y;
+}
+
 const isEmptyId = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || toInt(id) === 0;
 
 /** The participants on the wire: the user first and once, then mail entries, then the others. */
-export function viewerInvitedArrayToObj(text: string, profile: Profile): WireParticipant[] {
-  const out: WireParticipant[] = [
+export function viewerInvitedArrayToObj(text: string, profile: Profile): MeetingParticipant[] {
+  const out: MeetingParticipant[] = [
     { id: profile.profileID ?? '', name: profile.name ?? '', type: 1, deviceType: 1 },
   ];
   const list = parseParticipantList(text) ?? { mailGroup: [], userGroup: [] };
@@ -113,8 +113,8 @@ export function viewerInvitedArrayToObj(text: string, profile: Profile): WirePar
 }
 
 /** The scheduled meeting record sent by save and update. */
-export function componentStateToFormData(state: OrderMeetingState, profile: Profile): Record<string, unknown> {
-  const record: Record<string, unknown> = {
+export function componentStateToFormData(state: OrderMeetingState, profile: Profile): MeetingRecord {
+  const record: MeetingRecord = {
     title: state.title,
     autoCallMember: state.autoCallMember,
     type: 1,
@@ -157,10 +157,6 @@ export function viewerInvitedObjToArray(participants: unknown): string {
   return JSON.stringify(list);
 }
 
-const time = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
-};
 
 /** The form state of a meeting read for editing. Fields of a wrong type keep the defaults. */
 export function assignStateFromResult(
@@ -172,7 +168,7 @@ export function assignStateFromResult(
 ): OrderMeetingState {
   const r = res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
   const extras = r.extras && typeof r.extras === 'object' ? (r.extras as Record<string, unknown>) : {};
-  const startTime = time(r.startTime, base.startTime);
+  const startTime = readNumber(r.startTime, base.startTime);
   const viewerInvited = viewerInvitedObjToArray(r.participants);
   return {
     ...base,
@@ -182,7 +178,7 @@ export function assignStateFromResult(
     res: r,
     title: typeof r.title === 'string' ? r.title : '',
     startTime,
-    endTime: time(r.endTime, startTime + TWO_HOURS),
+    endTime: readNumber(r.endTime, startTime + TWO_HOURS),
     meetingIntro: typeof r.details === 'string' ? r.details : '',
     viewerInvited,
     viewerCountText: countText(participantCount(viewerInvited), table.viewerUnit),

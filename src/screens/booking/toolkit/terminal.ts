@@ -1,10 +1,10 @@
 // The terminal-number field of the booking forms: blanks never enter it, and a number that
 // is not empty must be known to the conferencing service's terminal search.
 
-import { getGlobal } from '../../../runtime/globals';
-import { profileBase } from '../../../services/conference/client';
-import { createTerminalService } from '../../../services/conference/terminals';
 import type { Report } from './time';
+
+/** Whether the service knows a terminal number: the page's terminal search. */
+export type TerminalLookup = (key: string) => Promise<boolean>;
 
 /** Where the terminal number goes: a setter, or a form with `setVaskNumber`. */
 export type VaskNumberTarget = ((text: string) => void) | { setVaskNumber(text: string): void };
@@ -24,22 +24,16 @@ export function setAndCheckVaskNumber(input: unknown, form: VaskNumberTarget): s
   return text;
 }
 
-/** Asks the service about a terminal number, as the page's profile says at the time of asking. */
-function isKnownTerminal(key: string): Promise<boolean> {
-  const profile = getGlobal('profile') ?? {};
-  return createTerminalService({ profile, base: () => profileBase(profile) }).isKnownTerminal(key);
-}
-
 /**
  * The check the forms attach to their terminal field (on leaving it and at submit): an empty
- * value passes at once; otherwise the service decides. Resolves with the outcome after
- * reporting it.
+ * value passes at once; otherwise `isKnown` (the page's terminal search) decides. Resolves
+ * with the outcome after reporting it.
  */
 export async function onBlurCheckVaskNumber(
   rule: { message?: string } | undefined,
   value: unknown,
   report: Report,
-  isKnown: (key: string) => Promise<boolean> = isKnownTerminal,
+  isKnown: TerminalLookup,
 ): Promise<boolean> {
   const key = value === undefined || value === null ? '' : String(value);
   const pass = key === '' || (await isKnown(key));

@@ -3,6 +3,7 @@ import {
   checkTimeEnd,
   getInitStartTime,
   isChangeRangeMoreThenOneDay,
+  readNumber,
   setAndCheckEndTime,
   setAndCheckStartTime,
   TWO_HOURS,
@@ -114,4 +115,20 @@ describe('getInitStartTime', () => {
       expect(new Date(start).getSeconds()).toBe(0);
     }
   });
+});
+
+describe('readNumber', () => {
+  it.each<[unknown, number]>([
+    [1700000000000, 1700000000000],
+    ['1700000000000', 1700000000000],
+    [' 30 ', 30],
+    ['', -1],
+    ['  ', -1],
+    ['soon', -1],
+    [NaN, -1],
+    [Infinity, -1],
+    [null, -1],
+    [undefined, -1],
+    [true, -1],
+  ])('%j reads as %j', (value, out) => expect(readNumber(value, -1)).toBe(out));
 });

@@ -3,6 +3,9 @@
 
 export const TWO_HOURS = 2 * 60 * 60 * 1000;
 
+/** The moment the page program loaded: the earliest moment the forms' date pickers offer. */
+export const pageLoadedAt: number = Date.now();
+
 export interface TimeFields {
   startTime: number;
   endTime: number;
@@ -31,6 +34,15 @@ function toMs(value: unknown): number | undefined {
         ? Number(value)
         : value;
   return typeof t === 'number' && isFinite(t) ? t : undefined;
+}
+
+/**
+ * A number read from a record the service sent (times in milliseconds, a fee): a number or a
+ * numeric text; `fallback` for anything else.
+ */
+export function readNumber(value: unknown, fallback: number): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
 }
 
 /** True when the two moments lie on different calendar days. */

@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDecoder } from '../../../runtime/bootstrap';
-import { resetBridge } from '../../../runtime/bridge';
-import { Native } from '../../../runtime/native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getErrorMsg, isFee, isNumber, isPwds } from './checks';
-import { getCustomizedKey, isCustomApp } from './customApp';
-import { getLabel, transformLabels } from './labels';
+import { countText, getLabel, transformLabels } from './labels';
 import { pageBus, resetPageBus } from './pageBus';
-import { getParameterByName } from './params';
-import { confirmTerminalSelectEmitFunc, registerConfirmTerminalSelect } from './terminalSelect';
 import { setAndCheckVaskNumber } from './terminal';
 
 const w = globalThis as any;
 afterEach(() => {
   resetPageBus();
-  delete w.profile;
   delete w.lang;
-  delete w.vaskApp;
-  delete w.tavoro;
-  delete w.confirmTerminalSelect;
-  resetBridge();
 });
 
 describe('pageBus', () => {
@@ -43,36 +32,6 @@ describe('pageBus', () => {
     expect(() => pageBus.emit('__proto__')).not.toThrow();
     pageBus.emit('x');
     expect(h).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('getParameterByName', () => {
-  const URL =
-    'file:///a/schedule-details.html?id=5?from=schedule&name=%E5%BC%A0+%E4%B8%89&flag&empty=&bad=%E5%';
-  it.each<[string, string | null]>([
-    ['id', '5'],
-    ['from', 'schedule'],
-    ['name', '张 三'],
-    ['flag', ''],
-    ['empty', ''],
-    ['bad', '%E5%'],
-    ['missing', null],
-    ['i', null],
-    ['fla', null],
-  ])('%s → %j', (name, value) => expect(getParameterByName(name, URL)).toBe(value));
-
-  it.each<[string, string, string | null]>([
-    ['id', 'x.html?id=1&id=2', '1'],
-    ['id', 'x.html?a=1#id=3', null],
-    ['id', 'x.html?a=1&id=7#frag', '7'],
-    ['a.b', 'x.html?a.b=1', '1'],
-    ['a.b', 'x.html?axb=1', null],
-    ['id', 'x.html#?id=9', '9'],
-  ])('%s in %s → %j', (name, url, value) => expect(getParameterByName(name, url)).toBe(value));
-
-  it('reads the current page address when none is given', () => {
-    history.replaceState(null, '', '/order-meeting.html?id=42&from=order');
-    expect(getParameterByName('from')).toBe('order');
   });
 });
 
@@ -164,18 +123,13 @@ describe('labels', () => {
 
   it('getLabel without a table gives the empty text', () =>
     expect(getLabel(['NAME'], undefined)).toBe(''));
-});
 
-describe('customised edition', () => {
-  it.each<[unknown, boolean, string]>([
-    [{ customizedKey: 'acme' }, true, 'acme'],
-    [{ customizedKey: '' }, false, ''],
-    [{}, false, ''],
-    [undefined, false, ''],
-  ])('profile %j', (profile, custom, key) => {
-    w.profile = profile;
-    expect(isCustomApp()).toBe(custom);
-    expect(getCustomizedKey()).toBe(key);
+  it('count text is empty at 0 unless asked to show it', () => {
+    expect([countText(0, '人'), countText(0, '人', true), countText(2, 'people')]).toEqual([
+      '',
+      '0 人',
+      '2 people',
+    ]);
   });
 });
 
@@ -192,54 +146,5 @@ describe('setAndCheckVaskNumber', () => {
     const f = { setVaskNumber: vi.fn() };
     setAndCheckVaskNumber(input, f);
     expect(f.setVaskNumber).toHaveBeenCalledWith(stored);
-  });
-});
-
-describe('confirmTerminalSelectEmitFunc', () => {
-  let logs: Array<[string, string]>;
-  beforeEach(() => {
-    logs = [];
-    Object.defineProperty(navigator, 'userAgent', {
-      configurable: true,
-      value: 'Mozilla/5.0 (Linux; Android 12; wv)',
-    });
-    w.tavoro = { webLog: (n: string, m: string) => logs.push([n, m]) };
-    w.version = '';
-    resetBridge();
-  });
-
-  const LIST = {
-    mailGroup: [{ email: 'a@b.cn' }],
-    userGroup: [{ id: '7', name: '李四', deviceType: 1 }],
-  };
-
-  const ANDROID = 'Mozilla/5.0 (Linux; Android 12; wv)';
-  const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)';
-  it.each<[string, string, unknown, string]>([
-    ['Android JSON text', ANDROID, JSON.stringify(LIST), JSON.stringify(LIST)],
-    [
-      'iOS Base64 text',
-      IOS,
-      Buffer.from(JSON.stringify(LIST)).toString('base64'),
-      JSON.stringify(LIST),
-    ],
-    ['nothing', ANDROID, '', ''],
-    ['nothing on iOS', IOS, undefined, ''],
-  ])('%s is logged, decoded and published as JSON text', (_n, ua, data, published) => {
-    w.vaskApp = { decode: vi.fn(createDecoder(new Native(ua))) };
-    const got = vi.fn();
-    pageBus.on('confirmTerminalSelect', got);
-    confirmTerminalSelectEmitFunc(data);
-    expect(w.vaskApp.decode).toHaveBeenCalledWith(data);
-    expect(got).toHaveBeenCalledWith(published);
-    expect(logs[0][0]).toBe('confirmTerminalSelectEmitFunc');
-  });
-
-  it('is installed under the global "confirmTerminalSelect"', () => {
-    const got = vi.fn();
-    pageBus.on('confirmTerminalSelect', got);
-    expect(registerConfirmTerminalSelect()).toBe('confirmTerminalSelect');
-    w.confirmTerminalSelect('{"mailGroup":[],"userGroup":[]}');
-    expect(got).toHaveBeenCalledWith('{"mailGroup":[],"userGroup":[]}');
   });
 });

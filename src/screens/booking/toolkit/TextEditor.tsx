@@ -1,17 +1,18 @@
-// The full-screen details editor that opens in the popup layer: a 10-row text area. The
-// owner reads the text through `onInput` and stores it when the title bar's save is pressed.
+// The full-screen text editor that opens in the popup layer over a booking form (the meeting
+// details; the place and details of a live): a text area of the form's height. The owner reads
+// the text through `onInput` and stores it when the title bar's save is pressed.
 
 import { useState } from 'preact/hooks';
 import { TextareaItem } from '../../../ui/textarea';
 
-export interface DetailsEditorProps {
+export interface TextEditorProps {
   initial: string;
   placeholder: string;
-  rows?: number;
+  rows: number;
   onInput: (text: string) => void;
 }
 
-export function DetailsEditor({ initial, placeholder, rows = 10, onInput }: DetailsEditorProps) {
+export function TextEditor({ initial, placeholder, rows, onInput }: TextEditorProps) {
   const [text, setText] = useState(initial);
   return (
     <div class="booking-editor">

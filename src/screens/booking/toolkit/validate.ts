@@ -2,10 +2,10 @@
 // joined in form order. The terminal-number check asks the service, so validation completes
 // asynchronously.
 
-import { checkTimeEnd } from '../toolkit/time';
-import { getErrorMsg } from '../toolkit/checks';
+import { checkTimeEnd } from './time';
+import { getErrorMsg } from './checks';
 
-export const TITLE_MAX = 40;
+const TITLE_MAX = 40;
 
 export interface ValidationTexts {
   titleRequired: string;

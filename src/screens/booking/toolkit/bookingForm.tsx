@@ -1,0 +1,242 @@
+// What both booking forms do alike: the host's title bar and its hand-over to the sub-pages,
+// the text editor sub-page, the participant picker round trip, and the submit flow (checks,
+// log, save, toasts, where the screen goes afterwards). What differs per form (callback
+// names, texts, the record and the service call) comes in the form's configuration.
+
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import type { LangTable } from '../../../i18n/types';
+import { getBridge, type Bridge } from '../../../runtime/bridge';
+import { setGlobal } from '../../../runtime/globals';
+import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
+import type { Profile } from '../../../runtime/settings';
+import { parseParticipantList } from '../../../services/conference/participantList';
+import { ListItem } from '../../../ui/list';
+import { PopupLayer } from '../../../ui/popup';
+import { Toast } from '../../../ui/toast';
+import type { TerminalBinding } from './formParts';
+import { useFormState } from './formState';
+import { countText } from './labels';
+import { pageBus } from './pageBus';
+import type { PageCallbacks } from './bookingPage';
+import type { SubmitGuard } from './submitGuard';
+import { onBlurCheckVaskNumber, type TerminalLookup } from './terminal';
+import { CONFIRM_TERMINAL_SELECT } from './terminalSelect';
+import { TextEditor } from './TextEditor';
+import type { TimeFields } from './time';
+import { validateBookingForm, type ValidatedFields, type ValidationTexts } from './validate';
+
+/** What a booking form is mounted with; `S` is its state, `A` the service calls it saves by. */
+export interface BookingFormProps<S, A> {
+  initial: S;
+  profile: Profile;
+  lang: LangTable;
+  /** The moment the page program loaded: the earliest selectable time. */
+  loadMoment: number;
+  action: A;
+  /** The page's terminal search, for the terminal field's check. */
+  isKnownTerminal: TerminalLookup;
+  guard: SubmitGuard;
+}
+
+/** The fields every booking form holds besides its own. */
+export interface BookingFormState extends ValidatedFields, TimeFields {
+  edit: boolean;
+  /** The picked participants or viewers as a participant list text. */
+  viewerInvited: string;
+  viewerCountText: string;
+}
+
+/** The names of the state's text fields: what the text editor can edit. */
+type TextField<S> = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+/** `S` is the form's state, `Rec` the record it saves, `R` what the save completes with. */
+export interface BookingFormConfig<S, Rec, R> {
+  callbacks: PageCallbacks;
+  /** The form's title when the bar is handed back to a new form; a new form opens with the title the host gave it. */
+  newTitle: string;
+  editTitle: string;
+  /** The action button's text when the form first shows; a bar handed back says `common.submit`. */
+  firstSubmitText: string;
+  /** The action button's text on the text editor and the sub-pages. */
+  saveText: string;
+  /** Back on an edited form. */
+  leaveEdited: (state: S) => void;
+  editor: {
+    title: string;
+    saveCallback: 'nativeSaveIntro' | 'nativeSaveIntro2';
+    closeCallback: 'nativePageDialogClose' | 'pageDialogClose2';
+    rows: number;
+  };
+  picker: { logTag: string; unit: string; title: string };
+  /** The form's own messages of the checks; the others are shared. */
+  checks: Pick<ValidationTexts, 'titleToLong' | 'vaskNumberNotValid'>;
+  /** The log name the record is written under before it is sent. */
+  logName: string;
+  record: (state: S) => Rec;
+  /** The record as it may be written to the log; the record itself when not given. */
+  loggable?: (record: Rec) => unknown;
+  save: (record: Rec, state: S) => Promise<R>;
+  saveErrorText: (failure: unknown) => string;
+  /** Where the screen goes once the success toast has closed. */
+  afterSave: (result: R, state: S) => void;
+}
+
+/** Replaces the page with the user's schedule. */
+export function forwardToSchedule(lang: LangTable): void {
+  getBridge().forward(getUrl('my-schedule.html'), lang.common.schedule, getIsAbsolute());
+}
+
+/** Sets the host's title, its action button and the callback its close button calls. */
+function setTitleBar(title: string, actionText: string, actionCallback: string, closeCallback: string): void {
+  const bridge = getBridge();
+  bridge.setTitle(title);
+  bridge.setAction(actionText, true, actionCallback, 0);
+  bridge.setCloseCallback(closeCallback);
+}
+
+/** Runs the form's checks; on a failure shows the messages, frees the guard and resolves false. */
+async function passesChecks(
+  guard: SubmitGuard,
+  fields: ValidatedFields,
+  texts: ValidationTexts,
+  isKnown: TerminalLookup,
+): Promise<boolean> {
+  const message = await validateBookingForm(fields, texts, (value, msg) =>
+    onBlurCheckVaskNumber({ message: msg }, value, () => undefined, isKnown),
+  );
+  if (!message) return true;
+  guard.release();
+  Toast.info(message, 2);
+  return false;
+}
+
+/**
+ * Takes the picker's result into the form. A result that is not a participant list leaves
+ * the invited ones as they were.
+ */
+function onParticipantsPicked(
+  bridge: Bridge,
+  logTag: string,
+  unit: string,
+  update: (change: Pick<BookingFormState, 'viewerInvited' | 'viewerCountText'>) => void,
+): void {
+  pageBus.on(CONFIRM_TERMINAL_SELECT, (text: unknown) => {
+    bridge.setWebLog('info', logTag, 'picker result', text);
+    const list = parseParticipantList(text);
+    if (!list) return;
+    update({
+      viewerInvited: typeof text === 'string' ? text : JSON.stringify(list),
+      viewerCountText: countText(list.mailGroup.length + list.userGroup.length, unit, true),
+    });
+  });
+}
+
+export function useBookingForm<S extends BookingFormState, Rec, R>(
+  { initial, lang, guard, isKnownTerminal }: Pick<BookingFormProps<S, unknown>, 'initial' | 'lang' | 'guard' | 'isKnownTerminal'>,
+  config: BookingFormConfig<S, Rec, R>,
+) {
+  const common = lang.common;
+  const { submitCallback, closeCallback } = config.callbacks;
+  const { editor } = config;
+  const form = useFormState(initial);
+  const { ref, update } = form;
+
+  const formTitleBar = () => {
+    const edit = ref.current.edit;
+    setTitleBar(
+      edit ? config.editTitle : config.newTitle,
+      common.submit,
+      submitCallback,
+      edit ? 'editCloseCallback' : closeCallback,
+    );
+  };
+
+  useLayoutEffect(() => {
+    const bridge = getBridge();
+    bridge.setAction(config.firstSubmitText, true, submitCallback, 0);
+    // A new form keeps the title the host opened it with.
+    if (initial.edit) {
+      bridge.setTitle(config.editTitle);
+      bridge.setCloseCallback('editCloseCallback');
+    }
+    setGlobal('editCloseCallback', () => {
+      bridge.setCloseCallback('');
+      config.leaveEdited(ref.current);
+    });
+    setGlobal(editor.saveCallback, () => pageBus.emit(editor.saveCallback));
+    setGlobal(editor.closeCallback, () => PopupLayer.hide());
+    pageBus.on(submitCallback, submit);
+    onParticipantsPicked(bridge, config.picker.logTag, config.picker.unit, (change) => update(change as Partial<S>));
+  }, []);
+
+  async function submit() {
+    if (!guard.take()) return;
+    const s = ref.current;
+    const m = common.customValidateMessages;
+    const texts = { titleRequired: m.titleRequired, timeStartMustBeforeEnd: m.timeStartMustBeforeEnd, ...config.checks };
+    if (!(await passesChecks(guard, s, texts, isKnownTerminal))) return;
+    const record = config.record(s);
+    getBridge().webLog(config.logName, config.loggable ? config.loggable(record) : record);
+    Toast.loading(common.netAction.submitting, 0);
+    config.save(record, s).then(
+      (result) => {
+        Toast.hide();
+        Toast.success(common.netAction.success, 2, () => config.afterSave(result, s));
+      },
+      (failure: unknown) => {
+        Toast.hide();
+        Toast.info(config.saveErrorText(failure), 2, () => guard.release());
+      },
+    );
+  }
+
+  /** Opens a sub-page in the popup layer with its own title bar; closing it hands the bar back. */
+  const openPage = (content: ComponentChildren, title: string, saveCallback: string, pageCloseCallback: string) =>
+    PopupLayer.show(
+      content,
+      { label: title },
+      {
+        afterShow: () => setTitleBar(title, config.saveText, saveCallback, pageCloseCallback),
+        afterClose: formTitleBar,
+      },
+    );
+
+  /** The text editor for one text field: save stores the text, back drops it. */
+  const openTextEditor = (field: TextField<S>, placeholder: string) => {
+    const draft = { text: ref.current[field] as string };
+    pageBus.on(editor.saveCallback, () => {
+      update({ [field]: draft.text } as Partial<S>);
+      PopupLayer.hide();
+    });
+    openPage(
+      <TextEditor initial={draft.text} placeholder={placeholder} rows={editor.rows} onInput={(t) => (draft.text = t)} />,
+      editor.title,
+      editor.saveCallback,
+      editor.closeCallback,
+    );
+  };
+
+  const openPicker = () => {
+    getBridge().openTerminalSelect(ref.current.viewerInvited, CONFIRM_TERMINAL_SELECT, config.picker.title);
+  };
+
+  /** The row that shows a text field and opens the text editor for it. */
+  const textRow = (field: TextField<S>, label: string, placeholder: string) => (
+    <ListItem label={label} extra={form.state[field] as string} arrow onClick={() => openTextEditor(field, placeholder)} />
+  );
+
+  /** The row that shows how many are picked and opens the participant picker. */
+  const pickerRow = (label: string) => (
+    <ListItem label={label} extra={form.state.viewerCountText} arrow onClick={openPicker} />
+  );
+
+  const terminal: TerminalBinding = {
+    value: form.state.vaskNumber,
+    onChange: (vaskNumber) => update({ vaskNumber } as Partial<S>),
+    current: () => ref.current.vaskNumber,
+    isKnown: isKnownTerminal,
+  };
+
+  return { ...form, terminal, openPage, textRow, pickerRow };
+}

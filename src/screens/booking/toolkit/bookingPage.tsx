@@ -1,0 +1,158 @@
+// A booking form page around its form: the start (the page's context; the globals the host
+// calls from then on: closing the page, submitting the form, the participant picker's result;
+// the start log line and the loading toast), and showing the form once its data is there.
+
+import { render, type ComponentType } from 'preact';
+import type { LangTable } from '../../../i18n/types';
+import { getBridge, type Bridge } from '../../../runtime/bridge';
+import { getGlobal, setGlobal } from '../../../runtime/globals';
+import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
+import type { Profile } from '../../../runtime/settings';
+import { createConferenceClient, type ConferenceClient } from '../../../services/conference/client';
+import { createTerminalService, type TerminalService } from '../../../services/conference/terminals';
+import { Toast } from '../../../ui/toast';
+import { renderTipPage } from '../../../ui/tip-page';
+import type { BookingFormProps } from './bookingForm';
+import { pageBus } from './pageBus';
+import { addressParam } from '../../../runtime/pageAddress';
+import { createSubmitGuard, type SubmitGuard } from './submitGuard';
+import { registerConfirmTerminalSelect } from './terminalSelect';
+import { pageLoadedAt } from './time';
+
+/** How long the page waits after blurring its inputs before it closes. */
+const BACK_DELAY = 200;
+
+/** The globals the host calls on a form page, by form. */
+export interface PageCallbacks {
+  /** Back on a new form. */
+  closeCallback: 'normalCloseCallback' | 'newCloseCallback';
+  /** The title bar's action button on the form; also the `pageBus` event of a submit. */
+  submitCallback: 'formSubmit' | 'nativeSubmitForm';
+}
+
+export interface PageSetup extends PageCallbacks {
+  /** The inputs that lose the focus on back, which hides the keyboard. */
+  inputIds: readonly string[];
+  /** "from" when the address has none. */
+  defaultFrom: string;
+  /** The start log line: its function name and text. */
+  startLog: [fnName: string, text: string];
+}
+
+export interface BookingPage {
+  bridge: Bridge;
+  profile: Profile;
+  lang: LangTable;
+  /** The moment the page program loaded. */
+  loadMoment: number;
+  /** The "id" parameter: the entry to edit, "" for a new one. */
+  id: string;
+  from: string;
+  guard: SubmitGuard;
+  /** The page's client of the conferencing service, on the profile's host. */
+  client: ConferenceClient;
+  /** The terminal search of the terminal field, through the page's client. */
+  terminals: TerminalService;
+}
+
+/**
+ * `closeCallback` closes the page (back on the schedule when it was opened from there) and
+ * becomes the host's close callback; `submitCallback` asks the form to submit unless a save is
+ * under way.
+ */
+function registerPageGlobals(
+  bridge: Bridge,
+  { closeCallback, submitCallback }: PageCallbacks,
+  inputIds: readonly string[],
+  from: string,
+  scheduleTitle: string,
+  guard: SubmitGuard,
+): void {
+  setGlobal(closeCallback, () => {
+    // Leaving the inputs hides the keyboard before the page closes.
+    for (const inputId of inputIds) document.getElementById(inputId)?.blur();
+    setTimeout(() => {
+      bridge.close();
+      if (from === 'schedule')
+        bridge.redirect(getUrl('my-schedule.html'), scheduleTitle, getIsAbsolute());
+    }, BACK_DELAY);
+  });
+  bridge.setCloseCallback(closeCallback);
+  setGlobal(submitCallback, () => {
+    if (guard.isReady()) pageBus.emit(submitCallback);
+  });
+  registerConfirmTerminalSelect();
+}
+
+/**
+ * Reads the page's context and makes its conferencing client, registers its globals, logs the
+ * start and shows the loading toast.
+ */
+export function startBookingPage(setup: PageSetup): BookingPage {
+  const bridge = getBridge();
+  const profile = getGlobal('profile') ?? {};
+  const lang = getGlobal('lang') as LangTable;
+  const common = lang.common;
+  const id = addressParam('id') || '';
+  const from = addressParam('from') || setup.defaultFrom;
+  const guard = createSubmitGuard();
+
+  registerPageGlobals(bridge, setup, setup.inputIds, from, common.schedule, guard);
+  bridge.setWebLog('info', ...setup.startLog);
+  Toast.loading(common.netAction.loading, 0);
+  const client = createConferenceClient({ profile, bridge });
+  return {
+    bridge,
+    profile,
+    lang,
+    loadMoment: pageLoadedAt,
+    id,
+    from,
+    guard,
+    client,
+    terminals: createTerminalService(client),
+  };
+}
+
+/** Hides the loading toast and shows the form, in its first state, in the page's root. */
+export function showBookingForm<S, A>(
+  root: HTMLElement,
+  Form: ComponentType<BookingFormProps<S, A>>,
+  page: BookingPage,
+  action: A,
+  initial: S,
+): void {
+  Toast.hide();
+  const { profile, lang, loadMoment, guard, terminals } = page;
+  render(
+    <Form
+      initial={initial}
+      profile={profile}
+      lang={lang}
+      loadMoment={loadMoment}
+      action={action}
+      isKnownTerminal={terminals.isKnownTerminal}
+      guard={guard}
+    />,
+    root,
+  );
+}
+
+/**
+ * Waits for the entry to edit: a record opens the form with it; a failure, or a reply that is
+ * no record, shows the failure tip page with `failText`.
+ */
+export function whenRecordRead(
+  read: Promise<unknown>,
+  root: HTMLElement,
+  failText: string,
+  open: (record: Record<string, unknown>) => void,
+): void {
+  read.then(
+    (record) => {
+      if (!record || typeof record !== 'object' || Array.isArray(record)) renderTipPage(failText, 'fail', root);
+      else open(record as Record<string, unknown>);
+    },
+    () => renderTipPage(failText, 'fail', root),
+  );
+}
