@@ -3,6 +3,19 @@
 
 import type { FastifyRequest } from 'fastify';
 import { badRequest, liveRefusal, notFound, ServiceError } from './errors';
+import type {
+  CustomLogoReply,
+  LiveDeleteReply,
+  LivePermission,
+  LiveSaveRecord,
+  LiveSaveReply,
+  LiveStates,
+  MeetingExtras,
+  MeetingParticipant,
+  MeetingPermission,
+  MeetingRecord,
+  TerminalMatch,
+} from '../../src/services/conference/records';
 import {
   all,
   bodyRecord,
@@ -12,6 +25,7 @@ import {
   isRecord,
   isWholeNumber,
   requiredText,
+  type Received,
 } from './input';
 import { WATCHER_DEVICE_TYPES, WATCHER_INFO_TYPES, type Participant } from './model';
 import { liveUser, originOf, signedIn, type Endpoint } from './endpoint';
@@ -37,7 +51,8 @@ function optionalText(record: Record<string, unknown>, name: string): string {
 
 function participantOf(value: unknown, index: number): Participant {
   if (!isRecord(value)) throw badRequest(`participants[${index}] must be an object`);
-  const { id, name, email } = value;
+  const sent: Received<MeetingParticipant> = value;
+  const { id, name, email } = sent;
   if (id !== undefined && id !== null && typeof id !== 'number' && typeof id !== 'string') {
     throw badRequest(`participants[${index}].id must be a number or a text`);
   }
@@ -47,12 +62,12 @@ function participantOf(value: unknown, index: number): Participant {
   ) {
     throw badRequest(`participants[${index}]: name and email must be texts`);
   }
-  const type = value.type === undefined ? (email ? 3 : 1) : integerOf(value.type);
+  const type = sent.type === undefined ? (email ? 3 : 1) : integerOf(sent.type);
   if (type === undefined || type < 1 || type > 3) {
     throw badRequest(`participants[${index}].type must be 1, 2 or 3`);
   }
-  const deviceType = value.deviceType === undefined ? undefined : integerOf(value.deviceType);
-  if (value.deviceType !== undefined && deviceType === undefined) {
+  const deviceType = sent.deviceType === undefined ? undefined : integerOf(sent.deviceType);
+  if (sent.deviceType !== undefined && deviceType === undefined) {
     throw badRequest(`participants[${index}].deviceType must be a whole number`);
   }
   const participant: Participant = { type };
@@ -65,7 +80,7 @@ function participantOf(value: unknown, index: number): Participant {
 
 /** The scheduled meeting record of save and update. */
 export function meetingInputOf(body: unknown): MeetingInput {
-  const record = bodyRecord(body);
+  const record: Received<MeetingRecord> = bodyRecord(body);
   const title = record.title;
   if (typeof title !== 'string' || title === '') throw badRequest('title is required');
   if (title.length > MAX_TITLE) throw badRequest(`title must not exceed ${MAX_TITLE} characters`);
@@ -76,8 +91,9 @@ export function meetingInputOf(body: unknown): MeetingInput {
   if (endTime <= startTime) throw badRequest('endTime must be later than startTime');
   if (record.type !== undefined && record.type !== 1) throw badRequest('type must be 1');
   if (!Array.isArray(record.participants)) throw badRequest('participants must be a list');
-  const extras = record.extras === undefined ? {} : record.extras;
-  if (!isRecord(extras)) throw badRequest('extras must be an object');
+  const sentExtras = record.extras === undefined ? {} : record.extras;
+  if (!isRecord(sentExtras)) throw badRequest('extras must be an object');
+  const extras: Received<MeetingExtras> = sentExtras;
   const mainImage = extras.mainImage ?? '';
   if (typeof mainImage !== 'string') throw badRequest('extras.mainImage must be a text');
   return {
@@ -112,7 +128,7 @@ function liveTexts(record: Record<string, unknown>, name: string, allowed?: stri
 
 /** The live record of a save; fields it leaves out stay as they are. */
 export function liveInputOf(body: unknown): LiveInput {
-  const record = bodyRecord(body);
+  const record: Received<LiveSaveRecord> = bodyRecord(body);
   const input: LiveInput = {};
   if (record.id !== undefined && record.id !== null && record.id !== '') {
     input.id = idOf(record.id, 'id');
@@ -194,7 +210,7 @@ export const bookingEndpoints: Endpoint[] = [
     handle(ctx, request) {
       const profileID = idOf(params(request).id, 'profileID');
       signedIn(ctx, request);
-      return ctx.store.meetingPermission(profileID);
+      return ctx.store.meetingPermission(profileID) satisfies MeetingPermission;
     },
   },
   {
@@ -241,7 +257,7 @@ export const bookingEndpoints: Endpoint[] = [
     summary: 'whether the user may create lives, with the live minutes left',
     handle(ctx, request) {
       const { minutes } = ctx.store.livePermission(liveUser(ctx, request));
-      return { status: 'SUCCESS', data: minutes };
+      return { status: 'SUCCESS', data: minutes } satisfies LivePermission;
     },
   },
   {
@@ -264,7 +280,7 @@ export const bookingEndpoints: Endpoint[] = [
       const user = liveUser(ctx, request);
       const input = liveInputOf(request.body);
       const live = ctx.store.saveLive(user, input, first(request.query, 'customizedkey'));
-      return { status: 'SUCCESS', data: { id: live.id } };
+      return { status: 'SUCCESS', data: { id: live.id } } satisfies LiveSaveReply;
     },
   },
   {
@@ -276,7 +292,10 @@ export const bookingEndpoints: Endpoint[] = [
       const id = idOf(params(request).id, 'live id');
       const live = ctx.store.live(id);
       if (!live) throw new ServiceError(404, 'NO_LIVE_VIDEO', `no live ${id}`);
-      return live.hasCustomLogo ? { customLogo: customLogoUrl(originOf(request), live) } : {};
+      const answer: CustomLogoReply = live.hasCustomLogo
+        ? { customLogo: customLogoUrl(originOf(request), live) }
+        : {};
+      return answer;
     },
   },
   {
@@ -289,7 +308,7 @@ export const bookingEndpoints: Endpoint[] = [
       if (ids.length === 0) throw badRequest('liveIds is required');
       const states: Record<string, string> = {};
       for (const id of ids) states[id] = ctx.store.stateOfId(id);
-      return [states];
+      return [states] satisfies LiveStates;
     },
   },
   {
@@ -301,7 +320,7 @@ export const bookingEndpoints: Endpoint[] = [
       const uid = idOf(first(request.query, 'uid'), 'uid');
       const id = idOf(first(request.query, 'liveVideoId'), 'liveVideoId');
       ctx.store.deleteLive(uid, id);
-      return { status: 'SUCCESS' };
+      return { status: 'SUCCESS' } satisfies LiveDeleteReply;
     },
   },
   {
@@ -315,7 +334,7 @@ export const bookingEndpoints: Endpoint[] = [
       const terminal = ctx.store.terminal(key.trim());
       if (!terminal) return reply.code(204).send();
       const { id, number, name, deviceType, model } = terminal;
-      return [{ id, number, name, deviceType, model }];
+      return [{ id, number, name, deviceType, model }] satisfies TerminalMatch[];
     },
   },
 ];

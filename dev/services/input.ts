@@ -5,6 +5,12 @@ import { badRequest } from './errors';
 
 export type Query = Record<string, string | string[] | undefined>;
 
+/**
+ * A record as a client sent it: the fields of the wire record `T`, each possibly missing or of
+ * another type. Reading a field the pages do not send is a type error.
+ */
+export type Received<T> = { [K in keyof T]?: unknown };
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

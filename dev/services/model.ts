@@ -1,5 +1,15 @@
 // The records the conferencing stand-in keeps in memory. Times are milliseconds since the
-// epoch; ids of meetings and lives are whole numbers.
+// epoch; ids of meetings and lives are whole numbers. Meetings and lives extend the wire
+// records of the pages' client, so that what is kept is what the pages send and read.
+
+import type {
+  LiveReadRecord,
+  MeetingExtras as WireMeetingExtras,
+  MeetingItem,
+  ScheduleParticipant,
+  WatcherDeviceType,
+  WatcherInfoType,
+} from '../../src/services/conference/records';
 
 export interface Clock {
   now(): number;
@@ -75,66 +85,28 @@ export interface Room {
   capacity: number;
 }
 
-export interface Participant {
-  id?: number | string;
-  name?: string;
-  email?: string;
-  /** 1 user, 2 terminal, 3 e-mail invitee. */
-  type?: number;
-  deviceType?: number;
-}
+export type Participant = ScheduleParticipant;
 
-export interface MeetingExtras {
-  autoRecord: number;
-  autoInvite: number;
-  mainImage: string;
-  randomConferenceType: number;
-}
+export type MeetingExtras = WireMeetingExtras;
 
-export interface Meeting {
+export interface Meeting extends Omit<
+  MeetingItem,
+  'id' | 'type' | 'owner' | 'address' | 'participants'
+> {
   id: number;
-  title: string;
-  startTime: number;
-  endTime: number;
   owner: number;
-  ownerName: string;
-  conferenceNumber: string;
-  details: string;
   participants: Participant[];
-  autoCallMember: boolean;
-  extras: MeetingExtras;
   /** Groups of the address book were invited: the service refuses to delete it. */
   groupsInvited?: boolean;
 }
 
-export interface Live {
+export interface Live extends Omit<LiveReadRecord, 'id' | 'uid' | 'pwd' | 'invitationCodes'> {
   id: number;
   uid: number;
   ownerName: string;
   conferenceNumber: string;
-  title: string;
-  timeStart: number;
-  timeEnd: number;
-  detail: string;
-  address: string;
-  vaskNumber: string;
-  autoRecording: boolean;
-  autoPublishRecording: boolean;
-  allowTalk: boolean;
-  charged: boolean;
-  free: boolean;
-  fee: number;
-  needPasswordWhenWatch: boolean;
   pwd: string[];
-  needInvitationCodeForWatch: boolean;
   invitationCodes: string[];
-  watcherInfoTypes: string[];
-  watcherDeviceType: string[];
-  /** "id,deviceType,name" entries joined by ";". */
-  viewerInvited: string;
-  logo: string;
-  liveDeviceType: string;
-  thirdpartyPushURL: string;
   customizedKey?: string;
   /** The live has a logo of its own (answered by the custom-logo request). */
   hasCustomLogo?: boolean;
@@ -142,8 +114,20 @@ export interface Live {
   stateOverride?: string;
 }
 
-export const WATCHER_INFO_TYPES = ['NAME', 'MOBILE', 'EMAIL', 'GENDER', 'COMPANY', 'POSITION'];
-export const WATCHER_DEVICE_TYPES = ['VASKOR', 'PC', 'PAD', 'CELLPHONE'];
+export const WATCHER_INFO_TYPES: string[] = [
+  'NAME',
+  'MOBILE',
+  'EMAIL',
+  'GENDER',
+  'COMPANY',
+  'POSITION',
+] satisfies WatcherInfoType[];
+export const WATCHER_DEVICE_TYPES: string[] = [
+  'VASKOR',
+  'PC',
+  'PAD',
+  'CELLPHONE',
+] satisfies WatcherDeviceType[];
 
 /** Everything the stand-in starts from; `Seed` builds it for a moment in time. */
 export interface SeedData {

@@ -3,7 +3,8 @@
 
 import type { FastifyRequest } from 'fastify';
 import { badRequest, notFound } from './errors';
-import { bodyRecord, first, flagOf, isRecord, requiredText } from './input';
+import type { RoomCapacity, RoomSettingsSave } from '../../src/services/conference/records';
+import { bodyRecord, first, flagOf, isRecord, requiredText, type Received } from './input';
 import type { RoomConfigs } from './model';
 import { originOf, sendText, signedIn, type Endpoint } from './endpoint';
 import type { RoomInput } from './store';
@@ -36,12 +37,12 @@ function passwordOf(value: unknown, name: string): string {
 
 /** The save body of the room settings screen (flags in any of the forms clients send). */
 export function roomInputOf(body: unknown): RoomInput {
-  const record = bodyRecord(body);
+  const record: Received<RoomSettingsSave> = bodyRecord(body);
   const name = record.displayName;
   if (typeof name !== 'string' || name.trim() === '') throw badRequest('displayName is required');
   if (name.length > 64) throw badRequest('displayName must not exceed 64 characters');
   if (!isRecord(record.configs)) throw badRequest('configs must be an object');
-  const c = record.configs;
+  const c: Received<NonNullable<RoomSettingsSave['configs']>> = record.configs;
   const configs: RoomConfigs = {
     showRecordTip: flagOf(c.showRecordTip),
     hrRecord: flagOf(c.hrRecord),
@@ -107,7 +108,7 @@ export const roomEndpoints: Endpoint[] = [
       const room = ctx.store.roomOfNumber(meetingNum);
       if (!room) throw notFound(`no cloud meeting room with number ${meetingNum}`);
       const jdUrl = `${originOf(request)}/page/upgrade?meetingNum=${encodeURIComponent(meetingNum)}`;
-      return { ...ctx.store.capacity(room), jdUrl };
+      return { ...ctx.store.capacity(room), jdUrl } satisfies RoomCapacity;
     },
   },
 ];

@@ -1,10 +1,19 @@
-// The JSON forms in which the stand-in answers. Addresses of the service's own pages (watch
-// pages, logos, invitations) are absolute, built on the origin the request came in on.
+// The JSON forms in which the stand-in answers, typed by the wire records of the pages'
+// client. Addresses of the service's own pages (watch pages, logos, invitations) are
+// absolute, built on the origin the request came in on.
 
+import type {
+  LiveItem,
+  LiveReadRecord,
+  MeetingItem,
+  RoomSettingsAnswer,
+  ScheduleItem,
+  ShareInformation,
+} from '../../src/services/conference/records';
 import type { Enterprise, Live, Meeting, Room } from './model';
 import type { ScheduleEntry } from './store';
 
-export function meetingRecord(m: Meeting) {
+export function meetingRecord(m: Meeting): MeetingItem {
   return {
     id: m.id,
     type: 1,
@@ -31,7 +40,7 @@ export const customLogoUrl = (origin: string, live: Live) =>
   `${origin}/live/logo/${live.id}-custom.svg`;
 
 /** A live as a schedule entry (type 2). */
-export function liveEntry(origin: string, l: Live) {
+export function liveEntry(origin: string, l: Live): LiveItem {
   return {
     id: l.id,
     type: 2,
@@ -48,12 +57,12 @@ export function liveEntry(origin: string, l: Live) {
   };
 }
 
-export function scheduleEntry(origin: string, e: ScheduleEntry) {
+export function scheduleEntry(origin: string, e: ScheduleEntry): ScheduleItem {
   return e.kind === 'meeting' ? meetingRecord(e.item) : liveEntry(origin, e.item);
 }
 
 /** The live record of `liveinfo`: the watch passwords travel as "pwd". */
-export function liveRecord(l: Live) {
+export function liveRecord(l: Live): LiveReadRecord {
   return {
     id: l.id,
     uid: String(l.uid),
@@ -93,8 +102,8 @@ export function roomSettings(
   room: Room,
   enterprise: Enterprise | undefined,
   withEnterprise: boolean,
-) {
-  const answer: Record<string, unknown> = {
+): RoomSettingsAnswer {
+  const answer: RoomSettingsAnswer = {
     id: room.id,
     displayName: room.displayName,
     meetingNumber: room.meetingNumber,
@@ -119,7 +128,7 @@ export function roomSettings(
 export const joinUrl = (origin: string, number: string) => `${origin}/page/join/${number}`;
 
 /** Dial-in data of a meeting number, as the share sheet composes its invitations from it. */
-export function shareInformation(origin: string, number: string) {
+export function shareInformation(origin: string, number: string): ShareInformation {
   const pstn = '+86-10-58001234';
   return {
     shareUrl: joinUrl(origin, number),

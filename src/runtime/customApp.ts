@@ -1,9 +1,10 @@
 // The customised edition of the app: the profile carries a non-empty `customizedKey`.
 
 import { getGlobal } from './globals';
+import type { Profile } from './settings';
 
-export function getCustomizedKey(): string {
-  const key = getGlobal('profile')?.customizedKey;
+export function getCustomizedKey(profile: Profile | undefined = getGlobal('profile')): string {
+  const key = profile?.customizedKey;
   return typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key);
 }
 

@@ -2,6 +2,12 @@
 // sessions with a lifetime, cases with their journals, and uploaded attachments, all in memory.
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type {
+  HardwareInfo,
+  IssueDetail,
+  Journal as WireJournal,
+  SoftwareInfo,
+} from '../../../src/services/tickets/records';
 import { solidPng } from './png';
 
 export interface Account {
@@ -31,27 +37,11 @@ export interface Attachment {
   bytes: Buffer;
 }
 
-export interface Journal {
-  userName: string;
-  createdOn: number;
-  notes: string;
-}
+export type Journal = WireJournal;
 
-export interface Case {
-  id: string;
+/** A case as the service answers it, with the enterprise it belongs to and the form sent. */
+export interface Case extends IssueDetail {
   enterpriseId: string;
-  statusId: string;
-  subject: string;
-  createdOn: string;
-  updatedOn?: string;
-  tracker: string;
-  customerName: string;
-  contactPerson: string;
-  contactNumber: string;
-  contactEmail: string;
-  describe: string;
-  attachments: Array<{ id: string; fileName: string; contentType: string }>;
-  journals: Journal[];
   /** Everything the form sent, kept as sent. */
   form: Record<string, unknown>;
 }
@@ -83,7 +73,7 @@ export const SEED_ACCOUNTS = [
 ];
 
 /** Hardware lookups by SN or terminal number. */
-export const HARDWARE: Record<string, { type: string; version: string }> = {
+export const HARDWARE: Record<string, HardwareInfo> = {
   VK2024000001: { type: 'VK-S300', version: 'V5.2.1' },
   VK2024000002: { type: 'VK-M700', version: 'V6.0.3' },
   '6000012345': { type: 'VK-R20', version: 'V4.8.0' },
@@ -92,7 +82,7 @@ export const HARDWARE: Record<string, { type: string; version: string }> = {
 };
 
 /** Software lookups by login account. */
-export const SOFTWARE: Record<string, { sysType: string; version: string }> = {
+export const SOFTWARE: Record<string, SoftwareInfo> = {
   'lilei@example.com': { sysType: 'Windows-APP', version: '3.8.2' },
   '13800138000': { sysType: 'android', version: '3.9.0' },
   'mac@example.com': { sysType: 'mac-app', version: '3.7.5' },

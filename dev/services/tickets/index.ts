@@ -15,6 +15,16 @@
 // POST /api/rest/ticket/v1/dev/expireTokens ends every sign-in at once.
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type {
+  CreatedIssue,
+  IssueDetail,
+  IssuePage,
+  IssueSummary,
+  LoginReply,
+  TicketEnvelope,
+  TicketRefusal,
+  UploadedAttachment,
+} from '../../../src/services/tickets/records';
 import {
   CLOSED_STATES,
   HARDWARE,
@@ -50,7 +60,7 @@ const IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/jpg', 'image/gif', 'image
 
 type Params = Record<string, unknown>;
 
-const ok = (data: unknown = {}) => ({ status: 200, data });
+const ok = <T>(data: T): TicketEnvelope<T> => ({ status: 200, data });
 const fail = (status: number, message: string) => ({ status, data: null, message });
 
 function text(v: unknown): string {
@@ -71,11 +81,11 @@ function lifetime(options: TicketServiceOptions): number {
   return options.tokenLifetimeMs ?? (Number.isFinite(env) && env > 0 ? env : 10 * 60_000);
 }
 
-function summary(c: Case) {
+function summary(c: Case): IssueSummary {
   return { id: c.id, statusId: c.statusId, subject: c.subject, createdOn: c.createdOn };
 }
 
-function detail(c: Case) {
+function detail(c: Case): IssueDetail {
   const { form: _form, enterpriseId: _e, ...rest } = c;
   return rest;
 }
@@ -142,11 +152,15 @@ export function registerTicketService(
       const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
       const s = token ? data.sessions.get(token) : undefined;
       if (!s) {
-        void reply.code(401).send({ errorCode: 11, message: 'not signed in' });
+        void reply
+          .code(401)
+          .send({ errorCode: 11, message: 'not signed in' } satisfies TicketRefusal);
         return null;
       }
       if (s.expiresAt <= data.now()) {
-        void reply.code(401).send({ errorCode: 10, message: 'sign-in expired' });
+        void reply
+          .code(401)
+          .send({ errorCode: 10, message: 'sign-in expired' } satisfies TicketRefusal);
         return null;
       }
       return s;
@@ -173,7 +187,14 @@ export function registerTicketService(
         return reply.code(401).send({ errorCode: 1, message: 'wrong account or password' });
       const s = data.openSession(account);
       const { enterpriseId, enterpriseName, userName, phone, email } = account;
-      return { token: s.token, enterpriseId, enterpriseName, userName, phone, email };
+      return {
+        token: s.token,
+        enterpriseId,
+        enterpriseName,
+        userName,
+        phone,
+        email,
+      } satisfies LoginReply;
     });
 
     scope.get(API + '/queryIssue', async (request, reply) => {
@@ -184,7 +205,7 @@ export function registerTicketService(
       const index = Math.max(1, Math.floor(Number(p.index)) || 1);
       const limit = Math.min(50, Math.max(1, Math.floor(Number(p.limit)) || 10));
       const all = data.list(s.enterpriseId, filter);
-      return ok({
+      return ok<IssuePage>({
         results: all.slice((index - 1) * limit, index * limit).map(summary),
         totalFoundOnServer: all.length,
       });
@@ -235,7 +256,7 @@ export function registerTicketService(
         form,
       };
       data.cases.set(c.id, c);
-      return ok({ id: c.id });
+      return ok<CreatedIssue>({ id: c.id });
     });
 
     scope.post(API + '/uploadAttachment', async (request, reply) => {
@@ -257,7 +278,12 @@ export function registerTicketService(
         type || 'application/octet-stream',
         file.data,
       );
-      return ok({ id: a.id, fileName: a.fileName, contentType: a.contentType, size: a.size });
+      return ok<UploadedAttachment>({
+        id: a.id,
+        fileName: a.fileName,
+        contentType: a.contentType,
+        size: a.size,
+      });
     });
 
     // Image views load this address without a token, so attachment ids are long random texts.

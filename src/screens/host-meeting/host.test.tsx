@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../../runtime/globals';
-import { resetInteractionConfig } from '../../runtime/interaction';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
 import { installPageGlobals } from '../../testing/page';
@@ -11,7 +10,6 @@ afterEach(() => {
   cleanup();
   removeFakeHost();
   Toast.hide();
-  resetInteractionConfig();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.innerHTML = '';

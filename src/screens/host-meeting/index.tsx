@@ -6,7 +6,8 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { getBridge } from '../../runtime/bridge';
 import { getGlobal, setGlobal } from '../../runtime/globals';
 import { parseHostConfig } from '../../runtime/hostConfig';
-import { createInteraction, type Interaction } from '../../runtime/interaction';
+import { createConferenceClient } from '../../services/conference/client';
+import { createHosting, type Hosting } from '../../services/conference/hosting';
 import { InputItem } from '../../ui/input';
 import { Toast } from '../../ui/toast';
 import '../../ui/theme/tokens.css';
@@ -28,7 +29,7 @@ export function confirmsNumber(body: unknown, number: string): boolean {
   return typeof body === 'string' && body !== '' && body === number;
 }
 
-function HostMeeting({ interaction }: { interaction: Interaction }) {
+function HostMeeting({ interaction }: { interaction: Hosting }) {
   const profile = getGlobal('profile') ?? {};
   const t = getGlobal('lang')!.hostMeeting!;
   const securityKey = profile.securityKey ?? '';
@@ -98,7 +99,10 @@ function HostMeeting({ interaction }: { interaction: Interaction }) {
 
 export function mountHostMeeting(root: HTMLElement): void {
   const bridge = getBridge();
-  const interaction = createInteraction();
+  const interaction = createHosting(
+    createConferenceClient({ profile: getGlobal('profile'), bridge }),
+    { bridge, lang: () => getGlobal('lang') },
+  );
   setGlobal('hostMeetingClose', () => {
     (document.getElementById(INPUT_ID) as HTMLInputElement | null)?.blur();
     setTimeout(() => bridge.close(), CLOSE_DELAY);

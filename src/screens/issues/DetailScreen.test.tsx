@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/toast';
 import { IssueDetailScreen } from './DetailScreen';
-import { setTicketBase } from './service';
+import { startTicketClient } from './client';
 import { pageStore } from './store';
 import { ok, stubTickets, type Answer } from './testing';
 
@@ -28,7 +28,7 @@ const CASE = {
 };
 
 beforeEach(() => {
-  setTicketBase('https://t.test');
+  startTicketClient('https://t.test');
   sessionStorage.clear();
   pageStore.set('access_token', 'tk');
   pageStore.set('enterpriseId', 'E1');

@@ -10,13 +10,8 @@ import { formatDateTime } from './dates';
 import { Card, NavBar, show } from './parts';
 import { back } from './router';
 import { applyLoginTimeout } from './session';
-import {
-  getIssueDetail,
-  getRedmineAttachmentUrl,
-  replyIssue,
-  replyPayload,
-  replyStatus,
-} from './tickets';
+import { replyPayload, replyStatus } from '../../services/tickets/replies';
+import { ticketClient } from './client';
 
 type CaseRecord = Record<string, unknown>;
 
@@ -57,6 +52,7 @@ const LOAD_FAILED = '加载失败，请刷新页面重试';
 const REPLY_FAILED = '操作失败，请重试';
 
 export function IssueDetailScreen({ id }: { id: string }) {
+  const tickets = ticketClient();
   const [data, setData] = useState<CaseRecord | null>(null);
   const [activeDialog, setActiveDialog] = useState('');
   const [comment, setComment] = useState('');
@@ -65,7 +61,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
 
   const fetchIssueDetail = (silent = true) => {
     if (!silent) Toast.loading('加载中', 0);
-    getIssueDetail({ issueId: id }).then(
+    tickets.getIssueDetail({ issueId: id }).then(
       (reply) => {
         if (!alive.current) return;
         Toast.hide();
@@ -95,7 +91,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
     if (saving.current) return;
     saving.current = true;
     Toast.loading('提交中', 0);
-    replyIssue({ issueId: id, note }).then(
+    tickets.replyIssue({ issueId: id, note }).then(
       (reply) => {
         Toast.hide();
         saving.current = false;
@@ -145,7 +141,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
           <div class="is-thumbs">
             {images.map((a, i) => (
               <button type="button" key={i} class="is-thumb" onClick={open('imagesPreview')}>
-                <img src={getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
+                <img src={tickets.getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
               </button>
             ))}
           </div>
@@ -220,7 +216,11 @@ export function IssueDetailScreen({ id }: { id: string }) {
       >
         <div class="is-preview">
           {images.map((a, i) => (
-            <img key={i} src={getRedmineAttachmentUrl(a)} alt={show(a.fileName) || '附件'} />
+            <img
+              key={i}
+              src={tickets.getRedmineAttachmentUrl(a)}
+              alt={show(a.fileName) || '附件'}
+            />
           ))}
         </div>
       </FullPageDialog>

@@ -2,11 +2,11 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/pr
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/toast';
 import { TicketLoginScreen } from './LoginScreen';
-import { setTicketBase } from './service';
+import { startTicketClient } from './client';
 import { stubTickets } from './testing';
 
 beforeEach(() => {
-  setTicketBase('https://t.test');
+  startTicketClient('https://t.test');
   sessionStorage.clear();
   location.hash = '#/';
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,7 +7,8 @@ import { Toast } from '../../ui/toast';
 import { Logo } from './icons';
 import { push } from './router';
 import { pageStore } from './store';
-import { loginAuth } from './tickets';
+import type { LoginReply } from '../../services/tickets/records';
+import { ticketClient } from './client';
 
 const STORE_KEYS = [
   'access_token',
@@ -17,7 +18,7 @@ const STORE_KEYS = [
   'phone',
   'email',
 ] as const;
-const REPLY_FIELDS: Record<(typeof STORE_KEYS)[number], string> = {
+const REPLY_FIELDS: Record<(typeof STORE_KEYS)[number], keyof LoginReply> = {
   access_token: 'token',
   enterpriseId: 'enterpriseId',
   enterpriseName: 'enterpriseName',
@@ -41,6 +42,7 @@ export function storeSignIn(reply: unknown): void {
 export const LEAVE_DELAY = 2000;
 
 export function TicketLoginScreen() {
+  const tickets = ticketClient();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
@@ -49,7 +51,7 @@ export function TicketLoginScreen() {
     if (username.length === 0) return Toast.info('请输入账号', 2, undefined, false);
     if (password.length === 0) return Toast.info('请输入密码', 2, undefined, false);
     Toast.loading('请稍候', 0);
-    loginAuth({ username, password }).then(
+    tickets.loginAuth({ username, password }).then(
       (reply) => {
         Toast.hide();
         Toast.success('登录成功', 2);

@@ -8,7 +8,7 @@ import { NavBar } from './parts';
 import { back } from './router';
 import { ScrollLoader } from './ScrollLoader';
 import { applyLoginTimeout } from './session';
-import { getMineIssues } from './tickets';
+import { ticketClient } from './client';
 
 const TABS = [
   { key: '1', title: '全部' },
@@ -21,7 +21,7 @@ export function MyIssuesScreen() {
   const pager = useMemo(
     () =>
       createPager({
-        fetchPage: (p) => getMineIssues({ ...p }),
+        fetchPage: (p) => ticketClient().getMineIssues({ ...p }),
         onChange: setState,
         onFailure: applyLoginTimeout,
       }),

@@ -5,7 +5,7 @@ import { render } from 'preact';
 import { getGlobal } from '../../runtime/globals';
 import { pageRawQuery } from '../../runtime/pageAddress';
 import { IssuesApp } from './IssuesApp';
-import { resolveTicketBase, setTicketBase } from './service';
+import { startTicketClient } from './client';
 import '../../ui/theme/tokens.css';
 import './issues.css';
 
@@ -13,7 +13,7 @@ import './issues.css';
 export function startIssues(): void {
   const query = pageRawQuery();
   if (query.locale) getGlobal('installLang')?.(query.locale);
-  setTicketBase(resolveTicketBase(query.host));
+  startTicketClient(query.host);
 }
 
 export function mountIssues(root: HTMLElement): void {

@@ -2,7 +2,7 @@
 // end-of-list event, one request at a time from that path. A reply to an earlier tab is
 // dropped so that rows of two states never mix.
 
-import { replyData, replyStatus } from './tickets';
+import { replyData, replyStatus } from '../../services/tickets/replies';
 
 export interface CaseSummary {
   id?: unknown;

@@ -2,7 +2,7 @@
 
 import { Toast } from '../../ui/toast';
 import { push } from './router';
-import { isLoginTimeout } from './tickets';
+import { isLoginTimeout } from '../../services/tickets/replies';
 
 /** On a 401 with `errorCode` 10 or 11: "登录超时" and back to sign-in. True when it applied. */
 export function applyLoginTimeout(failure: unknown): boolean {

@@ -7,7 +7,7 @@ import { PopupLayer } from '../../ui/popup';
 import { createMineCmr, type CmrTexts } from './controller';
 import { MineCmrScreen } from './MineCmr';
 import { RoomSettingDialog } from './RoomSettingDialog';
-import type { CmrService } from './service';
+import type { RoomService as CmrService } from '../../services/conference/room';
 
 const zh: CmrTexts = { ...minecmr.zh, save: '保存', clear: '清除' };
 const en: CmrTexts = { ...minecmr.en, save: 'Save', clear: 'Clear' };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { minecmr } from '../../i18n/minecmr';
 import { getGlobal } from '../../runtime/globals';
 import { createMineCmr, type CmrTexts } from './controller';
-import type { CmrService } from './service';
+import type { RoomService as CmrService } from '../../services/conference/room';
 
 const texts: CmrTexts = { ...minecmr.zh, save: '保存', clear: '清除' };
 

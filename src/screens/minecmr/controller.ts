@@ -17,7 +17,7 @@ import {
   type SettingField,
 } from './room';
 import { createSaver } from './saver';
-import { failureText, type CmrService } from './service';
+import { failureText, type RoomService as CmrService } from '../../services/conference/room';
 
 export type DialogName =
   | 'cmrName'

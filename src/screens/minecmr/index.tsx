@@ -7,10 +7,11 @@ import { getBridge } from '../../runtime/bridge';
 import { openBrowser } from '../../runtime/format';
 import { getGlobal } from '../../runtime/globals';
 import { decodeQueryValue, pageRawQuery } from '../../runtime/pageAddress';
+import { createConferenceClient } from '../../services/conference/client';
+import { createRoomService } from '../../services/conference/room';
 import { Toast } from '../../ui/toast';
 import { createMineCmr, type CmrTexts, type Notices } from './controller';
 import { MineCmrScreen } from './MineCmr';
-import { createCmrService } from './service';
 import { serviceBase } from './serviceBase';
 import '../../ui/theme/tokens.css';
 import './minecmr.css';
@@ -45,7 +46,9 @@ export function mountMineCmr(root: HTMLElement): void {
   const cloudConfNo = decodeQueryValue(query, 'cloudConfNo');
   const securityKey = decodeQueryValue(query, 'securityKey');
   const service =
-    cloudConfNo && securityKey ? createCmrService({ base, cloudConfNo, securityKey }, bridge) : null;
+    cloudConfNo && securityKey
+      ? createRoomService(createConferenceClient({ base, bridge }), { cloudConfNo, securityKey })
+      : null;
   const ctl = createMineCmr({ service, bridge, texts, notices, openBrowser: (url) => openBrowser(url) });
   render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={bridge.isAndroid} />, root);
   ctl.start();

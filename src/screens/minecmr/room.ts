@@ -1,6 +1,8 @@
 // The room settings as the screen holds them, read from the service's answer and written
 // back as the save body.
 
+import type { RoomSettingsSave } from '../../services/conference/records';
+
 export interface RoomSettings {
   id: string;
   displayName: string;
@@ -120,21 +122,8 @@ export function readCapacityAnswer(answer: unknown): Capacity | null {
   return { attribute: answer.attribute, number: answer.number, jdUrl: answer.jdUrl };
 }
 
-export interface SaveBody {
-  id?: string;
-  displayName?: string;
-  meetingNumber?: string;
-  password?: string;
-  meetingControlPassword?: string;
-  autoMute?: number;
-  configs?: {
-    showRecordTip?: boolean;
-    hrRecord?: boolean;
-    onlyMainImage?: 1 | 0;
-    addDeviceName?: boolean;
-    allowCallScope?: number;
-  };
-}
+/** The save body is the service's room settings save record. */
+export type SaveBody = RoomSettingsSave;
 
 /**
  * The save body: the whole settings, but only the fields that were loaded or set by the user,

@@ -3,19 +3,22 @@
 
 import { getDuration, getPeriod } from '../../runtime/format';
 import type { ScheduleTable } from '../../i18n/types';
+import type { ReadOf, ShareInformation } from '../../services/conference/records';
 import type { ScheduleEntry } from './types';
 import { isRecord, text, validTime } from './types';
 
 /** Share information of a meeting, as the service answers it. */
-export interface ShareInfo {
-  shareUrl?: string;
-  number?: string;
-  linkNumber?: string;
-  pstnNumber?: string;
-  voiceNumber?: string;
-  status?: unknown;
-  [field: string]: unknown;
-}
+export type ShareInfo = ReadOf<
+  ShareInformation,
+  {
+    shareUrl?: string;
+    number?: string;
+    linkNumber?: string;
+    pstnNumber?: string;
+    voiceNumber?: string;
+    status?: unknown;
+  }
+>;
 
 export interface LinkCard {
   url: string;

@@ -4,7 +4,7 @@
 // channels keep their brand colours (white marks on a coloured disc read on either).
 
 import type { ComponentChildren } from 'preact';
-import type { Channel } from './actions';
+import type { Channel } from './context';
 
 const svg = (body: ComponentChildren, cls: string, view = '0 0 24 24') => (
   <svg class={cls} viewBox={view} aria-hidden="true" focusable="false">

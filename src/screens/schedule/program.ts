@@ -4,9 +4,10 @@
 import type { LangTable } from '../../i18n/types';
 import { getBridge } from '../../runtime/bridge';
 import { getGlobal } from '../../runtime/globals';
-import { createInteraction } from '../../runtime/interaction';
 import type { Profile } from '../../runtime/settings';
-import { createLiveAction } from '../booking/live/LiveAction';
+import { createConferenceClient } from '../../services/conference/client';
+import { createInteraction } from '../../services/conference/interaction';
+import { createLiveService } from '../../services/conference/lives';
 import { createScheduleActions } from './actions';
 import { createScheduleStore } from './store';
 import { createScheduleUi } from './ui';
@@ -18,11 +19,14 @@ const LOGO_TIMEOUT = 10000;
 export function createProgram() {
   const lang = () => getGlobal('lang') as LangTable;
   const store = createScheduleStore();
-  const liveAction = createLiveAction();
+  const bridge = getBridge();
+  // The page's one client of the conferencing service.
+  const conference = createConferenceClient({ profile: getGlobal('profile'), bridge });
+  const liveAction = createLiveService(conference);
   const actions = createScheduleActions({
     store,
-    interaction: createInteraction(),
-    bridge: getBridge(),
+    interaction: createInteraction(conference, { bridge, lang: () => getGlobal('lang') }),
+    bridge,
     ui: createScheduleUi(lang),
     lang,
     profile: () => (getGlobal('profile') ?? {}) as Profile,

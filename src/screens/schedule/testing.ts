@@ -1,16 +1,19 @@
 // Test doubles for the actions' collaborators: a bridge and a UI port that record every call,
 // and a scripted Interaction. Used by the unit tests of this folder only.
 
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setGlobal } from '../../runtime/globals';
 import { common } from '../../i18n/common';
 import { schedule } from '../../i18n/schedule';
 import type { LangTable, Locale } from '../../i18n/types';
 import type { HttpResponse } from '../../runtime/http';
-import type { Interaction } from '../../runtime/interaction';
+import type { Interaction } from '../../services/conference/interaction';
 import type { Profile } from '../../runtime/settings';
 import { fakeBridge } from '../../testing/fakeBridge';
-import { createScheduleActions, type ActionDeps, type ScheduleUi } from './actions';
+import { createScheduleActions } from './actions';
+import type { ActionDeps, ScheduleUi } from './context';
 import { createScheduleStore } from './store';
+import type { ScheduleEntry } from './types';
 
 export interface Call {
   op: string;
@@ -100,3 +103,52 @@ export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh'
 
 /** Lets pending promise callbacks run. */
 export const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+// ---- fixtures of the action tests -----------------------------------------------------------
+
+export const page = (
+  from: number,
+  n: number,
+  extra: Partial<ScheduleEntry> = {},
+): ScheduleEntry[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    type: 1,
+    title: 't' + (from + i),
+    ...extra,
+  }));
+
+export const live = (id: number, owner: string | number = 10001): ScheduleEntry => ({
+  id: 'L' + id,
+  type: 2,
+  title: '直播' + id,
+  owner,
+  startTime: new Date(2019, 3, 15, 9, 5).getTime(),
+  endTime: new Date(2019, 3, 15, 10, 5).getTime(),
+  extras: { liveId: id, viewUrl: 'https://l.test/w/' + id, logoUrl: 'https://l.test/logo/' + id },
+});
+
+export const meeting: ScheduleEntry = {
+  id: 42,
+  type: 1,
+  title: '周会',
+  owner: 10001,
+  ownerName: '李四',
+  conferenceNumber: '9001',
+  startTime: new Date(2019, 3, 15, 9, 5).getTime(),
+  endTime: new Date(2019, 3, 15, 10, 35).getTime(),
+  participants: [{ name: '王五' }],
+};
+export const info = {
+  shareUrl: 'https://s.test/j',
+  number: '9001',
+  linkNumber: 'l',
+  pstnNumber: 'p',
+  voiceNumber: 'v',
+};
+
+/** Installs the "zh" table for each test of the file: the duration texts read it. */
+export function useInstalledTable(): void {
+  beforeEach(() => setGlobal('lang', langOf('zh')));
+  afterEach(() => setGlobal('lang', undefined as unknown as LangTable));
+}

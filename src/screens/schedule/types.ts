@@ -1,19 +1,41 @@
-// Shapes of what the conferencing service delivers for the schedule screens. The service is
-// outside the system, so every field may be missing or of another type: readers check.
+// Shapes in which the schedule screens read what the conferencing service delivers. The
+// service is outside the system, so every field may be missing or of another type: readers
+// check. Each shape names only fields of the service's records.
 
-export interface Participant {
-  name?: string;
-  email?: string;
-}
+import type {
+  LiveEntryExtras,
+  LiveItem,
+  MeetingItem,
+  ReadOf,
+  ScheduleParticipant,
+} from '../../services/conference/records';
 
-export interface LiveExtras {
-  liveId?: string | number;
-  viewUrl?: string;
-  logoUrl?: string;
-}
+export type Participant = ReadOf<
+  ScheduleParticipant,
+  {
+    name?: string;
+    email?: string;
+  }
+>;
+
+export type LiveExtras = ReadOf<
+  LiveEntryExtras,
+  {
+    liveId?: string | number;
+    viewUrl?: string;
+    logoUrl?: string;
+  }
+>;
 
 /** One scheduled meeting (`type` 1) or live broadcast (`type` 2). */
-export interface ScheduleEntry {
+export type ScheduleEntry = ReadOf<MeetingItem | LiveItem, ScheduleFields> & {
+  /** Position in its list, set by the list screen on every notification. */
+  index?: number;
+  /** State of a live, set by the detail view. */
+  liveState?: string;
+};
+
+interface ScheduleFields {
   id?: string | number;
   type?: number | string;
   title?: string;
@@ -26,11 +48,6 @@ export interface ScheduleEntry {
   address?: string;
   participants?: Participant[];
   extras?: LiveExtras;
-  /** Position in its list, set by the list screen on every notification. */
-  index?: number;
-  /** State of a live, set by the detail view. */
-  liveState?: string;
-  [field: string]: unknown;
 }
 
 /** Maps live ids to their state texts. */

@@ -14,7 +14,7 @@ import type {
   ScheduleUi,
   ShareSheetOptions,
   SheetKind,
-} from './actions';
+} from './context';
 import { ChannelIcon, NewLiveIcon, NewMeetingIcon } from './icons';
 
 function AddMenu({ options, t }: { options: AddMenuOptions; t: ScheduleTable }) {

@@ -4,9 +4,10 @@
 import { render } from 'preact';
 import { getBridge } from '../../runtime/bridge';
 import { getGlobal } from '../../runtime/globals';
-import { baseAddress, parseHostConfig } from '../../runtime/hostConfig';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import type { Profile } from '../../runtime/settings';
+import { createConferenceClient } from '../../services/conference/client';
+import { createInvitationService } from '../../services/conference/share';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
 import { Icon } from '../home/icons';
@@ -107,8 +108,10 @@ export function mountStartMeeting(root: HTMLElement): void {
   const profile = getGlobal('profile') ?? {};
   let service: ShareService | undefined;
   if (!isCustomApp()) {
-    const base = baseAddress(parseHostConfig(profile.host));
-    service = createShareService(base, profile.cmrId ?? '', profile.securityKey ?? '');
+    const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
+    service = createShareService(() =>
+      invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
+    );
     const s = service;
     void s.settled.then(() => {
       if (s.state === 'Failed')

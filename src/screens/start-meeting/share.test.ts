@@ -27,26 +27,13 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-describe('share address request', () => {
-  it('asks once for the room share address with the key and the app header', async () => {
-    const fetcher = vi.fn(() => Promise.resolve({ status: 200, data: 'https://svc.test/s/abc' }));
-    const s = createShareService(
-      'https://svc.test',
-      '0123456789abcdef0123456789abcdef',
-      'K&1',
-      fetcher,
-    );
+describe('share address state', () => {
+  it('asks once for the share address and keeps the text it answers', async () => {
+    const send = vi.fn(() => Promise.resolve({ status: 200, data: 'https://svc.test/s/abc' }));
+    const s = createShareService(send);
     expect(s.state).toBe('Loading');
     await s.settled;
-    expect(fetcher.mock.calls).toEqual([
-      [
-        {
-          url: 'https://svc.test/api/rest/v3/en/cloudMeetingRooms/0123456789abcdef0123456789abcdef/shareUrl',
-          query: [['securityKey', 'K&1']],
-          headers: { 'X-FROM-APP': 'true' },
-        },
-      ],
-    ]);
+    expect(send).toHaveBeenCalledTimes(1);
     expect([s.state, s.address]).toEqual(['Succeeded', 'https://svc.test/s/abc']);
   });
 
@@ -64,12 +51,7 @@ describe('share address request', () => {
       },
     ],
   ])('%s ends in Failed with no address', async (_name, fetcher) => {
-    const s = createShareService(
-      'https://svc.test',
-      'id',
-      'K',
-      fetcher as () => Promise<HttpResponse>,
-    );
+    const s = createShareService(fetcher as () => Promise<HttpResponse>);
     await s.settled;
     expect([s.state, s.address]).toEqual(['Failed', '']);
   });
@@ -136,7 +118,7 @@ describe('share taps', () => {
   it('a real service moves from Loading to Failed within the wait', async () => {
     vi.useFakeTimers();
     const reply = deferred();
-    const service = createShareService('https://svc.test', 'id', 'K', () => reply.promise);
+    const service = createShareService(() => reply.promise);
     const info = vi.fn();
     runShare(service, vi.fn(), texts, { info, later: (fn, ms) => setTimeout(fn, ms) });
     reply.reject(new Error('offline'));

@@ -4,7 +4,8 @@
 
 import type { StartTable } from '../../i18n/types';
 import type { Bridge } from '../../runtime/bridge';
-import { httpRequest, type HttpResponse, type Query } from '../../runtime/http';
+import type { HttpResponse } from '../../runtime/http';
+import { readShareAddress } from '../../services/conference/share';
 
 export type ShareState = 'Loading' | 'Failed' | 'Succeeded';
 
@@ -16,41 +17,16 @@ export interface ShareService {
   readonly settled: Promise<void>;
 }
 
-type Fetcher = (req: {
-  url: string;
-  query: Query;
-  headers: Record<string, string>;
-}) => Promise<HttpResponse>;
-
-/** Address of the room's share address, without the query. */
-export function shareAddressUrl(base: string, cmrId: string): string {
-  return base + '/api/rest/v3/en/cloudMeetingRooms/' + encodeURIComponent(cmrId) + '/shareUrl';
-}
-
-/** The reply as a share address: non-empty text, else nothing. */
-export function readShareAddress(data: unknown): string {
-  return typeof data === 'string' ? data.trim() : '';
-}
-
 /**
- * Sends the request at once. Any failure (transport, a status outside 2xx, a reply that is not
- * a non-empty text) ends in Failed. No time-out: the request waits for the service.
+ * Sends the share address request at once. Any failure (transport, a status outside 2xx, a
+ * reply that is not a non-empty text) ends in Failed.
  */
-export function createShareService(
-  base: string,
-  cmrId: string,
-  securityKey: string,
-  fetcher: Fetcher = (req) => httpRequest(req),
-): ShareService {
+export function createShareService(send: () => Promise<HttpResponse>): ShareService {
   let state: ShareState = 'Loading';
   let address = '';
   let request: Promise<HttpResponse>;
   try {
-    request = fetcher({
-      url: shareAddressUrl(base, cmrId),
-      query: [['securityKey', securityKey]],
-      headers: { 'X-FROM-APP': 'true' },
-    });
+    request = send();
   } catch (e) {
     request = Promise.reject(e);
   }

@@ -8,7 +8,7 @@ import { setGlobal } from '../../../runtime/globals';
 import { InputItem } from '../../../ui/input';
 import { List, ListItem } from '../../../ui/list';
 import { PopupLayer } from '../../../ui/popup';
-import type { LiveAction } from '../live/LiveAction';
+import type { LiveService } from '../../../services/conference/lives';
 import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../toolkit/bookingForm';
 import type { PageCallbacks } from '../toolkit/bookingPage';
 import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
@@ -34,7 +34,7 @@ export function scrollDelay(bridge: { isIos: boolean; isAndroid: boolean }): num
   return bridge.isIos ? 300 : bridge.isAndroid ? 800 : 500;
 }
 
-export function LiveForm(props: BookingFormProps<LiveFormState, LiveAction>) {
+export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
   const { profile, lang, loadMoment, action } = props;
   const t = lang.newLive!;
   const common = lang.common;
@@ -54,7 +54,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveAction>) {
     logName: 'newLive-submit-data',
     record: (s) => componentStateToFormData(s, profile),
     loggable: loggableRecord,
-    save: (record) => action.saveLive(record, record.uid as string, profile.securityKey ?? ''),
+    save: (record) => action.saveLive(record, record.uid, profile.securityKey ?? ''),
     saveErrorText: (failure) => liveSaveErrorMessage(failure, t),
     // New and edited lives alike return to the schedule.
     afterSave: () => forwardToSchedule(lang),

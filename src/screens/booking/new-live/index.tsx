@@ -1,11 +1,11 @@
 // The new-live screen: permission and live minutes, the live to edit when there is one, then
 // the form; a tip page when the user may not create lives or loading fails.
 
+import { addressParam } from '../../../runtime/pageAddress';
+import { createLiveService, isLiveFailure, type LiveFailure } from '../../../services/conference/lives';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
-import { createLiveAction, isLiveFailure, type LiveFailure } from '../live/LiveAction';
 import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
-import { addressParam } from '../../../runtime/pageAddress';
 import { getInitStartTime } from '../toolkit/time';
 import { LIVE_CALLBACKS, LiveForm, TITLE_INPUT_ID, VASK_INPUT_ID } from './LiveForm';
 import { assignStateFromResult, initialLiveState } from './record';
@@ -38,7 +38,7 @@ export function mountNewLive(root: HTMLElement): void {
   const { profile, lang, id } = page;
   const common = lang.common;
   const vaskNO = addressParam('vaskNO') || '';
-  const action = createLiveAction();
+  const action = createLiveService(page.client);
   const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';
 

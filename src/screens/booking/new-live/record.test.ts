@@ -91,6 +91,26 @@ describe('viewing restriction on the wire', () => {
     expect(out).toEqual({ charged: true, ...expected, watcherInfoTypes: ['MOBILE', 'NAME'], watcherDeviceType: [] });
   });
 
+  it('keeps the order of the fields in the body of a save', () => {
+    const keys = (s: LiveFormState) => Object.keys(componentStateToFormData(s, profile));
+    const head = ['title', 'timeStart', 'timeEnd', 'detail', 'address', 'vaskNumber', 'autoRecording', 'autoPublishRecording', 'allowTalk', 'uid'];
+    const carried = ['viewerInvited', 'logo', 'liveDeviceType', 'thirdpartyPushURL'];
+    const viewers = ['watcherInfoTypes', 'watcherDeviceType'];
+    expect(keys(base)).toEqual([
+      ...head,
+      ...carried,
+      ...['charged', 'free', 'fee', 'needPasswordWhenWatch', 'pwds', 'needInvitationCodeForWatch', 'invitationCodes'],
+      ...viewers,
+    ]);
+    expect(keys({ ...base, edit: true, liveId: '5', watchLimitType: '3' })).toEqual([
+      ...head,
+      'id',
+      ...carried,
+      ...['charged', 'needInvitationCodeForWatch', 'invitationCodes'],
+      ...viewers,
+    ]);
+  });
+
   it('logs the record without the watch password', () => {
     const r = componentStateToFormData({ ...base, watchLimitType: '2', pwds: '654321' }, profile);
     expect(r.pwds).toEqual(['654321']);

@@ -4,8 +4,10 @@
 
 import type { NewLiveTable, LiveStatus } from '../../../i18n/types';
 import type { Profile } from '../../../runtime/settings';
-import { carriedFields, viewerInvitedFromText, viewerInvitedToText } from '../live/liveRecord';
-import { countText, participantCount } from '../toolkit/participantList';
+import type { LiveSaveRecord } from '../../../services/conference/records';
+import { carriedFields, viewerInvitedFromText, viewerInvitedToText } from '../../../services/conference/lives';
+import { participantCount } from '../../../services/conference/participantList';
+import { countText } from '../toolkit/labels';
 import { readNumber, TWO_HOURS } from '../toolkit/time';
 import { DEVICE_VALUES, WATCHER_INFO_VALUES, toSelection, type ChargedChoice, type WatchLimitType } from './options';
 
@@ -71,37 +73,56 @@ export function initialLiveState(start: number, balance: number, vaskNO = ''): L
   };
 }
 
-/** The viewing fields of the record, by the chosen restriction. */
-export function viewingFields(state: LiveFormState): Record<string, unknown> {
-  const carried = carriedFields(state.res);
-  const out: Record<string, unknown> = { charged: state.charged };
+/** The fields of the record that the viewing restriction and the viewer choices decide. */
+export type ViewingFields = Pick<
+  LiveSaveRecord,
+  | 'charged'
+  | 'free'
+  | 'fee'
+  | 'needPasswordWhenWatch'
+  | 'pwds'
+  | 'needInvitationCodeForWatch'
+  | 'invitationCodes'
+  | 'watcherInfoTypes'
+  | 'watcherDeviceType'
+>;
+
+type RestrictionFields = Omit<ViewingFields, 'charged' | 'watcherInfoTypes' | 'watcherDeviceType'>;
+
+/** The restriction's own fields: "3" keeps the invitation codes read and sends no charge fields. */
+function restrictionFields(state: LiveFormState): RestrictionFields {
+  const noCodes = { needInvitationCodeForWatch: false, invitationCodes: [] };
   switch (state.watchLimitType) {
-    case '3':
-      out.needInvitationCodeForWatch = carried.needInvitationCodeForWatch;
-      out.invitationCodes = carried.invitationCodes;
-      break;
+    case '3': {
+      const carried = carriedFields(state.res);
+      return {
+        needInvitationCodeForWatch: carried.needInvitationCodeForWatch,
+        invitationCodes: carried.invitationCodes,
+      };
+    }
     case '1':
-      Object.assign(out, { free: false, fee: state.fee ?? 0, needPasswordWhenWatch: false, pwds: [] });
-      break;
+      return { free: false, fee: state.fee ?? 0, needPasswordWhenWatch: false, pwds: [], ...noCodes };
     case '2':
-      Object.assign(out, { free: false, fee: 0, needPasswordWhenWatch: true, pwds: [state.pwds] });
-      break;
+      return { free: false, fee: 0, needPasswordWhenWatch: true, pwds: [state.pwds], ...noCodes };
     default:
-      Object.assign(out, { free: true, fee: 0, needPasswordWhenWatch: false, pwds: [] });
+      return { free: true, fee: 0, needPasswordWhenWatch: false, pwds: [], ...noCodes };
   }
-  if (state.watchLimitType !== '3') {
-    out.needInvitationCodeForWatch = false;
-    out.invitationCodes = [];
-  }
-  out.watcherInfoTypes = [...state.watcherInfoTypes];
-  out.watcherDeviceType = [...state.watcherDeviceType];
-  return out;
+}
+
+/** The viewing fields of the record, by the chosen restriction. */
+export function viewingFields(state: LiveFormState): ViewingFields {
+  return {
+    charged: state.charged,
+    ...restrictionFields(state),
+    watcherInfoTypes: [...state.watcherInfoTypes],
+    watcherDeviceType: [...state.watcherDeviceType],
+  };
 }
 
 /** The live record sent by saveLive. */
-export function componentStateToFormData(state: LiveFormState, profile: Profile): Record<string, unknown> {
+export function componentStateToFormData(state: LiveFormState, profile: Profile): LiveSaveRecord {
   const carried = carriedFields(state.res);
-  const record: Record<string, unknown> = {
+  return {
     title: state.title,
     timeStart: state.startTime,
     timeEnd: state.endTime,
@@ -112,19 +133,18 @@ export function componentStateToFormData(state: LiveFormState, profile: Profile)
     autoPublishRecording: state.autoPublishRecording,
     allowTalk: state.allowTalk,
     uid: profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID),
+    ...(state.edit ? { id: state.liveId } : {}),
+    viewerInvited: viewerInvitedToText(state.viewerInvited),
+    logo: carried.logo,
+    liveDeviceType: carried.liveDeviceType,
+    thirdpartyPushURL: carried.thirdpartyPushURL,
+    ...viewingFields(state),
   };
-  if (state.edit) record.id = state.liveId;
-  record.viewerInvited = viewerInvitedToText(state.viewerInvited);
-  record.logo = carried.logo;
-  record.liveDeviceType = carried.liveDeviceType;
-  record.thirdpartyPushURL = carried.thirdpartyPushURL;
-  return { ...record, ...viewingFields(state) };
 }
 
 /** The record as written to the log: the watch password left out. */
-export function loggableRecord(record: Record<string, unknown>): Record<string, unknown> {
-  const copy = { ...record };
-  delete copy.pwds;
+export function loggableRecord(record: LiveSaveRecord): Omit<LiveSaveRecord, 'pwds'> {
+  const { pwds: _password, ...copy } = record;
   return copy;
 }
 

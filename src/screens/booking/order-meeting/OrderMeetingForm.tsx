@@ -4,11 +4,11 @@
 import type { LangTable } from '../../../i18n/types';
 import { getBridge } from '../../../runtime/bridge';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
+import type { MeetingService } from '../../../services/conference/meetings';
 import { List } from '../../../ui/list';
 import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../toolkit/bookingForm';
 import type { PageCallbacks } from '../toolkit/bookingPage';
 import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
-import type { MeetingAction } from './meetingAction';
 import { componentStateToFormData, saveErrorMessage, type OrderMeetingState } from './record';
 import { TapToEditInput } from './TapToEditInput';
 
@@ -29,7 +29,7 @@ function leaveAfterSave(from: string, id: string, lang: LangTable): void {
   getBridge().forward(getUrl(page), lang.schedule?.introTitle ?? '', getIsAbsolute());
 }
 
-export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, MeetingAction>) {
+export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, MeetingService>) {
   const { profile, lang, loadMoment, action } = props;
   const om = lang.orderMeeting!;
   const common = lang.common;

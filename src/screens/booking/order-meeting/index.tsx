@@ -1,10 +1,10 @@
 // The order-meeting screen: permission, the meeting to edit when there is one, then the form;
 // a tip page when the user may not schedule meetings or loading fails.
 
+import { createMeetingService, MEETING_TIMEOUT } from '../../../services/conference/meetings';
 import { renderTipPage } from '../../../ui/tip-page';
 import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
 import { getInitStartTime } from '../toolkit/time';
-import { createMeetingAction, MEETING_TIMEOUT } from './meetingAction';
 import { ORDER_CALLBACKS, OrderMeetingForm, TITLE_INPUT_ID, VASK_INPUT_ID } from './OrderMeetingForm';
 import { assignStateFromResult, initialState } from './record';
 import '../toolkit/bookingForm.css';
@@ -19,7 +19,7 @@ export function mountOrderMeeting(root: HTMLElement): void {
   });
   const { profile, lang, id, from } = page;
   const common = lang.common;
-  const action = createMeetingAction();
+  const action = createMeetingService(page.client);
 
   const base = initialState(profile, lang.orderMeeting!, getInitStartTime(page.loadMoment), { id, from });
   const showForm = (state = base) => showBookingForm(root, OrderMeetingForm, page, action, state);

@@ -94,6 +94,14 @@ describe('the record', () => {
     });
   });
 
+  it('keeps the order of the fields in the body of a save and of an update', () => {
+    const head = ['title', 'autoCallMember', 'type', 'startTime', 'endTime', 'details', 'participants', 'extras'];
+    const saved = componentStateToFormData(state, profile);
+    expect(Object.keys(saved)).toEqual(head);
+    expect(Object.keys(saved.extras)).toEqual(['autoRecord', 'autoInvite', 'mainImage', 'randomConferenceType']);
+    expect(Object.keys(componentStateToFormData({ ...state, edit: true, mId: '42' }, profile))).toEqual([...head, 'id', 'ownerName', 'owner']);
+  });
+
   it('when editing carries the id and the owner fields as read', () => {
     const edit = { ...state, edit: true, mId: '42', autoCallMember: false, vaskNumber: '', res: { ownerName: 'Boss', owner: { id: 3 } } };
     const r = componentStateToFormData(edit, profile);

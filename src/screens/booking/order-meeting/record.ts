@@ -3,14 +3,15 @@
 
 import type { OrderMeetingTable } from '../../../i18n/types';
 import type { Profile } from '../../../runtime/settings';
+import type { MeetingParticipant, MeetingRecord } from '../../../services/conference/records';
 import {
-  countText,
   parseParticipantList,
   participantCount,
   toInt,
   type ParticipantList,
   type UserEntry,
-} from '../toolkit/participantList';
+} from '../../../services/conference/participantList';
+import { countText } from '../toolkit/labels';
 import { readNumber, TWO_HOURS } from '../toolkit/time';
 
 export interface OrderMeetingState {
@@ -30,14 +31,6 @@ export interface OrderMeetingState {
   viewerCountText: string;
   vaskNumber: string;
   autoCallMember: boolean;
-}
-
-export interface WireParticipant {
-  id?: string | number;
-  name?: string;
-  type: 1 | 2 | 3;
-  deviceType?: number;
-  email?: string;
 }
 
 export function setDefaultTitle(profile: Profile, table: OrderMeetingTable): string {
@@ -98,8 +91,8 @@ function sameId(a: unknown, b: unknown): boolean {
 const isEmptyId = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || toInt(id) === 0;
 
 /** The participants on the wire: the user first and once, then mail entries, then the others. */
-export function viewerInvitedArrayToObj(text: string, profile: Profile): WireParticipant[] {
-  const out: WireParticipant[] = [
+export function viewerInvitedArrayToObj(text: string, profile: Profile): MeetingParticipant[] {
+  const out: MeetingParticipant[] = [
     { id: profile.profileID ?? '', name: profile.name ?? '', type: 1, deviceType: 1 },
   ];
   const list = parseParticipantList(text) ?? { mailGroup: [], userGroup: [] };
@@ -120,8 +113,8 @@ export function viewerInvitedArrayToObj(text: string, profile: Profile): WirePar
 }
 
 /** The scheduled meeting record sent by save and update. */
-export function componentStateToFormData(state: OrderMeetingState, profile: Profile): Record<string, unknown> {
-  const record: Record<string, unknown> = {
+export function componentStateToFormData(state: OrderMeetingState, profile: Profile): MeetingRecord {
+  const record: MeetingRecord = {
     title: state.title,
     autoCallMember: state.autoCallMember,
     type: 1,

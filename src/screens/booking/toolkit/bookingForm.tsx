@@ -10,16 +10,17 @@ import { getBridge, type Bridge } from '../../../runtime/bridge';
 import { setGlobal } from '../../../runtime/globals';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import type { Profile } from '../../../runtime/settings';
+import { parseParticipantList } from '../../../services/conference/participantList';
 import { ListItem } from '../../../ui/list';
 import { PopupLayer } from '../../../ui/popup';
 import { Toast } from '../../../ui/toast';
 import type { TerminalBinding } from './formParts';
 import { useFormState } from './formState';
+import { countText } from './labels';
 import { pageBus } from './pageBus';
 import type { PageCallbacks } from './bookingPage';
-import { countText, parseParticipantList } from './participantList';
 import type { SubmitGuard } from './submitGuard';
-import { onBlurCheckVaskNumber } from './terminal';
+import { onBlurCheckVaskNumber, type TerminalLookup } from './terminal';
 import { CONFIRM_TERMINAL_SELECT } from './terminalSelect';
 import { TextEditor } from './TextEditor';
 import type { TimeFields } from './time';
@@ -33,6 +34,8 @@ export interface BookingFormProps<S, A> {
   /** The moment the page program loaded: the earliest selectable time. */
   loadMoment: number;
   action: A;
+  /** The page's terminal search, for the terminal field's check. */
+  isKnownTerminal: TerminalLookup;
   guard: SubmitGuard;
 }
 
@@ -47,7 +50,8 @@ export interface BookingFormState extends ValidatedFields, TimeFields {
 /** The names of the state's text fields: what the text editor can edit. */
 type TextField<S> = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
 
-export interface BookingFormConfig<S, R> {
+/** `S` is the form's state, `Rec` the record it saves, `R` what the save completes with. */
+export interface BookingFormConfig<S, Rec, R> {
   callbacks: PageCallbacks;
   /** The form's title when the bar is handed back to a new form; a new form opens with the title the host gave it. */
   newTitle: string;
@@ -69,10 +73,10 @@ export interface BookingFormConfig<S, R> {
   checks: Pick<ValidationTexts, 'titleToLong' | 'vaskNumberNotValid'>;
   /** The log name the record is written under before it is sent. */
   logName: string;
-  record: (state: S) => Record<string, unknown>;
+  record: (state: S) => Rec;
   /** The record as it may be written to the log; the record itself when not given. */
-  loggable?: (record: Record<string, unknown>) => unknown;
-  save: (record: Record<string, unknown>, state: S) => Promise<R>;
+  loggable?: (record: Rec) => unknown;
+  save: (record: Rec, state: S) => Promise<R>;
   saveErrorText: (failure: unknown) => string;
   /** Where the screen goes once the success toast has closed. */
   afterSave: (result: R, state: S) => void;
@@ -92,9 +96,14 @@ function setTitleBar(title: string, actionText: string, actionCallback: string, 
 }
 
 /** Runs the form's checks; on a failure shows the messages, frees the guard and resolves false. */
-async function passesChecks(guard: SubmitGuard, fields: ValidatedFields, texts: ValidationTexts): Promise<boolean> {
+async function passesChecks(
+  guard: SubmitGuard,
+  fields: ValidatedFields,
+  texts: ValidationTexts,
+  isKnown: TerminalLookup,
+): Promise<boolean> {
   const message = await validateBookingForm(fields, texts, (value, msg) =>
-    onBlurCheckVaskNumber({ message: msg }, value, () => undefined),
+    onBlurCheckVaskNumber({ message: msg }, value, () => undefined, isKnown),
   );
   if (!message) return true;
   guard.release();
@@ -123,9 +132,9 @@ function onParticipantsPicked(
   });
 }
 
-export function useBookingForm<S extends BookingFormState, R>(
-  { initial, lang, guard }: Pick<BookingFormProps<S, unknown>, 'initial' | 'lang' | 'guard'>,
-  config: BookingFormConfig<S, R>,
+export function useBookingForm<S extends BookingFormState, Rec, R>(
+  { initial, lang, guard, isKnownTerminal }: Pick<BookingFormProps<S, unknown>, 'initial' | 'lang' | 'guard' | 'isKnownTerminal'>,
+  config: BookingFormConfig<S, Rec, R>,
 ) {
   const common = lang.common;
   const { submitCallback, closeCallback } = config.callbacks;
@@ -166,7 +175,7 @@ export function useBookingForm<S extends BookingFormState, R>(
     const s = ref.current;
     const m = common.customValidateMessages;
     const texts = { titleRequired: m.titleRequired, timeStartMustBeforeEnd: m.timeStartMustBeforeEnd, ...config.checks };
-    if (!(await passesChecks(guard, s, texts))) return;
+    if (!(await passesChecks(guard, s, texts, isKnownTerminal))) return;
     const record = config.record(s);
     getBridge().webLog(config.logName, config.loggable ? config.loggable(record) : record);
     Toast.loading(common.netAction.submitting, 0);
@@ -226,6 +235,7 @@ export function useBookingForm<S extends BookingFormState, R>(
     value: form.state.vaskNumber,
     onChange: (vaskNumber) => update({ vaskNumber } as Partial<S>),
     current: () => ref.current.vaskNumber,
+    isKnown: isKnownTerminal,
   };
 
   return { ...form, terminal, openPage, textRow, pickerRow };

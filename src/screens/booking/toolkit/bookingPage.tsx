@@ -8,6 +8,8 @@ import { getBridge, type Bridge } from '../../../runtime/bridge';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import type { Profile } from '../../../runtime/settings';
+import { createConferenceClient, type ConferenceClient } from '../../../services/conference/client';
+import { createTerminalService, type TerminalService } from '../../../services/conference/terminals';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage, type TipHost } from '../../../ui/tip-page';
 import type { BookingFormProps } from './bookingForm';
@@ -47,6 +49,10 @@ export interface BookingPage {
   id: string;
   from: string;
   guard: SubmitGuard;
+  /** The page's client of the conferencing service, on the profile's host. */
+  client: ConferenceClient;
+  /** The terminal search of the terminal field, through the page's client. */
+  terminals: TerminalService;
 }
 
 /**
@@ -78,7 +84,10 @@ function registerPageGlobals(
   registerConfirmTerminalSelect();
 }
 
-/** Reads the page's context, registers its globals, logs the start and shows the loading toast. */
+/**
+ * Reads the page's context and makes its conferencing client, registers its globals, logs the
+ * start and shows the loading toast.
+ */
 export function startBookingPage(setup: PageSetup): BookingPage {
   const bridge = getBridge();
   const profile = getGlobal('profile') ?? {};
@@ -91,7 +100,18 @@ export function startBookingPage(setup: PageSetup): BookingPage {
   registerPageGlobals(bridge, setup, setup.inputIds, from, common.schedule, guard);
   bridge.setWebLog('info', ...setup.startLog);
   Toast.loading(common.netAction.loading, 0);
-  return { bridge, profile, lang, loadMoment: pageLoadedAt, id, from, guard };
+  const client = createConferenceClient({ profile, bridge });
+  return {
+    bridge,
+    profile,
+    lang,
+    loadMoment: pageLoadedAt,
+    id,
+    from,
+    guard,
+    client,
+    terminals: createTerminalService(client),
+  };
 }
 
 /** Hides the loading toast and shows the form, in its first state, in the page's root. */
@@ -103,8 +123,19 @@ export function showBookingForm<S, A>(
   initial: S,
 ): void {
   Toast.hide();
-  const { profile, lang, loadMoment, guard } = page;
-  render(<Form initial={initial} profile={profile} lang={lang} loadMoment={loadMoment} action={action} guard={guard} />, root);
+  const { profile, lang, loadMoment, guard, terminals } = page;
+  render(
+    <Form
+      initial={initial}
+      profile={profile}
+      lang={lang}
+      loadMoment={loadMoment}
+      action={action}
+      isKnownTerminal={terminals.isKnownTerminal}
+      guard={guard}
+    />,
+    root,
+  );
 }
 
 /**

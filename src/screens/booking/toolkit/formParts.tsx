@@ -9,7 +9,7 @@ import { ListItem } from '../../../ui/list';
 import { DatePickerField } from '../../../ui/picker/date-picker';
 import { Switch } from '../../../ui/switch';
 import { pageBus } from './pageBus';
-import { onBlurCheckVaskNumber, setAndCheckVaskNumber } from './terminal';
+import { onBlurCheckVaskNumber, setAndCheckVaskNumber, type TerminalLookup } from './terminal';
 import { setAndCheckEndTime, setAndCheckStartTime, type TimeFields, type TimeForm } from './time';
 
 /** The start and end rows; a change runs the time rules against the other end. */
@@ -47,6 +47,8 @@ export interface TerminalBinding {
   onChange: (vaskNumber: string) => void;
   /** The number the form holds now. */
   current: () => string;
+  /** The page's terminal search. */
+  isKnown: TerminalLookup;
 }
 
 export interface TerminalFieldProps
@@ -54,14 +56,14 @@ export interface TerminalFieldProps
     Pick<InputItemProps, 'id' | 'label' | 'placeholder' | 'inputRef' | 'onFocus'> {}
 
 /** The terminal-number field: a right-aligned input that never holds blanks. */
-export function TerminalField({ onChange, current, ...input }: TerminalFieldProps) {
+export function TerminalField({ onChange, current, isKnown, ...input }: TerminalFieldProps) {
   return (
     <InputItem
       {...input}
       align="right"
       onChange={(text) => setAndCheckVaskNumber(text, onChange)}
       // Leaving the field runs the terminal check without a message; submit shows it.
-      onBlur={() => void onBlurCheckVaskNumber(undefined, current(), () => undefined)}
+      onBlur={() => void onBlurCheckVaskNumber(undefined, current(), () => undefined, isKnown)}
     />
   );
 }

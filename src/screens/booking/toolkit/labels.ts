@@ -1,4 +1,5 @@
-// Labels of option lists: the value -> label table of a list, and the labels of a selection.
+// Labels of option lists (the value -> label table of a list, and the labels of a selection),
+// and the count label of a participant picker row.
 
 import { getGlobal } from '../../../runtime/globals';
 
@@ -43,4 +44,9 @@ export function getLabel(
     labels.push(table[key]);
   }
   return labels.join(connector);
+}
+
+/** "<count> <unit>", or "" when the count is 0 and `showZero` is off. */
+export function countText(count: number, unit: string, showZero = false): string {
+  return count > 0 || showZero ? count + ' ' + unit : '';
 }

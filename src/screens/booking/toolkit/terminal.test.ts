@@ -1,87 +1,28 @@
-// @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { onBlurCheckVaskNumber, terminalSearchRequest } from './terminal';
-
-const w = globalThis as any;
-let server: Server;
-let origin = '';
-let seen: Array<{ method: string; url: string; headers: Record<string, unknown> }> = [];
-// The terminal number decides the reply status.
-const STATUS: Record<string, number> = { '8001': 200, '8002': 204, '8003': 500, '8004': 404 };
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push({ method: req.method!, url: req.url!, headers: req.headers });
-    const key = new URL(req.url!, 'http://x').searchParams.get('key') ?? '';
-    const status = STATUS[key] ?? 200;
-    res
-      .writeHead(status, { 'content-type': 'application/json' })
-      .end(status === 204 ? undefined : '{"id":1}');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  origin = 'http://127.0.0.1:' + (server.address() as { port: number }).port;
-});
-afterAll(() => new Promise((r) => server.close(r)));
-
-beforeEach(() => {
-  seen = [];
-  w.profile = { host: origin, securityKey: 'sk/+= 1' };
-});
+import { describe, expect, it, vi } from 'vitest';
+import { onBlurCheckVaskNumber } from './terminal';
 
 const RULE = { message: '主会场终端号不存在' };
 
-describe('the terminal search request', () => {
-  it('is a GET of the search path with key and securityKey in that order and the app header', async () => {
-    const report = vi.fn();
-    await onBlurCheckVaskNumber(RULE, '8001', report);
-    expect(seen).toHaveLength(1);
-    expect(seen[0].method).toBe('GET');
-    expect(seen[0].url).toBe('/api/rest/v3/en/device/search?key=8001&securityKey=sk%2F%2B%3D%201');
-    expect(seen[0].headers['x-from-app']).toBe('true');
-    expect(seen[0].headers.cookie).toBeUndefined();
-  });
-
-  it('has no time-out of its own and takes the base from the profile host', () => {
-    const req = terminalSearchRequest('8 0', {
-      host: 'https://meet.example.test/',
-      securityKey: 'k',
-    });
-    expect(req).toEqual({
-      url: 'https://meet.example.test/api/rest/v3/en/device/search',
-      method: 'GET',
-      query: [
-        ['key', '8 0'],
-        ['securityKey', 'k'],
-      ],
-      headers: { 'X-FROM-APP': 'true' },
-    });
-  });
-});
-
 describe('onBlurCheckVaskNumber', () => {
-  it.each<[string, unknown, boolean, number]>([
-    ['known terminal (200)', '8001', true, 1],
-    ['no such terminal (204)', '8002', false, 1],
-    ['server error (500)', '8003', false, 1],
-    ['not found status (404)', '8004', false, 1],
-    ['empty value, no request', '', true, 0],
-    ['absent value, no request', undefined, true, 0],
-  ])('%s', async (_n, value, pass, requests) => {
+  it.each<[string, unknown, boolean, boolean, string[]]>([
+    ['a known terminal', '8001', true, true, ['8001']],
+    ['a terminal the search does not know', '8002', false, false, ['8002']],
+    ['a number given as a number', 8001, true, true, ['8001']],
+    ['empty value, no search', '', false, true, []],
+    ['absent value, no search', undefined, false, true, []],
+  ])('%s', async (_n, value, known, pass, asked) => {
+    const isKnown = vi.fn(async () => known);
     const report = vi.fn();
-    await expect(onBlurCheckVaskNumber(RULE, value, report)).resolves.toBe(pass);
+    await expect(onBlurCheckVaskNumber(RULE, value, report, isKnown)).resolves.toBe(pass);
     expect(report.mock.calls).toEqual([pass ? [] : ['主会场终端号不存在']]);
-    expect(seen).toHaveLength(requests);
+    expect(isKnown.mock.calls).toEqual(asked.map((key) => [key]));
   });
 
-  it('fails with the message when the service cannot be reached', async () => {
-    const closed = createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as { port: number }).port;
-    await new Promise((r) => closed.close(r));
-    w.profile = { host: 'http://127.0.0.1:' + port, securityKey: 'k' };
+  it('reports the failure without a message when the rule has none', async () => {
     const report = vi.fn();
-    await expect(onBlurCheckVaskNumber(RULE, '8001', report)).resolves.toBe(false);
-    expect(report).toHaveBeenCalledWith('主会场终端号不存在');
+    await expect(onBlurCheckVaskNumber(undefined, '8002', report, async () => false)).resolves.toBe(
+      false,
+    );
+    expect(report.mock.calls).toEqual([[undefined]]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getErrorMsg, isFee, isNumber, isPwds } from './checks';
-import { getLabel, transformLabels } from './labels';
+import { countText, getLabel, transformLabels } from './labels';
 import { pageBus, resetPageBus } from './pageBus';
 import { setAndCheckVaskNumber } from './terminal';
 
@@ -123,6 +123,14 @@ describe('labels', () => {
 
   it('getLabel without a table gives the empty text', () =>
     expect(getLabel(['NAME'], undefined)).toBe(''));
+
+  it('count text is empty at 0 unless asked to show it', () => {
+    expect([countText(0, '人'), countText(0, '人', true), countText(2, 'people')]).toEqual([
+      '',
+      '0 人',
+      '2 people',
+    ]);
+  });
 });
 
 describe('setAndCheckVaskNumber', () => {

@@ -5,7 +5,6 @@ import { useState } from 'preact/hooks';
 import { InputItem } from '../../../ui/input';
 import { List, ListItem } from '../../../ui/list';
 import { show } from '../parts';
-import { getHardwareInfo } from '../tickets';
 import { ChoiceRow, IssueFormLayout } from './IssueFormLayout';
 import { lookupData } from './lookup';
 import { terminalTypeChoices } from './record';
@@ -21,7 +20,7 @@ export function HardwareIssueForm() {
 
   /** Fills type and version from the terminal's record, over what the user entered. */
   const autoCompleteHardwareInfo = (sn: string) => {
-    getHardwareInfo({ sn }).then((reply) => {
+    form.tickets.getHardwareInfo({ sn }).then((reply) => {
       const data = lookupData(reply);
       if (!data) return;
       setFormData({ terminalType: show(data.type), softwareVersion: show(data.version) });

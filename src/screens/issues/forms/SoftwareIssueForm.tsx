@@ -3,7 +3,6 @@
 
 import { InputItem } from '../../../ui/input';
 import { show } from '../parts';
-import { getSoftwareInfo } from '../tickets';
 import { ChoiceRow, IssueFormLayout } from './IssueFormLayout';
 import { lookupData } from './lookup';
 import { softwareTypeChoices, sysTypeNames } from './record';
@@ -15,7 +14,7 @@ export function SoftwareIssueForm() {
 
   /** Fills type and version from the client's record; an unknown `sysType` leaves no type. */
   const autoCompleteSoftwareInfo = (identifier: string) => {
-    getSoftwareInfo({ identifier }).then((reply) => {
+    form.tickets.getSoftwareInfo({ identifier }).then((reply) => {
       const data = lookupData(reply);
       if (!data) return;
       const sysType = show(data.sysType);

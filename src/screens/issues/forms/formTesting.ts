@@ -4,7 +4,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Toast } from '../../../ui/toast';
-import { setTicketBase } from '../service';
+import { startTicketClient } from '../client';
 import { pageStore } from '../store';
 import type { SeenRequest } from '../testing';
 import { takeDraft } from './draft';
@@ -12,7 +12,7 @@ import { takeDraft } from './draft';
 /** Each test starts signed in on `hash`, with the contact values in the page store. */
 export function setUpForms(hash: string): void {
   beforeEach(() => {
-    setTicketBase('https://t.test');
+    startTicketClient('https://t.test');
     sessionStorage.clear();
     pageStore.set('access_token', 'tk');
     pageStore.set('enterpriseId', 'E1');

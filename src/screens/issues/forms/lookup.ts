@@ -1,6 +1,6 @@
 // The lookups that fill form fields when the user leaves an identifying field.
 
-import { replyData, replyPayload, replyStatus } from '../tickets';
+import { replyData, replyPayload, replyStatus } from '../../../services/tickets/replies';
 
 /**
  * The `data` record of a lookup answered with status 200; null for any other answer, and for

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageFile } from '../../../ui/image-picker';
+import { ticketClient } from '../client';
 import { stubTickets, type Answer } from '../testing';
 import { setUpForms, toast } from './formTesting';
 import { useAttachments } from './useAttachments';
@@ -16,6 +17,7 @@ function mount() {
       initial: { images: [], attachments: [] },
       onAttachments: (list) => sent.push(list),
       onFailure,
+      tickets: ticketClient(),
     });
     return <p data-testid="shown">{hook.images.map((i) => i.url).join(',')}</p>;
   }

@@ -4,7 +4,8 @@
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { ImageChange, ImageFile } from '../../../ui/image-picker';
 import { Toast } from '../../../ui/toast';
-import { replyPayload, replyStatus, uploadRedmineAttachment } from '../tickets';
+import { replyPayload, replyStatus } from '../../../services/tickets/replies';
+import type { TicketClient } from '../../../services/tickets/tickets';
 import {
   MAX_IMAGES,
   createAttachmentList,
@@ -28,9 +29,11 @@ export interface AttachmentOptions {
   onAttachments: (attachments: unknown[]) => void;
   /** A failed upload, after its toast (the form applies the login time-out rule). */
   onFailure: (failure: unknown) => void;
+  /** The client the images are uploaded with. */
+  tickets: Pick<TicketClient, 'uploadRedmineAttachment'>;
 }
 
-export function useAttachments({ initial, onAttachments, onFailure }: AttachmentOptions) {
+export function useAttachments({ initial, onAttachments, onFailure, tickets }: AttachmentOptions) {
   const [images, setImages] = useState<ImageFile[]>(initial.images);
   // Uploads in flight count against the image limit; re-render when their number changes.
   const [, setPending] = useState(0);
@@ -55,7 +58,7 @@ export function useAttachments({ initial, onAttachments, onFailure }: Attachment
   useEffect(() => () => list.dispose(), []);
 
   function upload(image: ImageFile): Promise<UploadOutcome> {
-    return uploadRedmineAttachment({ file: image.file }).then(
+    return tickets.uploadRedmineAttachment({ file: image.file }).then(
       (reply) => {
         // A reply without `data` gives nothing to send back with the case: not an upload.
         const data = replyPayload(reply);

@@ -7,7 +7,8 @@ import { Toast } from '../../../ui/toast';
 import { show } from '../parts';
 import { push } from '../router';
 import { applyLoginTimeout } from '../session';
-import { isLoginTimeout, postNewIssue, replyStatus } from '../tickets';
+import { isLoginTimeout, replyStatus } from '../../../services/tickets/replies';
+import { ticketClient } from '../client';
 import { keepDraft, takeDraft } from './draft';
 import {
   checkForm,
@@ -23,6 +24,7 @@ const SUBMIT_FAILED = '提交失败，请重试';
 export const LEAVE_DELAY = 2000;
 
 export function useIssueForm(kind: FormKind) {
+  const tickets = ticketClient();
   const [draft] = useState(() => takeDraft<ImageFile>(kind));
   const [formData, setForm] = useState<FormRecord>(() => draft?.formData ?? initialRecord(kind));
   const [temp, setTemp] = useState<RepairValues>(() => draft?.temp ?? repairValuesOf(formData));
@@ -49,6 +51,7 @@ export function useIssueForm(kind: FormKind) {
     initial: { images: draft?.images ?? [], attachments: formData.attachments },
     onAttachments: (list) => setFormData({ attachments: list }),
     onFailure: (failure) => onFailure(failure),
+    tickets,
   });
 
   const shown = useRef(true);
@@ -79,7 +82,7 @@ export function useIssueForm(kind: FormKind) {
       return;
     }
     Toast.loading('提交中', 0);
-    postNewIssue({ ...formRef.current }).then(
+    tickets.postNewIssue({ ...formRef.current }).then(
       (reply) => {
         Toast.hide();
         if (replyStatus(reply) === 200) {
@@ -105,6 +108,8 @@ export function useIssueForm(kind: FormKind) {
   });
 
   return {
+    /** The page's ticket client, for the lookups of the form's own fields. */
+    tickets,
     formData,
     setFormData,
     /** The record as it is now, for handlers that run after a render. */

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpRequest } from '../../../runtime/http';
-import { createMeetingAction, newMeetingId } from './meetingAction';
-import { useRecordingServer } from '../toolkit/recordingServer';
+import { httpRequest } from '../../runtime/http';
+import { useRecordingServer } from '../recordingServer';
+import { createConferenceClient } from './client';
+import { createMeetingService, newMeetingId } from './meetings';
+import type { MeetingRecord } from './records';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
-vi.mock('../../../runtime/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../runtime/http')>();
+vi.mock('../../runtime/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../runtime/http')>();
   return { ...real, httpRequest: vi.fn(real.httpRequest) };
 });
 
@@ -17,9 +19,22 @@ beforeEach(() => {
 });
 
 const P = '/api/rest/v3/en/scheduledevents';
-const record = { title: 'T', type: 1 };
+const bridge = { setWebLog: () => undefined };
+/** The service on the profile host of the loopback server. */
+const createMeetingAction = (base: string) =>
+  createMeetingService(createConferenceClient({ profile: { host: base }, bridge }));
+const record: MeetingRecord = {
+  title: 'T',
+  autoCallMember: false,
+  type: 1,
+  startTime: 1555290000000,
+  endTime: 1555297200000,
+  details: '',
+  participants: [{ id: 10001, name: '张三', type: 1, deviceType: 1 }],
+  extras: { autoRecord: 0, autoInvite: 0, mainImage: '', randomConferenceType: 0 },
+};
 
-describe('meetingAction requests', () => {
+describe('scheduled meeting requests', () => {
   it.each([
     ['permission', (m: any) => m.permission(10001, 'K&1'), 'GET', `${P}/10001/permission?securityKey=K%261`, ''],
     ['get', (m: any) => m.get('42', 'K'), 'GET', `${P}/42?securityKey=K`, ''],

@@ -1,6 +1,7 @@
 // The participant list text: the JSON form of a selection of participants or viewers, as the
 // native picker receives and returns it ({ mailGroup: [{ email }], userGroup: [{ id, name,
-// deviceType }] }). Reading is lenient: what the picker or the service sends is outside input.
+// deviceType }] }), and into which the live record's "viewerInvited" reads back. Reading is
+// lenient: what the picker or the service sends is outside input.
 
 export interface MailEntry {
   email?: string;
@@ -17,7 +18,9 @@ export interface ParticipantList {
 }
 
 const entries = (value: unknown): any[] =>
-  Array.isArray(value) ? value.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) : [];
+  Array.isArray(value)
+    ? value.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e))
+    : [];
 
 /**
  * Reads a participant list text. The empty text is the empty list; a text that is not the JSON
@@ -42,11 +45,6 @@ export function parseParticipantList(text: unknown): ParticipantList | null {
 export function participantCount(text: unknown): number {
   const list = parseParticipantList(text);
   return list ? list.mailGroup.length + list.userGroup.length : 0;
-}
-
-/** "<count> <unit>", or "" when the count is 0 and `showZero` is off. */
-export function countText(count: number, unit: string, showZero = false): string {
-  return count > 0 || showZero ? count + ' ' + unit : '';
 }
 
 /** An integer read from a number or a decimal text; NaN when it is neither. */

@@ -1,67 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  getJson,
-  postForm,
-  postFormData,
-  putJson,
-  resolveTicketBase,
-  setTicketBase,
-} from './service';
-import { pageStore } from './store';
-import {
-  getHardwareInfo,
-  getIssueDetail,
-  getMineIssues,
-  getRedmineAttachmentUrl,
-  getSoftwareInfo,
-  isLoginTimeout,
-  loginAuth,
-  postNewIssue,
-  replyIssue,
-  replyStatus,
-  uploadRedmineAttachment,
-} from './tickets';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getBridge } from '../../runtime/bridge';
+import { resolveTicketBase } from './client';
+import { isLoginTimeout } from './replies';
+import { useFetchRecorder, type Sent } from './testing';
+import { createTicketClient, type TicketClient } from './tickets';
 
 const BASE = 'https://tickets.test';
 
-interface Sent {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+const fetched = useFetchRecorder();
+const signInValues = new Map<string, string>();
+const signIn = { get: (key: string) => signInValues.get(key) ?? '' };
+let client: TicketClient;
 
-let sent: Sent[];
-let reply: () => Response;
+/** A client on `base`, as the page start makes it. */
+const clientOn = (base: string) => createTicketClient({ base, bridge: getBridge(), signIn });
 
 beforeEach(() => {
-  sent = [];
-  reply = () =>
-    new Response('{"status":200,"data":{}}', {
-      status: 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({
-        url,
-        method: String(init.method),
-        headers: { ...(init.headers as Record<string, string>) },
-        body: init.body,
-      });
-      return reply();
-    }),
-  );
-  setTicketBase(BASE);
-  sessionStorage.clear();
-  pageStore.set('access_token', 'tok-1');
-  pageStore.set('enterpriseId', 'E7');
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  client = clientOn(BASE);
+  signInValues.set('access_token', 'tok-1');
+  signInValues.set('enterpriseId', 'E7');
 });
 
 const AUTH = { Authorization: 'Bearer tok-1' };
@@ -74,7 +31,7 @@ describe('ticket operations send exactly their request', () => {
   const cases: Array<[string, () => Promise<unknown>, Omit<Sent, 'body'> & { body: unknown }]> = [
     [
       'loginAuth',
-      () => loginAuth({ username: 'li lei', password: 'p&ss=1' }),
+      () => client.loginAuth({ username: 'li lei', password: 'p&ss=1' }),
       {
         url: API + '/login',
         method: 'POST',
@@ -84,7 +41,7 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'postNewIssue',
-      () => postNewIssue({ issueType: 1, subject: 'S', attachments: [{ id: 3 }] }),
+      () => client.postNewIssue({ issueType: 1, subject: 'S', attachments: [{ id: 3 }] }),
       {
         url: API + '/createIssue',
         method: 'POST',
@@ -94,7 +51,7 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'getMineIssues',
-      () => getMineIssues({ statusId: 2, index: 1, limit: 10 }),
+      () => client.getMineIssues({ statusId: 2, index: 1, limit: 10 }),
       {
         url: API + '/queryIssue?statusId=2&index=1&limit=10&enterpriseId=E7',
         method: 'GET',
@@ -104,7 +61,7 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'getIssueDetail (no content type on a bodiless GET)',
-      () => getIssueDetail({ issueId: '42' }),
+      () => client.getIssueDetail({ issueId: '42' }),
       {
         url: API + '/getIssue?issueId=42&enterpriseId=E7',
         method: 'GET',
@@ -114,7 +71,7 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'replyIssue',
-      () => replyIssue({ issueId: '42', note: '第二次 & 更多' }),
+      () => client.replyIssue({ issueId: '42', note: '第二次 & 更多' }),
       {
         url: API + '/supplement',
         method: 'POST',
@@ -129,7 +86,7 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'getHardwareInfo (SN as one segment)',
-      () => getHardwareInfo({ sn: 'A/B?c d' }),
+      () => client.getHardwareInfo({ sn: 'A/B?c d' }),
       {
         url: API + '/hardware/A%2FB%3Fc%20d?enterpriseId=E7',
         method: 'GET',
@@ -139,7 +96,7 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'getSoftwareInfo (identifier as one segment)',
-      () => getSoftwareInfo({ identifier: 'me@x.cn#1' }),
+      () => client.getSoftwareInfo({ identifier: 'me@x.cn#1' }),
       {
         url: API + '/software/me%40x.cn%231?enterpriseId=E7',
         method: 'GET',
@@ -149,15 +106,15 @@ describe('ticket operations send exactly their request', () => {
     ],
     [
       'uploadRedmineAttachment',
-      () => uploadRedmineAttachment({ file }),
+      () => client.uploadRedmineAttachment({ file }),
       { url: API + '/uploadAttachment', method: 'POST', headers: AUTH, body: 'multipart' },
     ],
   ];
 
   it.each(cases)('%s', async (_name, call, expected) => {
     await call();
-    expect(sent).toHaveLength(1);
-    const [req] = sent;
+    expect(fetched.sent).toHaveLength(1);
+    const [req] = fetched.sent;
     expect({ url: req.url, method: req.method, headers: req.headers }).toEqual({
       url: expected.url,
       method: expected.method,
@@ -175,15 +132,15 @@ describe('ticket operations send exactly their request', () => {
   });
 
   it('the download address is built on the base, with both values encoded, and sends nothing', () => {
-    expect(getRedmineAttachmentUrl({ id: 7, fileName: '屏幕 截图&1.png' })).toBe(
+    expect(client.getRedmineAttachmentUrl({ id: 7, fileName: '屏幕 截图&1.png' })).toBe(
       API + '/downloadAttachment?attachmentId=7&fileName=' + encodeURIComponent('屏幕 截图&1.png'),
     );
-    expect(sent).toHaveLength(0);
+    expect(fetched.sent).toHaveLength(0);
   });
 
   it('the caller record gains enterpriseId; the lookup key leaves it', async () => {
     const record: Record<string, unknown> = { sn: 'X1' };
-    await getHardwareInfo(record);
+    await client.getHardwareInfo(record);
     expect(record).toEqual({ enterpriseId: 'E7' });
   });
 });
@@ -197,65 +154,24 @@ describe('download address on each kind of base', () => {
     ['ftp+x://odd', 'ftp+x://odd'],
   ])('host %s gives base %s', (host, base) => {
     expect(resolveTicketBase(host, 'default.host')).toBe(base);
-    setTicketBase(resolveTicketBase(host, 'default.host'));
-    expect(getRedmineAttachmentUrl({ id: 'a', fileName: 'b' })).toBe(
+    expect(clientOn(resolveTicketBase(host, 'default.host')).getRedmineAttachmentUrl({ id: 'a', fileName: 'b' })).toBe(
       base + '/api/rest/ticket/v1/downloadAttachment?attachmentId=a&fileName=b',
     );
   });
 });
 
-describe('request functions', () => {
-  it.each([
-    [
-      'getJson',
-      () => getJson('/p', { a: 1, b: undefined, c: null, d: 'x y' }),
-      'GET',
-      { 'X-From-APP': 'true' },
-    ],
-    [
-      'putJson',
-      () => putJson('/p', { a: 1 }),
-      'PUT',
-      { 'Content-Type': JSON_CT, 'X-From-APP': 'true' },
-    ],
-    ['postForm', () => postForm('/p', { a: 1 }), 'POST', { 'Content-Type': FORM }],
-    ['postFormData', () => postFormData('/p', { a: 1 }), 'POST', {}],
-  ] as const)('%s has its default method and headers', async (_n, call, method, headers) => {
-    await call();
-    expect(sent[0].method).toBe(method);
-    expect(sent[0].headers).toEqual(headers);
-  });
-
-  it('getJson leaves absent values out of the query', async () => {
-    await getJson('/p', { a: 1, b: undefined, c: null, d: 'x y' });
-    expect(sent[0].url).toBe(BASE + '/p?a=1&d=x%20y');
-  });
-
-  it('an options headers record replaces the defaults whole; other keys override one by one', async () => {
-    await putJson('/p', { a: 1 }, { method: 'POST', headers: { 'X-Other': '1' } });
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].headers).toEqual({ 'X-Other': '1' });
-  });
-
-  it('resolves with the decoded body of a 2xx reply, also when it is not JSON', async () => {
-    reply = () => new Response('{"status":"200","data":{"x":1}}', { status: 201 });
-    await expect(getJson('/p')).resolves.toEqual({ status: '200', data: { x: 1 } });
-    reply = () =>
-      new Response('<html>oops</html>', { status: 200, headers: { 'content-type': 'text/html' } });
-    await expect(getJson('/p')).resolves.toBe('<html>oops</html>');
-  });
-
+describe('failures', () => {
   it('rejects outside 2xx with status and body, and logs one line without the password', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     (globalThis as any).debug = true;
-    reply = () =>
+    fetched.reply = () =>
       new Response('{"errorCode":3}', {
         status: 403,
         statusText: 'Forbidden',
         headers: { 'content-type': 'application/json' },
       });
-    const failure = await loginAuth({ username: 'u1', password: 'hunter2' }).catch((e) => e);
+    const failure = await client.loginAuth({ username: 'u1', password: 'hunter2' }).catch((e) => e);
     expect(failure).toMatchObject({ status: 403, statusText: 'Forbidden', data: { errorCode: 3 } });
     expect(log).toHaveBeenCalledTimes(1);
     const line = String(log.mock.calls[0][0]);
@@ -274,7 +190,7 @@ describe('request functions', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     );
-    const failure: any = await getMineIssues({ statusId: 2 }).catch((e: unknown) => e);
+    const failure: any = await client.getMineIssues({ statusId: 2 }).catch((e: unknown) => e);
     expect(failure.status).toBeUndefined();
     expect(isLoginTimeout(failure)).toBe(false);
     expect(String(log.mock.calls[0][0])).toContain('desc: Failed to fetch.');
@@ -298,7 +214,7 @@ describe('request time-out', () => {
     );
     let failure: any;
     let settled = false;
-    void getMineIssues({ statusId: 2 }).catch((e: unknown) => {
+    void client.getMineIssues({ statusId: 2 }).catch((e: unknown) => {
       failure = e;
       settled = true;
     });
@@ -313,31 +229,3 @@ describe('request time-out', () => {
   });
 });
 
-describe('login time-out rule', () => {
-  it.each([
-    [{ status: 401, data: { errorCode: 10 } }, true],
-    [{ status: 401, data: { errorCode: 11 } }, true],
-    [{ status: 401, data: { errorCode: '10' } }, false],
-    [{ status: 401, data: { errorCode: 12 } }, false],
-    [{ status: 401, data: 'not json' }, false],
-    [{ status: 403, data: { errorCode: 10 } }, false],
-    [{ message: 'timeout of 10000ms exceeded' }, false],
-    [undefined, false],
-  ])('%j → %s', (failure, expected) => {
-    expect(isLoginTimeout(failure)).toBe(expected);
-  });
-});
-
-describe('reply status', () => {
-  it.each([
-    [{ status: 200 }, 200],
-    [{ status: '200' }, 200],
-    [{ status: ' 404 ' }, 404],
-    [{ status: '' }, NaN],
-    [{}, NaN],
-    ['<html>', NaN],
-    [null, NaN],
-  ])('%j → %s', (reply, expected) => {
-    expect(replyStatus(reply)).toBe(expected);
-  });
-});

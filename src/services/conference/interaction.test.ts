@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBridge } from './bridge';
-import { buildQuery, httpRequest } from './http';
-import { createInteraction, resetInteractionConfig } from './interaction';
+import { getBridge, resetBridge } from '../../runtime/bridge';
+import { createConferenceClient } from './client';
+import { createInteraction as create } from './interaction';
 
 const w = globalThis as any;
 let server: Server;
@@ -36,11 +36,16 @@ beforeEach(() => {
   w.lang = { common: { entry: { host: 'Host Meeting' } }, home: { cells: { host: 'Host Meeting' } } };
   w.version = '';
   resetBridge();
-  resetInteractionConfig();
 });
 afterEach(() => {
   delete w.tavoro;
 });
+
+// The page's one client, made from the profile and the bridge as a page start makes it.
+function createInteraction() {
+  const bridge = getBridge();
+  return create(createConferenceClient({ profile: w.profile, bridge }), { bridge, lang: () => w.lang });
+}
 
 describe('Interaction requests', () => {
   it.each([
@@ -79,7 +84,6 @@ describe('Interaction requests', () => {
 
   it('rejects and logs a transport failure once', async () => {
     w.profile = { host: 'http://127.0.0.1:9' };
-    resetInteractionConfig();
     await expect(createInteraction().getInComingSchedule('K', 1, 0)).rejects.toThrow();
     const errs = logs.filter((l) => l.startsWith('[err]'));
     expect(errs).toHaveLength(1);
@@ -113,44 +117,5 @@ describe('hosting and joining through the bridge', () => {
   it('joinMeeting dials with empty mute and camera values', () => {
     createInteraction().joinMeeting('800');
     expect(w.tavoro.makeCall).toHaveBeenCalledWith('800', '', '', false);
-  });
-});
-
-describe('http helper', () => {
-  it.each([
-    [[['a', 1], ['b', undefined], ['c', null], ['d', 'x y&z']], '?a=1&c=&d=x%20y%26z'],
-    [[['a', undefined]], ''],
-    [[], ''],
-  ] as const)('query %j', (query, text) => {
-    expect(buildQuery(query as any)).toBe(text);
-  });
-
-  it('rejects outside 2xx for the page services, with the status and body', async () => {
-    reply = () => ({ status: 404, body: '{"status":"NO_USER"}' });
-    await expect(httpRequest({ url: 'http://' + host + '/x' })).rejects.toMatchObject({
-      status: 404,
-      data: { status: 'NO_USER' },
-    });
-    reply = () => ({ status: 200, body: '{"ok":true}' });
-  });
-
-  it('times out', async () => {
-    await expect(httpRequest({ url: 'http://' + host + '/slow', timeout: 50 })).rejects.toThrow(/timeout/);
-  });
-
-  it('sends JSON bodies with their type', async () => {
-    let body = '';
-    let type = '';
-    reply = (req) => {
-      type = String(req.headers['content-type']);
-      req.on('data', (c) => (body += c));
-      return { status: 200, body: '1' };
-    };
-    const res = await httpRequest({ url: 'http://' + host + '/p', method: 'POST', body: { a: 1 } });
-    expect(res.data).toBe(1);
-    expect(type).toContain('application/json');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(body).toBe('{"a":1}');
-    reply = () => ({ status: 200, body: '{"ok":true}' });
   });
 });

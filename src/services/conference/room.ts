@@ -1,19 +1,19 @@
-// The room settings requests of the conferencing service. Every request has a 5000 ms
-// time-out; a status outside 2xx, a time-out or a network failure rejects, after a log line
-// with the key masked.
+// The cloud meeting room settings requests: read and save the settings, read the capacity.
+// Checked convention with a 5000 ms time-out; a failure is logged (key and passwords masked)
+// and then rejects. This page's base address and key come from its own address.
 
-import type { Bridge } from '../../runtime/bridge';
-import { fullUrl, httpRequest, HttpError, type Query } from '../../runtime/http';
+import { fullUrl, HttpError, type Query } from '../../runtime/http';
 import { maskText, maskValue } from '../../runtime/mask';
-import type { SaveBody } from './room';
+import { sendChecked, type ConferenceClient } from './client';
+import type { RoomSettingsSave } from './records';
 
 const TIMEOUT = 5000;
+// This family spells the app header with its own capitals.
 const APP_HEADER = { 'X-From-APP': 'true' };
 const ROOMS = '/api/rest/v3/en/batchcloudmeetingrooms/';
 const CAPACITY = '/api/rest/v1/en/buffet/room/cloudMeetingNum';
 
-export interface CmrContext {
-  base: string;
+export interface RoomInputs {
   cloudConfNo: string;
   securityKey: string;
 }
@@ -33,12 +33,20 @@ function queryRecord(query: Query): Record<string, unknown> {
   return out;
 }
 
-export function createCmrService(ctx: CmrContext, bridge: Pick<Bridge, 'setWebLog'>) {
-  const room = ROOMS + encodeURIComponent(ctx.cloudConfNo);
+export function createRoomService(
+  client: Pick<ConferenceClient, 'base' | 'bridge'>,
+  room: RoomInputs,
+) {
+  const { bridge } = client;
+  const roomPath = ROOMS + encodeURIComponent(room.cloudConfNo);
 
-  function getJson(path: string, query: Query, options: { headers?: Record<string, string> } = {}): Promise<unknown> {
-    const url = ctx.base + path;
-    return httpRequest({ url, query, headers: options.headers, timeout: TIMEOUT }).then(
+  function getJson(
+    path: string,
+    query: Query,
+    options: { headers?: Record<string, string> } = {},
+  ): Promise<unknown> {
+    const url = client.base() + path;
+    return sendChecked({ url, query, headers: options.headers, timeout: TIMEOUT }).then(
       (res) => res.data,
       (err: unknown) => {
         bridge.setWebLog('err', 'getJson', maskText(failureText(err)), {
@@ -50,9 +58,9 @@ export function createCmrService(ctx: CmrContext, bridge: Pick<Bridge, 'setWebLo
     );
   }
 
-  function putJson(path: string, body: SaveBody): Promise<unknown> {
-    const url = ctx.base + path;
-    return httpRequest({
+  function putJson(path: string, body: RoomSettingsSave): Promise<unknown> {
+    const url = client.base() + path;
+    return sendChecked({
       url,
       method: 'PUT',
       headers: { 'Content-Type': 'application/json;charset=UTF-8', ...APP_HEADER },
@@ -73,25 +81,26 @@ export function createCmrService(ctx: CmrContext, bridge: Pick<Bridge, 'setWebLo
   return {
     getCmrSettings(): Promise<unknown> {
       return getJson(
-        room,
+        roomPath,
         [
-          ['securityKey', ctx.securityKey],
+          ['securityKey', room.securityKey],
           ['checkEnterpriseConfig', 'true'],
         ],
         { headers: { ...APP_HEADER } },
       );
     },
-    putCmrSettings(body: SaveBody): Promise<unknown> {
+    putCmrSettings(body: RoomSettingsSave): Promise<unknown> {
       // The token goes into the path itself, encoded so that it stays one query value.
-      return putJson(room + '?securityKey=' + encodeURIComponent(ctx.securityKey), body);
+      return putJson(roomPath + '?securityKey=' + encodeURIComponent(room.securityKey), body);
     },
+    /** The capacity request goes without the app header. */
     getCmrCapacity(meetingNumber: string): Promise<unknown> {
       return getJson(CAPACITY, [
         ['meetingNum', meetingNumber],
-        ['securityKey', ctx.securityKey],
+        ['securityKey', room.securityKey],
       ]);
     },
   };
 }
 
-export type CmrService = ReturnType<typeof createCmrService>;
+export type RoomService = ReturnType<typeof createRoomService>;

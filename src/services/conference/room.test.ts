@@ -2,7 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatLogLine } from '../../runtime/bridge';
-import { createCmrService } from './service';
+import { createConferenceClient } from './client';
+import { createRoomService } from './room';
 
 interface Seen {
   method: string;
@@ -42,7 +43,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const service = (cloudConfNo = 'room1', securityKey = 'SECRET-KEY') => createCmrService({ base, cloudConfNo, securityKey }, bridge);
+// The room page's client: the base address comes from its own page address.
+const createCmrService = (ctx: { base: string; cloudConfNo: string; securityKey: string }) =>
+  createRoomService(createConferenceClient({ base: ctx.base, bridge }), ctx);
+const service = (cloudConfNo = 'room1', securityKey = 'SECRET-KEY') => createCmrService({ base, cloudConfNo, securityKey });
 
 describe('requests', () => {
   it.each([
@@ -97,7 +101,7 @@ describe('failures', () => {
   });
 
   it('a network failure rejects with the error message logged', async () => {
-    const s = createCmrService({ base: 'http://127.0.0.1:9', cloudConfNo: 'r', securityKey: 'SECRET-KEY' }, bridge);
+    const s = createCmrService({ base: 'http://127.0.0.1:9', cloudConfNo: 'r', securityKey: 'SECRET-KEY' });
     await expect(s.getCmrCapacity('1')).rejects.toThrow();
     expect(logs[0]).toMatch(/^\[err\]fnName: getJson\. {3}desc: \S/);
     expect(logs.join()).not.toContain('SECRET-KEY');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { countText, parseParticipantList, participantCount } from './participantList';
+import { parseParticipantList, participantCount } from './participantList';
 
-const list = (mailGroup: unknown[], userGroup: unknown[]) => JSON.stringify({ mailGroup, userGroup });
+const list = (mailGroup: unknown[], userGroup: unknown[]) =>
+  JSON.stringify({ mailGroup, userGroup });
 
 describe('participant list text', () => {
   it.each([
@@ -16,9 +17,5 @@ describe('participant list text', () => {
     expect(parseParticipantList('')).toEqual({ mailGroup: [], userGroup: [] });
     expect(parseParticipantList('%%%')).toBeNull();
     expect(parseParticipantList('"text"')).toBeNull();
-  });
-
-  it('count text is empty at 0 unless asked to show it', () => {
-    expect([countText(0, '人'), countText(0, '人', true), countText(2, 'people')]).toEqual(['', '0 人', '2 people']);
   });
 });

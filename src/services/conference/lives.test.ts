@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetBridge } from '../../../runtime/bridge';
-import { httpRequest } from '../../../runtime/http';
-import { useRecordingServer } from '../toolkit/recordingServer';
-import { createLiveAction } from './LiveAction';
+import { getBridge, resetBridge } from '../../runtime/bridge';
+import { httpRequest } from '../../runtime/http';
+import { useRecordingServer } from '../recordingServer';
+import { createConferenceClient } from './client';
+import { carriedFields, createLiveService, viewerInvitedFromText, viewerInvitedToText } from './lives';
+import type { LiveSaveRecord } from './records';
 
 // The real helper, watched, so the time-out each operation asks for can be read.
-vi.mock('../../../runtime/http', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../runtime/http')>();
+vi.mock('../../runtime/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../runtime/http')>();
   return { ...real, httpRequest: vi.fn(real.httpRequest) };
 });
 
@@ -29,9 +31,38 @@ afterEach(() => {
   delete w.profile;
 });
 
-const record = { title: 'L', uid: '10001' };
+const record: LiveSaveRecord = {
+  title: 'L',
+  timeStart: 1555290000000,
+  timeEnd: 1555297200000,
+  detail: '',
+  address: '',
+  vaskNumber: '',
+  autoRecording: true,
+  autoPublishRecording: true,
+  allowTalk: true,
+  uid: '10001',
+  viewerInvited: '',
+  logo: '',
+  liveDeviceType: 'VASKOR',
+  thirdpartyPushURL: '',
+  charged: false,
+  free: true,
+  fee: 0,
+  needPasswordWhenWatch: false,
+  pwds: [],
+  needInvitationCodeForWatch: false,
+  invitationCodes: [],
+  watcherInfoTypes: [],
+  watcherDeviceType: ['VASKOR', 'PC', 'PAD', 'CELLPHONE'],
+};
 
-describe('LiveAction requests', () => {
+/** The service of a page whose profile host is `base`, logging through the page's bridge. */
+function createLiveAction(base: string) {
+  return createLiveService(createConferenceClient({ profile: { ...w.profile, host: base }, bridge: getBridge() }));
+}
+
+describe('live requests', () => {
   it.each([
     ['permission', (l: any) => l.permission(10001, 'K'), 'GET', '/live/newliveoptions?uid=10001&securityKey=K', '', 'true'],
     ['getLive', (l: any) => l.getLive('5', 10001, 'K'), 'GET', '/live/liveinfo?liveId=5&uid=10001&securityKey=K', '', 'true'],
@@ -61,7 +92,7 @@ describe('LiveAction requests', () => {
   });
 });
 
-describe('LiveAction replies', () => {
+describe('live replies', () => {
   it('hands a 200 permission reply to the caller whatever its status', async () => {
     srv.reply = { status: 200, body: '{"status":"MAINTENANCE"}' };
     await expect(createLiveAction(srv.base).permission(1, 'K')).resolves.toEqual({ status: 'MAINTENANCE' });
@@ -112,4 +143,52 @@ describe('LiveAction replies', () => {
     srv.reply = { status: 200, body: '{"id":5,"title":"L"}' };
     await expect(createLiveAction(srv.base).getLive(5, 1, 'K')).resolves.toEqual({ id: 5, title: 'L' });
   });
+});
+
+// ---- the live record's mapped fields ----
+
+const list = (mailGroup: unknown[], userGroup: unknown[]) => JSON.stringify({ mailGroup, userGroup });
+
+describe('"viewerInvited" written', () => {
+  it.each([
+    ['nobody', '', ''],
+    ['two users, e-mail invitees left out', list([{ email: 'a@x.cn' }], [{ id: 7, name: 'Li', deviceType: 1 }, { id: '8', name: 'T800', deviceType: '3' }]), '7,1,Li;8,3,T800'],
+    ['a name with separators keeps its meaning', list([], [{ id: 7, name: 'Li, Wei;Jr', deviceType: 1 }]), '7,1,Li， Wei；Jr'],
+    ['an id holding a separator cannot be carried', list([], [{ id: '7,8', name: 'x', deviceType: 1 }, { id: 9, name: 'y', deviceType: 2 }]), '9,2,y'],
+    ['entries without an id are left out', list([], [{ name: 'x', deviceType: 1 }, { id: '', name: 'y' }]), ''],
+    ['an unreadable list', '{oops', ''],
+  ])('%s', (_n, text, expected) => expect(viewerInvitedToText(text)).toBe(expected));
+
+  it('what is written reads back as the same users', () => {
+    const text = viewerInvitedToText(list([], [{ id: 7, name: 'A;B,C', deviceType: 2 }]));
+    expect(JSON.parse(viewerInvitedFromText(text)).userGroup).toEqual([{ id: '7', deviceType: 2, name: 'A；B，C' }]);
+  });
+});
+
+describe('"viewerInvited" read', () => {
+  it.each([
+    ['the empty text', '', [], []],
+    ['not a text', 42, [], []],
+    ['users, device type 0 becoming 1', '7,0,Li;8,3,T800', [], [{ id: '7', deviceType: 1, name: 'Li' }, { id: '8', deviceType: 3, name: 'T800' }]],
+    ['an e-mail invitee without commas', 'a@x.cn;7,1,Li', [{ email: 'a@x.cn' }], [{ id: '7', deviceType: 1, name: 'Li' }]],
+    ['an entry of two parts is an e-mail invitee', 'b@x.cn,zz', [{ email: 'b@x.cn' }], []],
+    ['empty segments are skipped', ';;7,1,Li;', [], [{ id: '7', deviceType: 1, name: 'Li' }]],
+    ['a name with commas from another client', '7,1,Li, Wei', [], [{ id: '7', deviceType: 1, name: 'Li, Wei' }]],
+  ])('%s', (_n, text, mailGroup, userGroup) => {
+    expect(JSON.parse(viewerInvitedFromText(text))).toEqual({ mailGroup, userGroup });
+  });
+});
+
+describe('fields a save carries over', () => {
+  const defaults = { logo: '', liveDeviceType: 'VASKOR', needInvitationCodeForWatch: false, invitationCodes: [], thirdpartyPushURL: '' };
+  it.each([
+    ['a new live', undefined, defaults],
+    ['a record lacking them', { title: 'x' }, defaults],
+    ['wrong types', { logo: 3, liveDeviceType: '', needInvitationCodeForWatch: 'yes', invitationCodes: 'A1', thirdpartyPushURL: null }, defaults],
+    [
+      'a record carrying them',
+      { logo: 'http://l/x.png', liveDeviceType: 'PC', needInvitationCodeForWatch: true, invitationCodes: ['A1'], thirdpartyPushURL: 'rtmp://p' },
+      { logo: 'http://l/x.png', liveDeviceType: 'PC', needInvitationCodeForWatch: true, invitationCodes: ['A1'], thirdpartyPushURL: 'rtmp://p' },
+    ],
+  ])('%s', (_n, res, expected) => expect(carriedFields(res)).toEqual(expected));
 });

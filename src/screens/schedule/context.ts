@@ -1,0 +1,137 @@
+// What the schedule actions share: their collaborators, the selection of the open detail,
+// the sheets on screen and the texts of the active language table.
+
+import type { Bridge } from '../../runtime/bridge';
+import type { Profile } from '../../runtime/settings';
+import type { CommonTable, LangTable, ScheduleTable } from '../../i18n/types';
+import type { Interaction } from '../../services/conference/interaction';
+import type { ShareInfo } from './compose';
+import type { ScheduleStore } from './store';
+import type { ScheduleEntry } from './types';
+import { text } from './types';
+
+export type SheetKind = 'share' | 'edit';
+export type MeetingChannel = 'wechat' | 'textmsg' | 'dingding' | 'qyWechat' | 'link' | 'email';
+export type LiveChannel = 'wechat' | 'moments' | 'weibo';
+export type Channel = MeetingChannel | LiveChannel;
+
+/** The selection context shared by every detail action. */
+export interface ScheduleSelection {
+  item?: ScheduleEntry;
+  isOwner?: boolean;
+  tabSelect?: string;
+  from?: string;
+  liveId?: string | number;
+  isShowEdit?: boolean;
+  share?: ShareInfo;
+}
+
+export interface ShareSheetOptions {
+  channels: Channel[];
+  onPick: (channel: Channel) => void;
+  onCancel: () => void;
+}
+
+export interface ManageSheetOptions {
+  canEdit: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+  onCancel: () => void;
+}
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  cancelText: string;
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+export interface AddMenuOptions {
+  onSchedule: () => void;
+  onLive: () => void;
+  /** Any tap in the menu's layer closes it. */
+  onClose: () => void;
+}
+
+/** What the actions show: implemented with the screen toolkit by the pages. */
+export interface ScheduleUi {
+  /** Loading toast; 0 seconds stays until hidden. */
+  loading(text: string, seconds: number, mask: boolean): void;
+  success(text: string, seconds: number): void;
+  fail(text: string, seconds: number, mask: boolean): void;
+  hideToast(): void;
+  showShareSheet(options: ShareSheetOptions): void;
+  showManageSheet(options: ManageSheetOptions): void;
+  /** Hides the sheet of that kind, or every sheet. */
+  hideSheet(kind?: SheetKind): void;
+  confirm(options: ConfirmOptions): void;
+  showAddMenu(options: AddMenuOptions): void;
+  hideAddMenu(): void;
+}
+
+export interface ActionDeps {
+  store: ScheduleStore;
+  interaction: Interaction;
+  bridge: Bridge;
+  ui: ScheduleUi;
+  /** The active language table (read when used: it is installed at page start). */
+  lang: () => LangTable;
+  /** The page profile. */
+  profile: () => Profile;
+  /** The live's own logo; rejects when the service has none to give. */
+  customLogo: (liveId: string | number) => Promise<unknown>;
+  now?: () => number;
+  later?: (fn: () => void, ms: number) => unknown;
+  /** For the start-up log line. */
+  pageInfo?: () => { version: string; url: string; timeNow: string };
+}
+
+export const LOG = 'schedule.action.';
+
+export function createActionContext(deps: ActionDeps) {
+  const { ui } = deps;
+  const now = deps.now ?? Date.now;
+  // Which sheets are on screen: one of each kind at a time.
+  const sheets = new Set<SheetKind>();
+
+  return {
+    deps,
+    later: deps.later ?? ((fn: () => void, ms: number) => setTimeout(fn, ms)),
+    /** The open detail's selection; a new opening replaces it whole. */
+    selection: {} as ScheduleSelection,
+    t: (): ScheduleTable => deps.lang().schedule as ScheduleTable,
+    common: (): CommonTable => deps.lang().common,
+    /** The signed-in user's key, from the stored profile. */
+    key: () => text(deps.store.getProfiles().securityKey),
+    /** The reference time of the lists and details, fixed by the first request. */
+    refTime(): number {
+      let ref = deps.store.getRefTime();
+      if (ref === -1) {
+        ref = now();
+        deps.store.setRefTime(ref);
+      }
+      return ref;
+    },
+    scheduleTitle: () => {
+      const l = deps.lang();
+      return l.home?.cells.schedule ?? l.common.entry.schedule;
+    },
+    /** Marks a sheet as shown; false when one of that kind is already on screen. */
+    openSheet(kind: SheetKind): boolean {
+      if (sheets.has(kind)) return false;
+      sheets.add(kind);
+      return true;
+    },
+    hideSheet(kind: SheetKind): void {
+      sheets.delete(kind);
+      ui.hideSheet(kind);
+    },
+    hideSheets(): void {
+      sheets.clear();
+      ui.hideSheet();
+    },
+  };
+}
+
+export type ActionContext = ReturnType<typeof createActionContext>;

@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flush, live, ok, page, setup, testProfile, useInstalledTable } from './testing';
+
+useInstalledTable();
+
+describe('paging', () => {
+  it('fixes one reference time for both lists and asks from the current length', async () => {
+    const s = setup();
+    s.interaction.getInComingSchedule
+      .mockReturnValueOnce(ok(page(1, 4)))
+      .mockReturnValueOnce(ok(page(5, 10)));
+    s.interaction.getFinishedSchedule.mockReturnValueOnce(ok(page(100, 10)));
+    await s.actions.fetchMoreIncomingData('k');
+    await s.actions.fetchMoreFinishedData('k');
+    // A short first page does not end paging: the next one starts at 4.
+    await s.actions.fetchMoreIncomingData('k');
+    expect(s.interaction.getInComingSchedule.mock.calls).toEqual([
+      ['k', 1555290000000, 0],
+      ['k', 1555290000000, 4],
+    ]);
+    expect(s.interaction.getFinishedSchedule.mock.calls).toEqual([['k', 1555290000000, 0]]);
+    expect(s.store.getInComingSchedule()).toHaveLength(14);
+    expect(s.store.getIncomingNoMoreTag()).toBe(false);
+    expect(s.store.getRefTime()).toBe(1555290000000);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['an empty page', () => ok([])],
+    ['an error record', () => ok({ status: 500, message: 'Internal' }, 500)],
+    ['a text body', () => ok('<html>busy</html>', 502)],
+    ['no answer', () => Promise.reject(new Error('timeout of 10000ms exceeded'))],
+  ])('%s ends paging of that list, keeps what it had and notifies once', async (_n, answer) => {
+    const s = setup();
+    s.interaction.getInComingSchedule
+      .mockReturnValueOnce(ok(page(1, 10)))
+      .mockImplementationOnce(answer);
+    await s.actions.fetchMoreIncomingData('k');
+    const heard = vi.fn();
+    s.store.addIncomingScheduleListener(heard);
+    await s.actions.fetchMoreIncomingData('k');
+    expect(s.store.getInComingSchedule()).toHaveLength(10);
+    expect(s.store.getIncomingNoMoreTag()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(s.store.getFinishedNoMoreTag()).toBe(false);
+  });
+
+  it('asks the states of all lives of a page in one request, and none for a page without lives', async () => {
+    const s = setup();
+    s.interaction.getInComingSchedule
+      .mockReturnValueOnce(ok([live(7), ...page(1, 2), live(8), { type: 2, id: 'no-extras' }]))
+      .mockReturnValueOnce(ok(page(10, 3)));
+    s.interaction.fetchLiveState.mockReturnValueOnce(ok([{ '7': 'wait', '8': 'living' }]));
+    await s.actions.fetchMoreIncomingData('k');
+    await flush();
+    await s.actions.fetchMoreIncomingData('k');
+    expect(s.interaction.fetchLiveState.mock.calls).toEqual([[[7, 8]]]);
+    expect(s.store.getLiveStateList()).toEqual([{ '7': 'wait', '8': 'living' }]);
+  });
+
+  it('a failed state request is logged and still notifies; a wrong-shaped answer adds nothing', async () => {
+    const s = setup();
+    const heard = vi.fn();
+    s.store.addLiveStateListListener(heard);
+    s.interaction.getInComingSchedule.mockReturnValue(ok([live(7)]));
+    s.interaction.fetchLiveState
+      .mockReturnValueOnce(Promise.reject(new Error('Network Error')))
+      .mockReturnValueOnce(ok({ status: 'ERROR' }));
+    await s.actions.fetchMoreIncomingData('k');
+    await flush();
+    await s.actions.fetchMoreIncomingData('k');
+    await flush();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(s.store.getLiveStateList()).toEqual([]);
+    expect(s.logs()).toContainEqual([
+      'err',
+      'schedule.action.fetchMoreLiveState',
+      'fetchLiveStateError, will not show live status.',
+    ]);
+  });
+});
+
+describe('initSchedule', () => {
+  it('clears the close callback, stores the profile, asks incoming then finished, sets the add button', async () => {
+    const s = setup();
+    await s.actions.initSchedule();
+    const ops = s.bridgeCalls.map((c) => c.op).filter((op) => op !== 'setWebLog');
+    expect(ops).toEqual(['setCloseCallback', 'setAction']);
+    expect(s.ops('setCloseCallback')).toEqual([['']]);
+    expect(s.ops('setAction')).toEqual([['', false, 'nativeActionMore', 2]]);
+    expect(s.interaction.setConfig).toHaveBeenCalledWith({ protocol: 'http', host: '127.0.0.1:9' });
+    expect(s.store.getProfiles()).toEqual(testProfile);
+    const first = s.interaction.getInComingSchedule.mock.invocationCallOrder[0];
+    const second = s.interaction.getFinishedSchedule.mock.invocationCallOrder[0];
+    expect(first).toBeLessThan(second);
+    expect(s.interaction.getInComingSchedule).toHaveBeenCalledWith('sk-test', 1555290000000, 0);
+    // The profile line is logged with its key masked.
+    const text = JSON.stringify(s.logs());
+    expect(text).not.toContain('sk-test');
+    expect(text).toContain('"securityKey":"***"');
+  });
+});
+
+describe('loadingToast', () => {
+  it.each<[boolean, string, string | undefined, string | null]>([
+    [true, '1', undefined, 'loading'],
+    [false, '1', undefined, 'hideToast'],
+    [true, '1', '1', 'loading'],
+    [true, '1', '2', null],
+    [true, '2', '2', 'loading'],
+  ])('show %s, selected %s, caller %s: %s', (show, selected, caller, expected) => {
+    const s = setup();
+    s.actions.loadingToast(show, selected, caller);
+    expect(s.ui.calls.map((c) => c.op)).toEqual(expected ? [expected] : []);
+    if (expected === 'loading') expect(s.ui.calls[0].args).toEqual(['正在加载', 0, true]);
+  });
+});
+
+describe('add menu', () => {
+  it('toggles, and its entries move to the booking forms', () => {
+    const s = setup();
+    s.actions.nativeActionMore();
+    s.actions.nativeActionMore();
+    expect(s.ui.calls.map((c) => c.op)).toEqual(['showAddMenu', 'hideAddMenu']);
+    expect(s.bridgeCalls.filter((c) => c.op === 'forward')).toEqual([]);
+    s.actions.nativeActionMore();
+    const options = s.ui.last('showAddMenu');
+    options.onSchedule();
+    options.onClose();
+    options.onLive();
+    const forwards = s.ops('forward');
+    expect(forwards[0][0]).toMatch(/^order-meeting\.html\?from=schedule\?v=\d+$/);
+    expect(forwards[0].slice(1)).toEqual(['预约会议', false]);
+    expect(forwards[1][0]).toMatch(/^new-live\.html\?from=schedule\?v=\d+$/);
+    expect(forwards[1].slice(1)).toEqual(['新建直播', false]);
+    expect(s.logs().find((l) => l[1] === 'schedule.action.newSchedule')?.[2]).toBe(
+      'url:' + forwards[0][0],
+    );
+    // After the menu closed itself, the next tap opens it again.
+    s.actions.nativeActionMore();
+    expect(s.ui.calls.filter((c) => c.op === 'showAddMenu')).toHaveLength(3);
+  });
+});
