@@ -13,7 +13,6 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { phoneContext, throttle } from './browser';
 import type { MaskRun } from './maskCostPage';
-import { median } from './stats';
 
 export const MASK_LENGTH = 100_000;
 const GROWTH_LENGTHS = [5_000, 10_000];
@@ -26,7 +25,7 @@ export interface MaskResult {
   capMs: number;
   /** Set when a run at MASK_LENGTH did not end within the cap. */
   stopped: boolean;
-  /** Median ms at the short lengths, measured when a long run was stopped. */
+  /** Fastest ms at the short lengths, measured when a long run was stopped. */
   growth: { length: number; ms: number }[];
   errors: string[];
 }
@@ -114,7 +113,8 @@ export async function runMaskCost(
           if (!r) break;
           times.push(r.ms);
         }
-        if (times.length) result.growth.push({ length, ms: median(times) });
+        // The fastest of the runs: on a shared machine the others carry its interruptions.
+        if (times.length) result.growth.push({ length, ms: Math.min(...times) });
       }
     }
   } finally {
