@@ -42,11 +42,14 @@ export interface BreakdownOptions {
 
 async function tracedLoad(browser: Browser, t: BreakdownTarget, timeoutMs: number) {
   let stop: (() => Promise<TraceEvent[]>) | undefined;
+  const finished = new Map<string, number>();
   const opened = await open(browser, t.url, {
     marker: t.marker,
     host: t.host + '\n' + hostCallWatch,
     timeoutMs,
     beforeNavigation: async (cdp) => {
+      cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, e.timestamp));
+      await cdp.send('Network.enable');
       stop = await startTrace(cdp);
     },
   });
@@ -54,7 +57,7 @@ async function tracedLoad(browser: Browser, t: BreakdownTarget, timeoutMs: numbe
     const r = await opened.rendered;
     const events = stop ? await stop() : [];
     if (!r) return { error: 'no first render' };
-    const figures = analyseTrace(events, t.url, t.name + '.js', r.paint);
+    const figures = analyseTrace(events, t.url, t.name + '.js', r.paint, finished);
     if (!figures) return { error: 'the trace holds no navigation to the page' };
     const moments = startMoments(await hostCalls(opened.page));
     return { round: { ...figures, render: r.paint, moments } };

@@ -189,6 +189,15 @@ function medianOf(rounds: BreakdownRound[], pick: (r: BreakdownRound) => number)
   return median(rounds.map(pick).filter((v) => Number.isFinite(v)));
 }
 
+/** The wait of the first answer for the main thread; "later" when it came after the render. */
+function queued(rounds: BreakdownRound[]): string {
+  const sent = rounds.filter((r) => r.request);
+  if (!sent.length) return '-';
+  const taken = sent.filter((r) => Number.isFinite(r.request?.delivered));
+  if (taken.length * 2 < sent.length) return 'later';
+  return ms(medianOf(taken, (r) => (r.request ? r.request.delivered - r.request.answered : NaN)));
+}
+
 export function breakdownTables(results: BreakdownResult[]): string {
   const lines: string[] = [];
   lines.push(
@@ -247,7 +256,7 @@ export function breakdownTables(results: BreakdownResult[]): string {
           at(r, (x) => x.scriptEnd - x.moments.mounted),
           at(r, (x) => x.request?.sent ?? NaN),
           at(r, (x) => (x.request ? x.request.answered - x.request.sent : NaN)),
-          at(r, (x) => (x.request ? x.request.delivered - x.request.answered : NaN)),
+          queued(r),
           r.length ? String(median(r.map((x) => x.requests))) : '-',
           at(r, (x) => x.render),
         ];
@@ -259,8 +268,10 @@ export function breakdownTables(results: BreakdownResult[]): string {
     "  set-up, language tables, globals). profile: that call to the start-up's completion receiving the profile",
     "  (the host's answer, decoding and the masked log lines). mount: the language and the screen's first render",
     '  up to the "bundleFile" log line. after mount: the rest of the script\'s evaluation and its microtasks.',
-    '  request at: the first service request is sent; reply: until the network has the whole answer; queued:',
-    "  until the page's main thread takes it in. requests: service requests sent before the first render.",
+    '  request at: the first service request is sent; reply: until the network has the whole answer (with a',
+    "  CORS pre-flight where the request carries the service's headers); queued: until the page's main thread",
+    '  takes it in ("later": after the first render, which did not wait for it). requests: service requests',
+    '  sent before the first render.',
   );
   const paths = results.flatMap((b) => {
     const url = b.rounds.find((r) => r.request)?.request?.url;
@@ -285,12 +296,9 @@ export function maskLines(m: MaskResult): string {
     lines.push(`  a run did not end within ${m.capMs} ms and was stopped`);
     if (m.growth.length === 2) {
       const [a, b] = m.growth;
-      const factor = b.ms / a.ms;
-      const exponent = Math.log(factor) / Math.log(b.length / a.length);
-      const estimate = b.ms * Math.pow(m.length / b.length, exponent);
       lines.push(
-        `  ${a.length} characters: ${a.ms.toFixed(0)} ms, ${b.length}: ${b.ms.toFixed(0)} ms: ×${factor.toFixed(1)} for twice the text` +
-          ` (×2 is linear, ×4 quadratic); at that growth ${m.length} characters take about ${(estimate / 1000).toFixed(0)} s`,
+        `  ${a.length} characters: ${a.ms.toFixed(0)} ms, ${b.length}: ${b.ms.toFixed(0)} ms (fastest of 3): ` +
+          `×${(b.ms / a.ms).toFixed(1)} for twice the text (×2 is linear, ×4 quadratic)`,
       );
     }
   }

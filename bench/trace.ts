@@ -80,9 +80,9 @@ export interface RequestTimes {
   url: string;
   /** The page sends it. */
   sent: number;
-  /** The network has the whole answer. */
+  /** The network has the whole answer (NaN when it had not before the trace ended). */
   answered: number;
-  /** The page's main thread takes the answer in. */
+  /** The page's main thread takes the answer in; NaN when that is after the end. */
   delivered: number;
 }
 
@@ -138,12 +138,15 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 /**
  * Phases of one load. `documentUrl` is the address that was opened, `scriptName` the file
  * name of the page's script ("home.js"), `end` the first render in ms from navigation start.
+ * `finished` holds the network's `loadingFinished` times (seconds, the trace's clock) by
+ * request id: they are known even while the main thread has not yet taken the answer in.
  */
 export function analyseTrace(
   events: TraceEvent[],
   documentUrl: string,
   scriptName: string,
   end: number,
+  finished: ReadonlyMap<string, number> = new Map(),
 ): TraceFigures | undefined {
   const base = documentUrl.split(/[?#]/)[0];
   const nav = events.find(
@@ -203,12 +206,12 @@ export function analyseTrace(
     const finish = main.find(
       (e) => e.name === 'ResourceFinish' && str(e.args?.data?.requestId) === id,
     );
-    const finishTime = Number(finish?.args?.data?.finishTime);
+    const finishTime = finished.get(id) ?? Number(finish?.args?.data?.finishTime);
     request = {
       url: str(first.args?.data?.url),
       sent: at(first.ts),
-      answered: finish && finishTime > 0 ? at(finishTime * 1e6) : NaN,
-      delivered: finish ? at(finish.ts) : NaN,
+      answered: finishTime > 0 ? at(finishTime * 1e6) : NaN,
+      delivered: finish && at(finish.ts) <= end ? at(finish.ts) : NaN,
     };
   }
 
