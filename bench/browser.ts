@@ -42,11 +42,13 @@ export interface OpenOptions {
   /** Init script of the host, run before the probe and before any page script. */
   host?: string;
   timeoutMs: number;
+  /** Runs on the page's DevTools session after throttling and before navigation. */
+  beforeNavigation?: (cdp: CDPSession) => Promise<void>;
 }
 
-/** Opens `url` in a fresh throttled context; the probe reports the first render. */
-export async function open(browser: Browser, url: string, o: OpenOptions): Promise<Opened> {
-  const context = await browser.newContext({
+/** A fresh context of the phone-sized web view. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
     userAgent: ANDROID_UA,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -54,6 +56,18 @@ export async function open(browser: Browser, url: string, o: OpenOptions): Promi
     hasTouch: true,
     locale: 'zh-CN',
   });
+}
+
+/** Slows the page's CPU by CPU_SLOWDOWN; returns its DevTools session. */
+export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
+/** Opens `url` in a fresh throttled context; the probe reports the first render. */
+export async function open(browser: Browser, url: string, o: OpenOptions): Promise<Opened> {
+  const context = await phoneContext(browser);
   let settle: (r: ProbeResult | null) => void = () => undefined;
   const rendered = new Promise<ProbeResult | null>((resolve) => (settle = resolve));
   await context.exposeBinding(DONE_BINDING, (_source, r: ProbeResult) => settle(r));
@@ -61,8 +75,8 @@ export async function open(browser: Browser, url: string, o: OpenOptions): Promi
   await context.addInitScript({ content: probeScript(o.marker) });
   const page = await context.newPage();
   page.on('dialog', (d) => void d.dismiss().catch(() => undefined));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const cdp = await throttle(context, page);
+  if (o.beforeNavigation) await o.beforeNavigation(cdp);
   const timer = setTimeout(() => settle(null), o.timeoutMs);
   void rendered.then(() => clearTimeout(timer));
   await page.goto(url, { waitUntil: 'commit' });

@@ -4,6 +4,7 @@
 // work and not on the box.
 
 import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
+import { olderCalls } from './callHistory';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5 Build/SP1A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36';
@@ -69,9 +70,12 @@ const NAMES = [
 /** The first row of the recent-call list: the marker of the screens that show the list. */
 export const FIRST_CALL_NAME = NAMES[0];
 
-/** Twenty calls, newest first: some today, some yesterday, the rest on earlier days. */
-export function recentCalls(now: number): Record<string, unknown>[] {
-  return NAMES.map((displayName, i) => ({
+/**
+ * `count` calls (twenty by default), newest first: some today, some yesterday, the rest on
+ * earlier days. Past twenty the list goes on with an older history (bench/callHistory.ts).
+ */
+export function recentCalls(now: number, count = NAMES.length): Record<string, unknown>[] {
+  const twenty: Record<string, unknown>[] = NAMES.map((displayName, i) => ({
     dialNumber: String(9001234500 + i * 7),
     displayName,
     startTime: now - (i * 5 + 1) * 3_600_000,
@@ -79,12 +83,15 @@ export function recentCalls(now: number): Record<string, unknown>[] {
     userPictureUrl: '',
     callNumberType: KINDS[i % KINDS.length],
   }));
+  if (count <= twenty.length) return twenty.slice(0, count);
+  const oldest = twenty[twenty.length - 1].startTime as number;
+  return twenty.concat(olderCalls(count - twenty.length, oldest));
 }
 
 /** Init script: the host object and quiet dialogs, before any page script runs. */
-export function hostScript(serviceHost: string, now: number): string {
+export function hostScript(serviceHost: string, now: number, calls?: number): string {
   const profileText = JSON.stringify(profile(serviceHost));
-  const callsText = JSON.stringify(recentCalls(now));
+  const callsText = JSON.stringify(recentCalls(now, calls));
   return `(() => {
     const profileText = ${JSON.stringify(profileText)};
     const callsText = ${JSON.stringify(callsText)};

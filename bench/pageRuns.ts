@@ -37,7 +37,7 @@ export interface PageRunOptions {
   log: (line: string) => void;
 }
 
-function pageUrl(distDir: string, p: BenchPage, c: OpenContext): string {
+export function pageUrl(distDir: string, p: BenchPage, c: OpenContext): string {
   return pathToFileURL(join(distDir, p.name + '.html')).href + (p.query ? p.query(c) : '');
 }
 

@@ -1,19 +1,35 @@
 // The printed tables and the budget check.
 
 import { readFileSync } from 'node:fs';
+import type { BreakdownResult, BreakdownRound } from './breakdown';
+import { LONG_LIST, SHORT_LIST, type LongListResult } from './longList';
+import type { MaskResult } from './maskCost';
 import type { PageRuns } from './pageRuns';
 import type { PageSize } from './sizes';
 import type { ScheduleResult } from './schedule';
 import { kb, median, ms, spread, table } from './stats';
+import { PHASE_TITLES, PHASES } from './trace';
 
 export interface Budget {
   gzipBytes: number;
   ratio: number;
 }
 
-export function readBudgets(file: string): Record<string, Budget> {
-  const data = JSON.parse(readFileSync(file, 'utf8')) as { pages?: Record<string, Budget> };
-  return data.pages ?? {};
+export interface Budgets {
+  pages: Record<string, Budget>;
+  /** Masking a 100 000-character text, ms at CPU ×4. */
+  maskMs100k?: number;
+  /** First render with 5 000 recent calls over the first render with 20. */
+  longListRatio?: number;
+}
+
+export function readBudgets(file: string): Budgets {
+  const data = JSON.parse(readFileSync(file, 'utf8')) as Partial<Budgets>;
+  return {
+    pages: data.pages ?? {},
+    maskMs100k: data.maskMs100k,
+    longListRatio: data.longListRatio,
+  };
 }
 
 export interface PageFigures {
@@ -161,6 +177,214 @@ export function check(pages: PageFigures[], budgets: Record<string, Budget>): Ch
     );
     if (!sizeOk) exceeded.push(`${p.name}: ${kb(p.size.gzip)} KB gzip > ${kb(b.gzipBytes)} KB`);
     if (!ratioOk) exceeded.push(`${p.name}: ratio ${ratioText} > ${b.ratio.toFixed(2)}`);
+  }
+  return { lines, exceeded };
+}
+
+/** Median of one figure over the rounds, NaN values left out. */
+function medianOf(rounds: BreakdownRound[], pick: (r: BreakdownRound) => number): number {
+  return median(rounds.map(pick).filter((v) => Number.isFinite(v)));
+}
+
+/** The wait of the first answer for the main thread; "later" when it came after the render. */
+function queued(rounds: BreakdownRound[]): string {
+  const sent = rounds.filter((r) => r.request);
+  if (!sent.length) return '-';
+  const taken = sent.filter((r) => Number.isFinite(r.request?.delivered));
+  if (taken.length * 2 < sent.length) return 'later';
+  return ms(medianOf(taken, (r) => (r.request ? r.request.delivered - r.request.answered : NaN)));
+}
+
+export function breakdownTables(results: BreakdownResult[]): string {
+  const lines: string[] = [];
+  lines.push(
+    'Where the time goes: main thread from navigation start to the first render (ms, medians of traced rounds)',
+  );
+  lines.push(
+    table(
+      ['page', 'first render', 'to HTML', ...PHASES.map((p) => PHASE_TITLES[p]), 'idle', 'runs'],
+      results.map((b) => [
+        b.label,
+        ms(medianOf(b.rounds, (r) => r.render)),
+        ms(medianOf(b.rounds, (r) => r.toHtml)),
+        ...PHASES.map((p) => ms(medianOf(b.rounds, (r) => r.busy[p]))),
+        ms(medianOf(b.rounds, (r) => r.idle)),
+        String(b.rounds.length),
+      ]),
+    ),
+  );
+  lines.push(
+    '  to HTML: navigation, reading the file, the new renderer and the injected host and probe, up to the',
+    '  first HTML parse (the snapshot pays it too). head script: the inline layout scaling. compile: parsing',
+    "  and compiling script, mostly functions compiled on their first call. page script: running the page's",
+    "  script as it loads (start-up, profile, the screen's first render, built synchronously). callbacks: the",
+    "  page's later tasks (effects, timers, promise continuations, event handlers, re-renders). probe: the",
+    "  benchmark's own marker checks. style: style recalculation. paint: pre-paint, paint, layers, commit.",
+    '  other: browser work on the main thread outside these (loading, messages). idle: no task runs. A',
+    "  round's columns add up to its first render; the medians of the columns need not add up exactly.",
+  );
+  lines.push('');
+  lines.push('Moments of the start (ms from navigation start, or duration in ms; medians)');
+  const at = (rounds: BreakdownRound[], pick: (r: BreakdownRound) => number) =>
+    ms(medianOf(rounds, pick));
+  lines.push(
+    table(
+      [
+        'page',
+        'script at',
+        'to profile',
+        'profile',
+        'mount',
+        'after mount',
+        'request at',
+        'reply',
+        'queued',
+        'requests',
+        'first render',
+      ],
+      results.map((b) => {
+        const r = b.rounds;
+        return [
+          b.label,
+          at(r, (x) => x.scriptStart),
+          at(r, (x) => x.moments.profileAsked - x.scriptStart),
+          at(r, (x) => x.moments.profileAnswered - x.moments.profileAsked),
+          at(r, (x) => x.moments.mounted - x.moments.profileAnswered),
+          at(r, (x) => x.scriptEnd - x.moments.mounted),
+          at(r, (x) => x.request?.sent ?? NaN),
+          at(r, (x) => (x.request ? x.request.answered - x.request.sent : NaN)),
+          queued(r),
+          r.length ? String(median(r.map((x) => x.requests))) : '-',
+          at(r, (x) => x.render),
+        ];
+      }),
+    ),
+  );
+  lines.push(
+    "  script at: the page script starts. to profile: from there to the host's getUserProfile call (module",
+    "  set-up, language tables, globals). profile: that call to the start-up's completion receiving the profile",
+    "  (the host's answer, decoding and the masked log lines). mount: the language and the screen's first render",
+    '  up to the "bundleFile" log line. after mount: the rest of the script\'s evaluation and its microtasks.',
+    '  request at: the first service request is sent; reply: until the network has the whole answer (with a',
+    "  CORS pre-flight where the request carries the service's headers); queued: until the page's main thread",
+    '  takes it in ("later": after the first render, which did not wait for it). requests: service requests',
+    '  sent before the first render.',
+  );
+  const paths = results.flatMap((b) => {
+    const url = b.rounds.find((r) => r.request)?.request?.url;
+    return url ? [`  first request of ${b.label}: ${new URL(url).pathname}`] : [];
+  });
+  lines.push(...paths);
+  for (const b of results) if (b.errors.length) lines.push(`  ${b.label}: ${b.errors.join('; ')}`);
+  return lines.join('\n');
+}
+
+export function maskLines(m: MaskResult): string {
+  const lines = [
+    `Masking a ${m.length.toLocaleString('en')}-character log text (maskText, CPU ×4)`,
+  ];
+  if (m.runs.length) {
+    const s = spread(m.runs);
+    lines.push(
+      `  ${s.median.toFixed(1)} ms median of ${s.n} run(s) (p25-p75 ${s.p25.toFixed(1)}-${s.p75.toFixed(1)})`,
+    );
+  }
+  if (m.stopped) {
+    lines.push(`  a run did not end within ${m.capMs} ms and was stopped`);
+    if (m.growth.length === 2) {
+      const [a, b] = m.growth;
+      lines.push(
+        `  ${a.length} characters: ${a.ms.toFixed(0)} ms, ${b.length}: ${b.ms.toFixed(0)} ms (fastest of 3): ` +
+          `×${(b.ms / a.ms).toFixed(1)} for twice the text (×2 is linear, ×4 quadratic)`,
+      );
+    }
+  }
+  for (const e of m.errors) lines.push('  ' + e);
+  return lines.join('\n');
+}
+
+/** First-render medians of the long and the short list, and their ratio, per page. */
+export function longListRatios(l: LongListResult): { name: string; ratio: number }[] {
+  const names = [...new Set(l.rows.map((r) => r.name))];
+  return names.flatMap((name) => {
+    const short = l.rows.find((r) => r.name === name && r.calls === SHORT_LIST);
+    const long = l.rows.find((r) => r.name === name && r.calls === LONG_LIST);
+    if (!short || !long) return [];
+    const ratio =
+      short.render.length && long.render.length ? median(long.render) / median(short.render) : NaN;
+    return [{ name, ratio }];
+  });
+}
+
+export function longListLines(l: LongListResult): string {
+  const lines = [
+    `Long recent-call lists: first render with the first recent-call row on screen, and the heap after it (${l.runs} rounds)`,
+  ];
+  const base = new Map(
+    l.rows
+      .filter((r) => r.calls === SHORT_LIST && r.render.length)
+      .map((r) => [r.name, median(r.render)]),
+  );
+  lines.push(
+    table(
+      ['page', 'calls', 'first render ms', 'p25-p75', 'heap KB', `over ${SHORT_LIST} calls`],
+      l.rows.map((r) => {
+        const s = spread(r.render);
+        const b = base.get(r.name);
+        return [
+          r.name,
+          String(r.calls),
+          ms(s.median),
+          s.n ? `${ms(s.p25)}-${ms(s.p75)}` : '-',
+          r.heap.length ? kb(median(r.heap)) : '-',
+          b && s.n ? (s.median / b).toFixed(2) : '-',
+        ];
+      }),
+    ),
+  );
+  for (const r of l.rows)
+    if (r.errors.length) lines.push(`  ${r.name} ×${r.calls}: ${r.errors.join('; ')}`);
+  return lines.join('\n');
+}
+
+/** The budgets beyond the pages: masking and the long list. */
+export function checkScenarios(
+  budgets: Budgets,
+  mask: MaskResult | undefined,
+  longList: LongListResult | undefined,
+): CheckResult {
+  const lines: string[] = [];
+  const exceeded: string[] = [];
+  if (mask && budgets.maskMs100k !== undefined) {
+    const limit = budgets.maskMs100k;
+    const figure = mask.stopped ? Infinity : median(mask.runs);
+    const text = mask.stopped
+      ? `over ${mask.capMs}`
+      : Number.isFinite(figure)
+        ? figure.toFixed(1)
+        : 'no run';
+    const ok = Number.isFinite(figure) && figure <= limit && !mask.errors.length;
+    lines.push(`${'maskText 100k'.padEnd(17)} ${text} ms of ${limit} ${ok ? 'ok' : 'OVER'}`);
+    if (!ok)
+      exceeded.push(
+        mask.errors.length
+          ? `maskText: ${mask.errors[0]}`
+          : `maskText 100k: ${text} ms > ${limit} ms`,
+      );
+  }
+  if (longList && budgets.longListRatio !== undefined) {
+    const limit = budgets.longListRatio;
+    for (const { name, ratio } of longListRatios(longList)) {
+      const ok = Number.isFinite(ratio) && ratio <= limit;
+      const text = Number.isFinite(ratio) ? ratio.toFixed(2) : 'no first render';
+      lines.push(
+        `${(name + ' list').padEnd(17)} ${LONG_LIST}/${SHORT_LIST} calls ${text} of ${limit.toFixed(2)} ${ok ? 'ok' : 'OVER'}`,
+      );
+      if (!ok)
+        exceeded.push(
+          `${name}: ${LONG_LIST} calls over ${SHORT_LIST}: ${text} > ${limit.toFixed(2)}`,
+        );
+    }
   }
   return { lines, exceeded };
 }

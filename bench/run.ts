@@ -1,23 +1,33 @@
 // Page-open benchmark: builds the pages into .tmp/bench/dist, measures each page's bytes,
 // its first render against its script-free snapshot and its heap in headless Chromium (an
-// Android web view, 375×667 at device scale 2, CPU slowed four times), then the schedule
-// scenario. It is a measuring tool, not a test.
+// Android web view, 375×667 at device scale 2, CPU slowed four times), then in rounds of
+// their own: where each page's open time goes (traced), the long recent-call lists, the cost
+// of masking a long log text and the schedule scenario. It is a measuring tool, not a test.
 //
 //   npm run bench                      build, measure, print
 //   npm run bench -- --check           the same, then compare with bench/budgets.json
-//   options: --runs N (default 9), --schedule-runs N (default 3), --pages a,b,
-//            --no-build (measure the last build in .tmp/bench/dist), --no-schedule
+//   options: --runs N (default 9), --pages a,b, --no-build (measure the last build in
+//            .tmp/bench/dist), --breakdown-runs N (default 5), --long-list-runs N (default 5),
+//            --mask-runs N (default 9), --schedule-runs N (default 3), --no-breakdown,
+//            --no-long-list, --no-mask, --no-schedule
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runBreakdown, type BreakdownResult, type BreakdownTarget } from './breakdown';
 import { CPU_SLOWDOWN, launch } from './browser';
 import { hostScript, USER } from './host';
-import { BENCH_PAGES, type BenchPage } from './pages';
-import { runPages } from './pageRuns';
+import { LONG_LIST, runLongList, type LongListResult } from './longList';
+import { runMaskCost, type MaskResult } from './maskCost';
+import { BENCH_PAGES, type BenchPage, type OpenContext } from './pages';
+import { pageUrl, runPages } from './pageRuns';
 import {
+  breakdownTables,
   check,
+  checkScenarios,
+  longListLines,
+  maskLines,
   readBudgets,
   scheduleLines,
   sizeTable,
@@ -37,13 +47,43 @@ interface Options {
   check: boolean;
   runs: number;
   scheduleRuns: number;
+  breakdownRuns: number;
+  longListRuns: number;
+  maskRuns: number;
   pages?: string[];
   build: boolean;
   schedule: boolean;
+  breakdown: boolean;
+  longList: boolean;
+  mask: boolean;
 }
 
+const USAGE =
+  'usage: npm run bench -- [--check] [--runs N] [--pages a,b] [--no-build]\n' +
+  '         [--breakdown-runs N] [--long-list-runs N] [--mask-runs N] [--schedule-runs N]\n' +
+  '         [--no-breakdown] [--no-long-list] [--no-mask] [--no-schedule]';
+
+/** A run of maskText that takes longer than this is stopped. */
+const MASK_CAP_MS = 10_000;
+/** A page with thousands of rows may take many seconds today. */
+const LONG_LIST_TIMEOUT_MS = 60_000;
+/** Traced rounds of the long lists: each takes as long as the list costs. */
+const LONG_LIST_TRACES = 3;
+
 function parseArgs(argv: string[]): Options {
-  const o: Options = { check: false, runs: 9, scheduleRuns: 3, build: true, schedule: true };
+  const o: Options = {
+    check: false,
+    runs: 9,
+    scheduleRuns: 3,
+    breakdownRuns: 5,
+    longListRuns: 5,
+    maskRuns: 9,
+    build: true,
+    schedule: true,
+    breakdown: true,
+    longList: true,
+    mask: true,
+  };
   const count = (flag: string, v: string | undefined, min: number) => {
     const n = Number(v);
     if (!Number.isInteger(n) || n < min)
@@ -59,13 +99,17 @@ function parseArgs(argv: string[]): Options {
     if (flag === '--check') o.check = true;
     else if (flag === '--runs') o.runs = count(flag, value(), 1);
     else if (flag === '--schedule-runs') o.scheduleRuns = count(flag, value(), 1);
+    else if (flag === '--breakdown-runs') o.breakdownRuns = count(flag, value(), 1);
+    else if (flag === '--long-list-runs') o.longListRuns = count(flag, value(), 1);
+    else if (flag === '--mask-runs') o.maskRuns = count(flag, value(), 1);
     else if (flag === '--pages') o.pages = (value() ?? '').split(',').filter(Boolean);
     else if (flag === '--no-build') o.build = false;
     else if (flag === '--no-schedule') o.schedule = false;
+    else if (flag === '--no-breakdown') o.breakdown = false;
+    else if (flag === '--no-long-list') o.longList = false;
+    else if (flag === '--no-mask') o.mask = false;
     else if (flag === '--help' || flag === '-h') {
-      console.log(
-        'usage: npm run bench -- [--check] [--runs N] [--schedule-runs N] [--pages a,b] [--no-build] [--no-schedule]',
-      );
+      console.log(USAGE);
       process.exit(0);
     } else throw new Error(`unknown option ${a}`);
   }
@@ -128,6 +172,9 @@ async function main(): Promise<number> {
 
   const browser = await launch();
   let schedule: ScheduleResult | undefined;
+  let breakdown: BreakdownResult[] | undefined;
+  let longList: LongListResult | undefined;
+  let mask: MaskResult | undefined;
   try {
     const service = await startService();
     const tickets = await startTicketService().catch(async (e: unknown) => {
@@ -135,6 +182,12 @@ async function main(): Promise<number> {
       throw e;
     });
     try {
+      const context: OpenContext = {
+        serviceHost: service.host,
+        ticketHost: tickets.host,
+        securityKey: USER.securityKey,
+        cmrId: USER.cmrId,
+      };
       log(
         `measuring ${pages.length} pages, ${o.runs} rounds (stand-in service at ${service.host}) ...`,
       );
@@ -143,19 +196,58 @@ async function main(): Promise<number> {
         snapshotDir: join(work, 'snapshots'),
         runs: o.runs,
         host: hostScript(service.host, Date.now()),
-        context: {
-          serviceHost: service.host,
-          ticketHost: tickets.host,
-          securityKey: USER.securityKey,
-          cmrId: USER.cmrId,
-        },
+        context,
         timeoutMs: 10_000,
         log,
       });
       for (const f of figures) f.runs = runs.find((r) => r.name === f.name);
+
+      const names = pages.map((p) => p.name);
+      if (o.breakdown) {
+        log(`breakdown: ${o.breakdownRuns} traced rounds ...`);
+        const targets: BreakdownTarget[] = pages.map((p) => ({
+          label: p.name,
+          name: p.name,
+          url: pageUrl(distDir, p, context),
+          marker: p.marker,
+          host: hostScript(service.host, Date.now()),
+        }));
+        // The long lists, traced too: where the time of a long list goes.
+        if (o.longList) {
+          for (const p of pages.filter((p) => p.name === 'home' || p.name === 'join-meeting')) {
+            targets.push({
+              label: `${p.name} ×${LONG_LIST} calls`,
+              name: p.name,
+              url: pageUrl(distDir, p, context),
+              marker: p.marker,
+              host: hostScript(service.host, Date.now(), LONG_LIST),
+              maxRuns: LONG_LIST_TRACES,
+            });
+          }
+        }
+        breakdown = await runBreakdown(browser, targets, {
+          runs: o.breakdownRuns,
+          timeoutMs: LONG_LIST_TIMEOUT_MS,
+          log,
+        });
+      }
+      if (o.longList && names.some((n) => n === 'home' || n === 'join-meeting')) {
+        log(`long recent-call lists: ${o.longListRuns} rounds ...`);
+        longList = await runLongList(browser, names, {
+          distDir,
+          serviceHost: service.host,
+          runs: o.longListRuns,
+          timeoutMs: LONG_LIST_TIMEOUT_MS,
+          log,
+        });
+      }
     } finally {
       await service.close();
       await tickets.close();
+    }
+    if (o.mask) {
+      log('masking a long log text ...');
+      mask = await runMaskCost(browser, { runs: o.maskRuns, capMs: MASK_CAP_MS, log });
     }
     if (o.schedule) {
       log('schedule scenario ...');
@@ -190,6 +282,18 @@ async function main(): Promise<number> {
     );
   const notes = figures.filter((f) => f.runs?.errors.length);
   for (const f of notes) out.push(`  ${f.name}: ${f.runs?.errors.join('; ')}`);
+  if (breakdown) {
+    out.push('');
+    out.push(breakdownTables(breakdown));
+  }
+  if (longList) {
+    out.push('');
+    out.push(longListLines(longList));
+  }
+  if (mask) {
+    out.push('');
+    out.push(maskLines(mask));
+  }
   if (schedule) {
     out.push('');
     out.push(scheduleLines(schedule));
@@ -197,23 +301,30 @@ async function main(): Promise<number> {
 
   let status = 0;
   if (o.check) {
-    const result = check(figures, readBudgets(join(root, 'bench', 'budgets.json')));
+    const budgets = readBudgets(join(root, 'bench', 'budgets.json'));
+    const result = check(figures, budgets.pages);
+    const scenarios = checkScenarios(budgets, mask, longList);
+    const exceeded = [...result.exceeded, ...scenarios.exceeded];
     out.push('');
     out.push('Budgets (bench/budgets.json)');
-    out.push(...result.lines);
-    if (result.exceeded.length) {
+    out.push(...result.lines, ...scenarios.lines);
+    if (exceeded.length) {
       out.push('');
-      out.push(`Exceeded (${result.exceeded.length}):`);
-      out.push(...result.exceeded.map((e) => '  ' + e));
+      out.push(`Exceeded (${exceeded.length}):`);
+      out.push(...exceeded.map((e) => '  ' + e));
       status = 1;
-    } else out.push('All pages within budget.');
+    } else out.push('All within budget.');
   }
   out.push('');
   out.push(`(${((Date.now() - started) / 1000).toFixed(0)} s)`);
   console.log(out.join('\n'));
   writeFileSync(
     join(work, 'results.json'),
-    JSON.stringify({ date: new Date().toISOString(), figures, schedule }, null, 2),
+    JSON.stringify(
+      { date: new Date().toISOString(), figures, breakdown, longList, mask, schedule },
+      null,
+      2,
+    ),
   );
   return status;
 }
