@@ -7,6 +7,7 @@ import { useState } from 'preact/hooks';
 import { common } from '../../src/i18n/common';
 import { newLive } from '../../src/i18n/newLive';
 import { composeQimLang } from '../../src/i18n/registry';
+import { getBridge } from '../../src/runtime/bridge';
 import { setGlobal } from '../../src/runtime/globals';
 import { getInitStartTime, pageLoadedAt } from '../../src/screens/booking/toolkit/time';
 import { CheckList } from '../../src/ui/checklist';
@@ -575,7 +576,7 @@ function LayerSection({ t, locale }: { t: Texts; locale: Locale }) {
         <TipPage
           kind={kind}
           message={message}
-          host={{ close: () => PopupLayer.hide(), setCloseCallback: () => undefined }}
+          host={getBridge()}
         />
       </div>,
       { label: t.tipPage },
