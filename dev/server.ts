@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerServices } from './services/index';
-import { PAGES } from './simulator/shared';
+import { PAGES, issuesQuery } from './simulator/shared';
 
 const devDir = path.dirname(fileURLToPath(import.meta.url));
 const simDir = path.join(devDir, 'simulator');
@@ -115,13 +115,21 @@ async function bundle(entry: string): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-function indexPage(distDir: string, servicesMounted: boolean): string {
+/** Escapes text for an HTML attribute or element. */
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The index of the pages. `origin` is the server's address as the request reached it: the
+ * bare issues page needs it as its ticket service (the ticket stand-in answers there).
+ */
+function indexPage(distDir: string, servicesMounted: boolean, origin: string): string {
   const rows = PAGES.map((page) => {
     const built = existsSync(path.join(distDir, page));
+    const bare = page === 'issues.html' ? page + issuesQuery(origin) : page;
     return (
       `<tr><td><code>${page}</code></td>` +
       `<td><a href="/sim/?page=${page}">in the simulator</a></td>` +
-      `<td><a href="/${page}">bare page</a></td>` +
+      `<td><a href="/${escapeHtml(bare)}">bare page</a></td>` +
       `<td>${built ? '' : '<em>not built</em>'}</td></tr>`
     );
   }).join('\n');
@@ -170,8 +178,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   if (servicesMounted) await registerServices(app);
 
   // ---- the built pages, unchanged ---------------------------------------------------------
-  app.get('/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(indexPage(distDir, servicesMounted)),
+  app.get('/', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(indexPage(distDir, servicesMounted, `${request.protocol}://${request.host}`)),
   );
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   for (const page of PAGES) {

@@ -21,11 +21,13 @@ import { DatePickerField, formatPicked } from '../../src/ui/picker/date-picker';
 import { PopupLayer } from '../../src/ui/popup';
 import { RadioList } from '../../src/ui/radio';
 import { ActionSheet, Sheet, SheetGrid } from '../../src/ui/sheet';
+import { FailureView, ListFooter, Skeleton, type ListFooterState } from '../../src/ui/state-view';
 import { Switch } from '../../src/ui/switch';
 import { Tabs } from '../../src/ui/tabs';
 import { TextareaItem } from '../../src/ui/textarea';
 import { TipPage, type TipKind } from '../../src/ui/tip-page';
 import { Toast } from '../../src/ui/toast';
+import { VirtualList } from '../../src/ui/virtual-list';
 import '../../src/ui/theme/tokens.css';
 import './gallery.css';
 
@@ -120,6 +122,20 @@ const T = {
     tipLive: '无法新建直播',
     tipMeeting: '没有预约会议的的权限',
     tipFail: '网络错误或超时，请重试',
+    tipRetry: '提示页 · 可重试',
+    tipRetried: '提示页重试次数',
+    states: '状态视图 StateView',
+    showStates: '展开状态视图',
+    loaded: '内容已加载',
+    succeed: '加载成功',
+    failAgain: '模拟失败',
+    retries: '重试次数',
+    footers: '列表底部',
+    footerRetries: '底部重试次数',
+    longList: '长列表 VirtualList',
+    longListName: '五千行列表',
+    row: '第 {n} 行',
+    rowTapped: '点击了',
     fullPage: '全屏对话框',
     openFull: '打开返修申请',
     fullTitle: '返修申请',
@@ -210,6 +226,20 @@ const T = {
     tipLive: 'A live cannot be created',
     tipMeeting: 'No permission',
     tipFail: 'Network error or timeout, please retry.',
+    tipRetry: 'Tip page · with retry',
+    tipRetried: 'Tip page retries',
+    states: 'StateView',
+    showStates: 'Show the state views',
+    loaded: 'Content loaded',
+    succeed: 'Load succeeds',
+    failAgain: 'Make it fail',
+    retries: 'Retries',
+    footers: 'List footers',
+    footerRetries: 'Footer retries',
+    longList: 'VirtualList',
+    longListName: 'Five thousand rows',
+    row: 'Row {n}',
+    rowTapped: 'Tapped',
     fullPage: 'Full-page dialog',
     openFull: 'Open repair application',
     fullTitle: 'Repair application',
@@ -220,6 +250,9 @@ const T = {
 };
 
 type Texts = (typeof T)['zh'];
+
+/** The gallery is a page start of its own: the tip page talks to the host of this page. */
+const host = getBridge();
 
 function installLocale(locale: Locale): void {
   // As the page start does: the registry, then one of its tables as `lang`.
@@ -543,6 +576,7 @@ function LayerSection({ t, locale }: { t: Texts; locale: Locale }) {
   const [full, setFull] = useState(false);
   const [receiver, setReceiver] = useState('');
   const [saved, setSaved] = useState('');
+  const [tipRetries, setTipRetries] = useState(0);
   const openFirst = () =>
     PopupLayer.show(
       <div class="gl-layer">
@@ -570,13 +604,22 @@ function LayerSection({ t, locale }: { t: Texts; locale: Locale }) {
       </div>,
       { dim: true, label: t.dimLayer, onBackdropClick: () => PopupLayer.hide() },
     );
-  const openTip = (kind: TipKind, message: string) =>
+  // A tap anywhere closes the tip page; its retry button counts a retry first.
+  const openTip = (kind: TipKind, message: string, withRetry = false) =>
     PopupLayer.show(
       <div onClick={() => PopupLayer.hide()}>
         <TipPage
           kind={kind}
           message={message}
-          host={getBridge()}
+          host={host}
+          retry={
+            withRetry
+              ? {
+                  text: qimLang[locale].common.state.retry,
+                  onRetry: () => setTipRetries((n) => n + 1),
+                }
+              : undefined
+          }
         />
       </div>,
       { label: t.tipPage },
@@ -592,6 +635,8 @@ function LayerSection({ t, locale }: { t: Texts; locale: Locale }) {
         onClick={() => openTip('meeting', t.tipMeeting)}
       />
       <ListItem label={t.tipPage + ' · fail'} arrow onClick={() => openTip('fail', t.tipFail)} />
+      <ListItem label={t.tipRetry} arrow onClick={() => openTip('fail', t.tipFail, true)} />
+      <ListItem label={t.tipRetried} extra={String(tipRetries)} />
       <ListItem label={t.openFull} arrow onClick={() => setFull(true)} />
       <ListItem label={t.saved} extra={saved} />
       <FullPageDialog
@@ -614,6 +659,98 @@ function LayerSection({ t, locale }: { t: Texts; locale: Locale }) {
           clear
         />
       </FullPageDialog>
+    </Section>
+  );
+}
+
+const FOOTER_STATES: ListFooterState[] = ['loading', 'failed', 'end'];
+
+/**
+ * A failure with its retry, the skeleton while the retry loads (settled by hand, so every
+ * state stays as long as one looks at it) and the paged-list footers. Folded at first: their
+ * status and alert roles would otherwise stand beside the toasts'.
+ */
+function StateSection({ t, locale }: { t: Texts; locale: Locale }) {
+  const texts = qimLang[locale].common.state;
+  const [open, setOpen] = useState(false);
+  const [box, setBox] = useState<'failed' | 'loading' | 'loaded'>('failed');
+  const [retries, setRetries] = useState(0);
+  const [footerRetries, setFooterRetries] = useState(0);
+  const retry = () => {
+    setRetries((n) => n + 1);
+    setBox('loading');
+  };
+  return (
+    <Section title={t.states}>
+      <ListItem
+        label={t.showStates}
+        arrow={open ? 'up' : 'down'}
+        aria-expanded={open}
+        aria-controls="gl-states"
+        onClick={() => setOpen(!open)}
+      />
+      <div id="gl-states" hidden={!open}>
+        <div class="gl-state-box">
+          {box === 'failed' && (
+            <FailureView text={texts.loadFailed} retryText={texts.retry} onRetry={retry} />
+          )}
+          {box === 'loading' && <Skeleton rows={3} label={texts.loading} />}
+          {box === 'loaded' && <p class="gl-pane">{t.loaded}</p>}
+        </div>
+        {box !== 'failed' && (
+          <div class="gl-buttons">
+            {box === 'loading' && (
+              <button type="button" class="gl-btn" onClick={() => setBox('loaded')}>
+                {t.succeed}
+              </button>
+            )}
+            <button type="button" class="gl-btn" onClick={() => setBox('failed')}>
+              {t.failAgain}
+            </button>
+          </div>
+        )}
+        <ListItem label={t.retries} extra={String(retries)} />
+        <div class="gl-gap" />
+        {FOOTER_STATES.map((state) => (
+          <div key={state} class="gl-footer">
+            <span class="gl-footer-state">{state}</span>
+            <ListFooter
+              state={state}
+              texts={{ loading: texts.loading, failed: texts.tapToRetry, end: texts.noMore }}
+              onRetry={() => setFooterRetries((n) => n + 1)}
+            />
+          </div>
+        ))}
+        <ListItem label={t.footerRetries} extra={String(footerRetries)} />
+      </div>
+    </Section>
+  );
+}
+
+const LONG_LIST = Array.from({ length: 5000 }, (_, i) => i + 1);
+const rowKey = (n: number) => n;
+
+/** 5 000 rows in a box of its own: only the rows in view (and a margin) are drawn. */
+function VirtualListSection({ t }: { t: Texts }) {
+  const [tapped, setTapped] = useState('');
+  const label = (n: number) => t.row.replace('{n}', String(n));
+  return (
+    <Section title={t.longList}>
+      <div class="gl-vbox">
+        <VirtualList
+          items={LONG_LIST}
+          itemKey={rowKey}
+          estimateHeight={44}
+          class="gl-vlist"
+          aria-label={t.longListName}
+          renderItem={(n) => (
+            <button type="button" class="gl-vrow" onClick={() => setTapped(label(n))}>
+              {label(n)}
+            </button>
+          )}
+        />
+      </div>
+      <ListItem label={t.rowTapped} extra={tapped} />
     </Section>
   );
 }
@@ -690,6 +827,8 @@ function Gallery() {
         <SheetSection t={t} locale={locale} />
         <PickerSection t={t} locale={locale} />
         <ImageSection t={t} />
+        <StateSection t={t} locale={locale} />
+        <VirtualListSection t={t} />
         <LayerSection t={t} locale={locale} />
       </main>
     </div>

@@ -69,6 +69,30 @@ describe('schedule paging', () => {
     expect(await ids(HISTORY, end)).toContain(SEED_IDS.ongoingMeeting);
   });
 
+  it.each([
+    ['on the half hour', NOW],
+    ['between minutes', NOW + 17 * 60_000 + 25_000],
+  ])(
+    'starts the first page, seeded %s, with a meeting under way, one in ten minutes and a live on air',
+    async (_, now) => {
+      await app.close();
+      app = serviceApp({ clock: { now: () => now } });
+      const first = await page(INCOMING, 0, now);
+      const mine = first.filter((e) => e.owner === 10001);
+      expect(mine.some((e) => e.type === 1 && e.startTime <= now && now < e.endTime)).toBe(true);
+      const soon = mine.find((e) => e.id === SEED_IDS.soonMeeting);
+      expect(soon?.type).toBe(1);
+      expect(soon!.startTime - now).toBeGreaterThan(9 * 60_000);
+      expect(soon!.startTime - now).toBeLessThanOrEqual(10 * 60_000);
+      const lives = mine.filter((e) => e.type === 2).map((e) => e.id);
+      const states = await getJson(
+        app,
+        '/api/rest/v3/live/liveVideo/status/ids?' + lives.map((id) => `liveIds=${id}`).join('&'),
+      );
+      expect(Object.values(states.body[0])).toContain('living');
+    },
+  );
+
   it('honours startIndex and pageSize and answers an empty list past the end', async () => {
     const first = await page(INCOMING, 0, NOW, 10);
     expect((await page(INCOMING, 4, NOW, 3)).map((e) => e.id)).toEqual(

@@ -46,6 +46,8 @@ export const SEED_IDS = {
   endedTodayMeeting: 880002,
   /** 张三's meeting with invited groups: deleting it answers errorCode 500006. */
   groupsMeeting: 880003,
+  /** 张三's meeting that starts ten minutes after `now`. */
+  soonMeeting: 880004,
   /** 张三's live on air: deleting it answers status "CANNOT_CHANGE_LIVE_VIDEO". */
   livingLive: 660001,
   /** 张三's paused live (state "PAUSE"). */
@@ -224,6 +226,7 @@ function dayStart(now: number, days: number): number {
 }
 
 const floorToHalfHour = (t: number) => Math.floor(t / (30 * MINUTE)) * 30 * MINUTE;
+const floorToMinute = (t: number) => Math.floor(t / MINUTE) * MINUTE;
 
 const userById = (id: number) => users.find((u) => u.profileID === id) as User;
 const roomNumberOf = (id: number) =>
@@ -427,6 +430,7 @@ function generate(
 /** The entries of the default seed that sit around `now` itself. */
 function fixedEntries(now: number): { meetings: Meeting[]; lives: Live[] } {
   const half = floorToHalfHour(now);
+  const soon = floorToMinute(now) + 10 * MINUTE;
   const inTwoDays = dayStart(now, 2);
   const tomorrow = dayStart(now, 1);
   return {
@@ -457,6 +461,13 @@ function fixedEntries(now: number): { meetings: Meeting[]; lives: Live[] } {
           { name: '', email: 'guest@example.com', type: 3 },
           { id: 20003, type: 2, deviceType: 2 },
         ],
+      }),
+      meeting({
+        id: SEED_IDS.soonMeeting,
+        title: '项目进度同步',
+        startTime: soon,
+        endTime: soon + 45 * MINUTE,
+        details: '各模块同步本周进度。',
       }),
     ],
     lives: [
@@ -521,7 +532,7 @@ function schedule(now: number, past: number, coming: number, withFixed: boolean)
 
 /**
  * The default seed: 33 generated entries on the days before today and 33 after, plus the
- * entries of `SEED_IDS` around `now` (39 upcoming and 34 finished in all).
+ * entries of `SEED_IDS` around `now` (40 upcoming and 34 finished in all).
  */
 export const defaultSeed: Seed = (now) => ({ ...base(), ...schedule(now, 33, 33, true) });
 

@@ -1,8 +1,10 @@
 // The simulator page: plays the native host around the framed pages. It wires the page stack
 // (pageStack.ts) and its drawing (phone.ts), the bridge log (log.ts), what the host does with
-// each operation (operations.ts), the controls (controls.ts) and the stand-in services panel
-// (standIn.ts). The framed pages reach it through `window.__tavoroSim` (see host.ts).
+// each operation (operations.ts), the controls (controls.ts), the appearance switch
+// (appearance.ts), the clipboard (clipboard.ts) and the stand-in services panel (standIn.ts). The framed pages reach it through `window.__tavoroSim` (see host.ts).
 
+import { mountAppearance } from './appearance';
+import { mountClipboard, trackFocus } from './clipboard';
 import { mountControls } from './controls';
 import { el } from './dom';
 import { createBridgeLog, json, type LogRecord } from './log';
@@ -26,12 +28,14 @@ const stack = createPageStack({
 });
 const render = createPhoneView(stack, () => state.settings);
 const notice = createNotices(el('notices'), log);
+const clipboard = mountClipboard({ stack, log });
 const handle = createOperations({
   state,
   stack,
   log,
   notice,
   openPicker: createPicker(stack, log),
+  clipboard,
   render,
 });
 
@@ -55,6 +59,11 @@ const api: SimApi & { records: LogRecord[]; stackUrls(): string[] } = {
     if (!entry) return;
     entry.url = href;
     stack.resetRegistrations(entry);
+    try {
+      trackFocus(frame.document);
+    } catch {
+      // a document of another origin: nothing to paste into
+    }
     log.add('note', entry, 'page start', href.replace(location.origin, ''));
     render();
   },
@@ -89,6 +98,7 @@ const api: SimApi & { records: LogRecord[]; stackUrls(): string[] } = {
 (window as unknown as Record<string, unknown>)[SIM_GLOBAL] = api;
 
 mountControls({ state, stack, log, render });
+mountAppearance({ state, stack, log, render });
 const standIn = mountStandInPanel(log);
 
 const clockEl = el('clock');

@@ -1,7 +1,8 @@
 // The native host as a framed page sees it. Served as /sim/host.js and inserted as the first
 // element of the page's <head>, so it runs before any of the page's own scripts. It gives the
 // page a phone user agent and the bridge of the chosen platform (`tavoro` on Android, the
-// WebKit message handlers on iOS), and hands every call to the simulator in the parent window.
+// WebKit message handlers on iOS), shows it in the chosen appearance, and hands every call to
+// the simulator in the parent window.
 // Opened outside the simulator it answers the profile and recent calls itself and logs the rest.
 
 import {
@@ -9,6 +10,7 @@ import {
   SETTINGS_KEY,
   SIM_GLOBAL,
   USER_AGENTS,
+  applyAppearance,
   buildProfile,
   normaliseSettings,
   payloadFor,
@@ -41,6 +43,7 @@ function standaloneSettings(): SimSettings {
     platform: query.get('simPlatform') ?? stored.platform,
     lang: query.get('simLang') ?? stored.lang,
     custom: query.get('simCustom') ?? stored.custom,
+    appearance: query.get('simAppearance') ?? stored.appearance,
   });
 }
 
@@ -94,6 +97,8 @@ function install(): void {
   const settings = sim ? sim.settings() : standaloneSettings();
   const { platform } = settings;
   posePhone(platform);
+  // Before the page's styles apply, so the first paint is already in the chosen appearance.
+  applyAppearance(document, settings.appearance);
 
   const dispatch = (op: string, args: unknown[]): unknown =>
     sim ? sim.call(window, platform, op, args) : standaloneCall(settings, op, args);

@@ -10,6 +10,7 @@ import {
   type HostOperation,
   type IosMessage,
 } from '../../src/runtime/hostInterface';
+import type { SimClipboard } from './clipboard';
 import type { BridgeLog } from './log';
 import type { Notify } from './notices';
 import type { Entry, PageStack } from './pageStack';
@@ -46,6 +47,7 @@ interface OperationParts {
   log: BridgeLog;
   notice: Notify;
   openPicker: OpenPicker;
+  clipboard: SimClipboard;
   render: () => void;
 }
 
@@ -55,6 +57,7 @@ export function createOperations({
   log,
   notice,
   openPicker,
+  clipboard,
   render,
 }: OperationParts) {
   /** Android returns the value as JSON text; iOS hands its Base64 to the named global later. */
@@ -147,6 +150,7 @@ export function createOperations({
     shareToEmail: ({ entry, args }) =>
       notice(entry, 'Mail draft', `Subject: ${text(args[0])}\n\n${text(args[1])}`),
     shareToClipboard: ({ entry, args }) => {
+      clipboard.write(text(args[0]));
       navigator.clipboard?.writeText(text(args[0])).catch(() => undefined);
       notice(
         entry,

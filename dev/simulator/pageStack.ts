@@ -3,6 +3,7 @@
 // recent-call callback). Calls into a page (its global callbacks, pushed messages) go through
 // here too.
 
+import { showAppearance } from './appearance';
 import type { BridgeLog } from './log';
 import { json } from './log';
 import { buildProfile, rootQuery, type ActionButton, type PageName } from './shared';
@@ -85,12 +86,16 @@ export function createPageStack({ screen, closed, log, state, onChange }: StackP
     };
     iframe.title = 'Page';
     iframe.dataset.entry = String(entry.id);
+    showAppearance(iframe, state.settings.appearance);
     iframe.addEventListener('load', () => {
       try {
         entry.url = iframe.contentWindow?.location.href ?? entry.url;
       } catch {
         // a document of another origin keeps the address it was opened with
       }
+      // The host set the appearance on the pages it started; this covers the service's own
+      // pages (hosting, watching a live), which open in the frame without it.
+      showAppearance(iframe, state.settings.appearance);
       onChange();
     });
     iframe.src = url;

@@ -35,8 +35,15 @@ export function createPhoneView(stack: PageStack, settings: () => SimSettings): 
       e.iframe.hidden = e !== current;
     });
     ui.address.textContent = current ? current.url.replace(location.origin, '') : '(no page)';
-    const { platform, lang, custom } = settings();
-    ui.deviceLabel.textContent = `${platform === 'ios' ? 'iOS' : 'Android'} · ${lang}${custom ? ' · custom' : ''}`;
+    const { platform, lang, custom, appearance } = settings();
+    ui.deviceLabel.textContent = [
+      platform === 'ios' ? 'iOS' : 'Android',
+      lang,
+      custom && 'custom',
+      appearance !== 'system' && appearance,
+    ]
+      .filter(Boolean)
+      .join(' · ');
 
     ui.stack.replaceChildren(
       ...stack.entries.map((e) => {

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { decodeQueryValue, splitRawQuery } from '../../src/runtime/pageAddress';
 import { createServiceApp } from '../services';
 import {
   ANY_ENDPOINT,
+  DEFAULT_SETTINGS,
   FAULT_PRESETS,
   base64Utf8,
   buildProfile,
@@ -10,6 +12,7 @@ import {
   describeFault,
   endpointMatches,
   messageNames,
+  normaliseSettings,
   parseAction,
   parseSelection,
   payloadFor,
@@ -18,6 +21,7 @@ import {
   presetOf,
   recentCallsFor,
   resolveFrameTarget,
+  rootQuery,
   seedRecentCalls,
   type ControlEndpoint,
   type ServiceFaults,
@@ -102,6 +106,29 @@ describe('payloads', () => {
       platform: 'ANDROID',
       customizedKey: '',
     });
+  });
+});
+
+describe('opening pages as the root', () => {
+  it.each(['http://127.0.0.1:8611', 'http://localhost:8600', 'http://[::1]:8642'])(
+    'hands the issues page the ticket service at %s, percent-encoded once',
+    (origin) => {
+      const query = rootQuery('issues.html', buildProfile(DEFAULT_SETTINGS, origin));
+      const raw = splitRawQuery(query);
+      expect(Object.keys(raw)).toEqual(['host', 'locale']);
+      expect(raw.host).toBe(encodeURIComponent(origin));
+      expect(decodeQueryValue(raw, 'host')).toBe(origin);
+      expect(raw.locale).toBe('zh_CN');
+    },
+  );
+
+  it.each([
+    [{ appearance: 'dark' }, 'dark'],
+    [{ appearance: 'light' }, 'light'],
+    [{ appearance: 'dim' }, 'system'],
+    [{}, 'system'],
+  ])('settings %j keep the appearance %s', (raw, appearance) => {
+    expect(normaliseSettings(raw).appearance).toBe(appearance);
   });
 });
 

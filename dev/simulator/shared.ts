@@ -34,14 +34,24 @@ export type Platform = 'android' | 'ios';
 export type Locale = 'zh_CN' | 'en_US' | 'zh_TW';
 export const LOCALES: readonly Locale[] = ['zh_CN', 'en_US', 'zh_TW'];
 
+/** The phone's appearance: "system" leaves the pages to the machine's prefers-color-scheme. */
+export type Appearance = 'system' | 'light' | 'dark';
+export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+
 export interface SimSettings {
   platform: Platform;
   lang: Locale;
   /** Customised edition of the app: the profile then carries a non-empty `customizedKey`. */
   custom: boolean;
+  appearance: Appearance;
 }
 
-export const DEFAULT_SETTINGS: SimSettings = { platform: 'android', lang: 'zh_CN', custom: false };
+export const DEFAULT_SETTINGS: SimSettings = {
+  platform: 'android',
+  lang: 'zh_CN',
+  custom: false,
+  appearance: 'system',
+};
 
 /** sessionStorage key under which the simulator keeps its settings (shared with the frames). */
 export const SETTINGS_KEY = 'tavoroSim.settings';
@@ -60,9 +70,11 @@ export function normaliseSettings(raw: {
   platform?: unknown;
   lang?: unknown;
   custom?: unknown;
+  appearance?: unknown;
 }): SimSettings {
   const platform = raw.platform === 'ios' || raw.platform === 'android' ? raw.platform : undefined;
   const lang = LOCALES.find((l) => l === raw.lang);
+  const appearance = APPEARANCES.find((a) => a === raw.appearance);
   const custom =
     raw.custom === true || raw.custom === '1' || raw.custom === 'true'
       ? true
@@ -73,7 +85,19 @@ export function normaliseSettings(raw: {
     platform: platform ?? DEFAULT_SETTINGS.platform,
     lang: lang ?? DEFAULT_SETTINGS.lang,
     custom: custom ?? DEFAULT_SETTINGS.custom,
+    appearance: appearance ?? DEFAULT_SETTINGS.appearance,
   };
+}
+
+/**
+ * Shows a framed document in an appearance: the pages' colour tokens honour data-theme on
+ * <html> over prefers-color-scheme, which a frame cannot be given on its own.
+ */
+export function applyAppearance(doc: Document, appearance: Appearance): void {
+  const root = doc.documentElement;
+  if (!root) return;
+  if (appearance === 'system') root.removeAttribute('data-theme');
+  else root.setAttribute('data-theme', appearance);
 }
 
 export const HOME_SWITCHES = [
@@ -107,7 +131,10 @@ export interface Profile {
 }
 
 /** The signed-in user the simulator plays; `host` is the dev server so the stand-ins answer. */
-export function buildProfile(settings: SimSettings, host: string): Profile {
+export function buildProfile(
+  settings: Pick<SimSettings, 'platform' | 'lang' | 'custom'>,
+  host: string,
+): Profile {
   const switches: Record<string, string> = {};
   for (const key of HOME_SWITCHES) switches[key] = 'true';
   return {
@@ -485,11 +512,21 @@ export function rootQuery(page: string, profile: Profile): string {
     q.set('platform', profile.platform);
     q.set('locate', profile.lang);
   } else if (page === 'issues.html') {
-    q.set('host', profile.host);
-    q.set('locale', profile.lang);
+    return issuesQuery(profile.host, profile.lang);
   } else {
     return '';
   }
+  return '?' + q.toString();
+}
+
+/**
+ * The query that opens the issues page on a ticket service: `host` is its address (the dev
+ * server's origin, where the ticket stand-in answers), percent-encoded once; the page decodes
+ * its address parameters once.
+ */
+export function issuesQuery(host: string, locale?: Locale): string {
+  const q = new URLSearchParams({ host });
+  if (locale) q.set('locale', locale);
   return '?' + q.toString();
 }
 

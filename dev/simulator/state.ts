@@ -1,5 +1,5 @@
 // What the simulator keeps while it runs: the settings (platform, language, customised
-// edition), the root page, and the recent calls the host holds. The settings and the root page
+// edition, appearance), the root page, and the recent calls the host holds. The settings and the root page
 // live in sessionStorage and in the simulator's own address, so a reload keeps them.
 
 import {
@@ -30,6 +30,7 @@ function loadSettings(): SimSettings {
     platform: query.get('platform') ?? stored.platform,
     lang: query.get('lang') ?? stored.lang,
     custom: query.get('custom') ?? stored.custom,
+    appearance: query.get('appearance') ?? stored.appearance,
   });
 }
 
@@ -54,6 +55,7 @@ export function saveSettings(state: SimState): void {
     platform: settings.platform,
     lang: settings.lang,
     custom: settings.custom ? '1' : '0',
+    appearance: settings.appearance,
   });
   history.replaceState(null, '', `${location.pathname}?${query}`);
 }

@@ -195,6 +195,96 @@ describe('popup layer', () => {
   });
 });
 
+describe('state views', () => {
+  it('the failure view retries into the skeleton, which settles on content or on the failure', async () => {
+    const page = await gallery();
+    expect(await page.getByRole('button', { name: '重试', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: '展开状态视图' }).click();
+    const retries = page.getByText(/^重试次数\d+$/);
+    const failure = page.getByRole('alert').filter({ hasText: '加载失败' });
+    await failure.getByRole('button', { name: '重试' }).click();
+    const skeleton = page.getByRole('status', { name: '加载中…' });
+    expect(await skeleton.getAttribute('aria-busy')).toBe('true');
+    expect(await failure.count()).toBe(0);
+    expect(await retries.textContent()).toBe('重试次数1');
+    await page.getByRole('button', { name: '模拟失败' }).click();
+    await failure.getByRole('button', { name: '重试' }).click();
+    await page.getByRole('button', { name: '加载成功' }).click();
+    await page.getByText('内容已加载').waitFor();
+    expect(await skeleton.count()).toBe(0);
+    expect(await retries.textContent()).toBe('重试次数2');
+  });
+
+  it.each([
+    ['中文', '展开状态视图', '加载中…', '加载失败，点击重试', '没有更多了', /^底部重试次数\d+$/],
+    [
+      'EN',
+      'Show the state views',
+      'Loading…',
+      "Couldn't load. Tap to retry",
+      'No more items',
+      /^Footer retries\d+$/,
+    ],
+  ])(
+    'list footers in %s: loading, a failure that taps to retry, the end',
+    async (lang, show, loading, failed, end, count) => {
+      const page = await gallery();
+      await page.getByRole('button', { name: lang, exact: true }).click();
+      await page.getByRole('button', { name: show }).click();
+      expect(
+        await page.getByRole('status').filter({ hasText: loading }).getAttribute('aria-busy'),
+      ).toBe('true');
+      expect(
+        await page.getByRole('status').filter({ hasText: end }).getAttribute('aria-busy'),
+      ).toBeNull();
+      await page.getByRole('button', { name: failed }).click();
+      expect(await page.getByText(count).textContent()).toMatch(/1$/);
+    },
+  );
+
+  it('a tip page with a retry runs the step again, in the active language', async () => {
+    const page = await gallery();
+    await page.getByRole('button', { name: 'EN', exact: true }).click();
+    await page.getByRole('button', { name: /^Tip page · with retry/ }).click();
+    const layer = page.getByRole('dialog', { name: 'Tip page' });
+    await layer.getByRole('alert').getByText('Network error or timeout, please retry.').waitFor();
+    await layer.getByRole('button', { name: 'Retry' }).click();
+    await layer.waitFor({ state: 'detached' });
+    expect(await page.getByText(/^Tip page retries\d+$/).textContent()).toBe('Tip page retries1');
+  });
+});
+
+describe('virtual list', () => {
+  it('draws a window of 5 000 rows; scrolled to the end of its box, the last row is there and taps', async () => {
+    const page = await gallery();
+    const list = page.getByRole('list', { name: '五千行列表' });
+    const rows = list.getByRole('listitem');
+    await rows.first().waitFor();
+    expect(await rows.count()).toBeLessThan(200);
+    expect(await rows.first().getAttribute('aria-setsize')).toBe('5000');
+    expect(await rows.first().getAttribute('aria-posinset')).toBe('1');
+    await list.evaluate((el) => {
+      const box = el.parentElement!;
+      box.scrollTop = box.scrollHeight;
+    });
+    const last = list.getByRole('button', { name: '第 5000 行', exact: true });
+    await last.waitFor();
+    expect(await rows.count()).toBeLessThan(200);
+    expect(await rows.last().getAttribute('aria-posinset')).toBe('5000');
+    expect(await rows.last().getAttribute('aria-setsize')).toBe('5000');
+    // In view inside the box, not only in the document: a real tap lands on it.
+    expect(
+      await last.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const box = el.closest('ul')!.parentElement!.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom + 1;
+      }),
+    ).toBe(true);
+    await last.click();
+    expect(await page.getByText(/^点击了第/).textContent()).toBe('点击了第 5000 行');
+  });
+});
+
 describe('image picker', () => {
   it('keeps positions: removing the second of three leaves the first and third, and the add tile returns', async () => {
     const page = await gallery();
@@ -318,6 +408,7 @@ describe('full-page dialog', () => {
 describe('appearance', () => {
   it('every control of the gallery, forced light and forced dark, under either phone setting', async () => {
     const page = await gallery();
+    await page.getByRole('button', { name: '展开状态视图' }).click();
     const theme = page.getByRole('group', { name: '外观 Appearance' });
     for (const [phone, forced, bg] of [
       ['dark', '浅色', LIGHT_BG],
