@@ -7,6 +7,7 @@ import { getBridge } from '../../runtime/bridge';
 import { getGlobal, setGlobal } from '../../runtime/globals';
 import { parseHostConfig } from '../../runtime/hostConfig';
 import { createInteraction, type Interaction } from '../../runtime/interaction';
+import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
 import { Toast } from '../../ui/toast';
 import '../../ui/theme/tokens.css';
@@ -61,6 +62,7 @@ function HostMeeting({ interaction }: { interaction: Interaction }) {
 
   return (
     <main class="hm">
+      <PageHeading>{getGlobal('lang')!.common.entry.host}</PageHeading>
       <section class="hm-card hm-mine">
         <button
           type="button"

@@ -7,6 +7,7 @@ import { getGlobal } from '../../runtime/globals';
 import { baseAddress, parseHostConfig } from '../../runtime/hostConfig';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import type { Profile } from '../../runtime/settings';
+import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
 import { Icon } from '../home/icons';
@@ -58,6 +59,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
 
   return (
     <main class="sm">
+      <PageHeading>{lang.common.entry.start}</PageHeading>
       <section class="sm-room" aria-labelledby="smRoomLabel">
         <p class="sm-room-label" id="smRoomLabel">
           {t.room.myCloudRoom}
@@ -67,11 +69,11 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           {t.room.startMeeting}
         </button>
         <div class="sm-links">
-          <button type="button" class="sm-link" onClick={showTip}>
+          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={showTip}>
             {t.tip.whatIsMeetingRoom}
           </button>
           <span class="sm-links-sep" aria-hidden="true" />
-          <button type="button" class="sm-link" onClick={openSettings}>
+          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={openSettings}>
             {t.tip.cloudMeetingRoomSetting}
           </button>
         </div>
