@@ -51,6 +51,7 @@ const row = (page: Page, label: string) =>
 const dialog = (page: Page, name?: string) =>
   (name === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name })).last();
 const call = (page: Page, name: string) => page.evaluate((n) => (window as any)[n](), name);
+const anyDialog = (page: Page) => dialog(page);
 
 /** One state of a page: reached from a fresh load of the page by `act`. */
 interface State {
@@ -58,6 +59,8 @@ interface State {
   /** Address query instead of the page's own. */
   query?: (lang: Lang) => string;
   act?: (page: Page, lang: Lang) => Promise<unknown>;
+  /** Shows once the state is reached (a dialog when the state opens one). */
+  shows?: (page: Page, lang: Lang) => Locator;
 }
 
 interface Case {
@@ -132,6 +135,7 @@ const CASES: Case[] = [
         name: 'explanation dialog',
         act: (page, lang) =>
           page.getByRole('button', { name: start[lang].tip.whatIsMeetingRoom }).click(),
+        shows: (page, lang) => dialog(page, start[lang].tip.whatIsMeetingRoom),
       },
     ],
     ios: true,
@@ -148,14 +152,16 @@ const CASES: Case[] = [
           await page.getByRole('tabpanel').getByRole('button').first().waitFor();
         },
       },
-      { name: 'add menu', act: (page) => call(page, 'nativeActionMore') },
+      { name: 'add menu', act: (page) => call(page, 'nativeActionMore'), shows: anyDialog },
       {
         name: 'meeting detail',
         act: (page) => row(page, '产品需求评审').click(),
+        shows: (page) => dialog(page, '产品需求评审'),
       },
       {
         name: 'live detail',
         act: (page) => row(page, '新品发布会直播').click(),
+        shows: (page) => dialog(page, '新品发布会直播'),
       },
       {
         name: 'share sheet',
@@ -165,6 +171,7 @@ const CASES: Case[] = [
             .getByRole('button', { name: common[lang].share.title })
             .click();
         },
+        shows: (page, lang) => dialog(page, common[lang].share.title),
       },
       {
         name: 'manage sheet and delete confirmation',
@@ -174,6 +181,7 @@ const CASES: Case[] = [
           await call(page, 'nativeHandleMeetingManage');
           await dialog(page).getByRole('button', { name: schedule[lang].pop.delete }).click();
         },
+        shows: (page, lang) => dialog(page, schedule[lang].pop.delete),
       },
     ],
   },
@@ -187,16 +195,22 @@ const CASES: Case[] = [
       {
         name: 'share sheet',
         act: (page, lang) => page.getByRole('button', { name: common[lang].share.title }).click(),
+        shows: (page, lang) => dialog(page, common[lang].share.title),
       },
-      { name: 'manage sheet', act: (page) => call(page, 'nativeHandleMeetingManage') },
+      {
+        name: 'manage sheet',
+        act: (page) => call(page, 'nativeHandleMeetingManage'),
+        shows: anyDialog,
+      },
       {
         name: 'delete confirmation',
         act: async (page, lang) => {
           await call(page, 'nativeHandleMeetingManage');
           await dialog(page).getByRole('button', { name: schedule[lang].pop.delete }).click();
         },
+        shows: (page, lang) => dialog(page, schedule[lang].pop.delete),
       },
-      { name: 'add menu', act: (page) => call(page, 'nativeActionMore') },
+      { name: 'add menu', act: (page) => call(page, 'nativeActionMore'), shows: anyDialog },
       { name: 'a live', query: () => `?id=${SEED_IDS.livingLive}` },
     ],
     ios: true,
@@ -209,10 +223,12 @@ const CASES: Case[] = [
       {
         name: 'date picker',
         act: (page, lang) => row(page, orderMeeting[lang].startTime).click(),
+        shows: anyDialog,
       },
       {
         name: 'details editor',
         act: (page, lang) => row(page, orderMeeting[lang].intro).click(),
+        shows: anyDialog,
       },
     ],
   },
@@ -224,18 +240,22 @@ const CASES: Case[] = [
       {
         name: 'advanced options',
         act: (page, lang) => row(page, newLive[lang].moreOpts).click(),
+        shows: (page, lang) => row(page, newLive[lang].watchLimit),
       },
       {
         name: 'date picker',
         act: (page, lang) => row(page, newLive[lang].endTime).click(),
+        shows: anyDialog,
       },
       {
         name: 'details editor',
         act: (page, lang) => row(page, newLive[lang].intro).click(),
+        shows: anyDialog,
       },
       {
         name: 'viewer limit',
         act: (page, lang) => row(page, newLive[lang].watchRange).click(),
+        shows: anyDialog,
       },
       ...(['watchLimit', 'viewerNeedInfo', 'watcherDeviceType'] as const).map((key) => ({
         name: key,
@@ -243,6 +263,7 @@ const CASES: Case[] = [
           await row(page, newLive[lang].moreOpts).click();
           await row(page, newLive[lang][key]).click();
         },
+        shows: anyDialog,
       })),
     ],
   },
@@ -256,6 +277,7 @@ const CASES: Case[] = [
     ).map((key) => ({
       name: key,
       act: (page: Page, lang: Lang) => row(page, minecmr[lang][key]).click(),
+      shows: anyDialog,
     })),
   },
   {
@@ -286,8 +308,22 @@ const CASES: Case[] = [
             .getByRole('button', { name: /^案例号：/ })
             .first()
             .click();
-          await page.getByRole('heading', { name: /^案例号：/, level: 1 }).waitFor();
         },
+        shows: (page) => page.getByRole('heading', { name: /^案例号：/, level: 1 }),
+      },
+      {
+        name: 'an issue, reply dialog',
+        act: async (page) => {
+          await issuesAt(page, '#/issues/mine', (p) =>
+            p.getByRole('button', { name: /^案例号：/ }).first(),
+          );
+          await page
+            .getByRole('button', { name: /^案例号：/ })
+            .first()
+            .click();
+          await page.getByRole('button', { name: '回复留言' }).click();
+        },
+        shows: anyDialog,
       },
       {
         name: 'hardware form',
@@ -311,6 +347,7 @@ const CASES: Case[] = [
           await issuesAt(page, '#/issues/hardware', issueForm('硬件终端问题'));
           await row(page, '终端类型').click();
         },
+        shows: anyDialog,
       },
       {
         name: 'hardware form, repair dialog',
@@ -318,6 +355,7 @@ const CASES: Case[] = [
           await issuesAt(page, '#/issues/hardware', issueForm('硬件终端问题'));
           await row(page, '是否申请返修').click();
         },
+        shows: (page) => dialog(page, '返修申请'),
       },
       {
         name: 'software form, type picker',
@@ -325,6 +363,7 @@ const CASES: Case[] = [
           await issuesAt(page, '#/issues/software', issueForm('软件客户端问题'));
           await row(page, '软件类型').click();
         },
+        shows: anyDialog,
       },
       {
         name: 'platform form, module picker',
@@ -332,6 +371,7 @@ const CASES: Case[] = [
           await issuesAt(page, '#/issues/enterprise', issueForm('管理平台问题'));
           await row(page, '业务模块').click();
         },
+        shows: anyDialog,
       },
     ],
   },
@@ -378,6 +418,7 @@ async function findings(c: Case, lang: Lang, platform: HostOptions['platform'], 
       await c.ready(o.page, lang).waitFor();
       if (state === MAIN) found.push(...(await landmarkFindings(o.page, c, lang)));
       await state.act?.(o.page, lang);
+      await state.shows?.(o.page, lang).waitFor();
       await settled(o.page);
       for (const colorScheme of ['light', 'dark'] as const) {
         await o.page.emulateMedia({ colorScheme });
