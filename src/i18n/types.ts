@@ -96,7 +96,13 @@ export interface CommonTable {
 export interface HomeTable {
   /** The same object as `common.entry` of the same language. */
   cells: EntryTable;
-  record: { title: string };
+  /** The page's title (its level-one heading). */
+  title: string;
+  record: {
+    title: string;
+    /** Names of the call status icons by `callStatus`: outgoing, incoming, missed. */
+    status: { '1': string; '2': string; '3': string };
+  };
 }
 
 export interface JoinTable {

@@ -121,7 +121,7 @@ describe('layout', () => {
         const rows = [];
         for (let i = 0; i < buttons.length; i += 2) {
           const main = buttons[i];
-          const label = document.getElementById(main.getAttribute('aria-labelledby')!)!.textContent;
+          const label = main.textContent;
           const subId = main.getAttribute('aria-describedby');
           rows.push([label, subId ? document.getElementById(subId)!.textContent : '', buttons[i + 1].textContent]);
         }

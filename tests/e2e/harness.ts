@@ -29,13 +29,15 @@ export interface HostOptions extends FakeHostOptions {
   platform: 'android' | 'ios' | 'none';
   /** Android user agent, but the host injects no `tavoro` (the page opened outside the app). */
   noBridge?: boolean;
+  /** Device pixels per CSS pixel (2 unless given). */
+  deviceScaleFactor?: number;
 }
 
 export type BridgeCall = HostCallRecord;
 
 /** Scripts injected before the page's own: the fake host, and what the tests watch besides. */
 function hostScript(o: HostOptions): string {
-  const { platform, noBridge, profile = baseProfile, recentCalls = [], ...rest } = o;
+  const { platform, noBridge, deviceScaleFactor: _, profile = baseProfile, recentCalls = [], ...rest } = o;
   const host =
     platform === 'none' || noBridge
       ? ''
@@ -91,7 +93,7 @@ export interface Opened {
 export async function openPage(url: string, host: HostOptions): Promise<Opened> {
   const b = await getBrowser();
   const ua = host.platform === 'android' ? ANDROID_UA : host.platform === 'ios' ? IOS_UA : DESKTOP_UA;
-  const context = await b.newContext({ userAgent: ua, viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true });
+  const context = await b.newContext({ userAgent: ua, viewport: { width: 375, height: 667 }, deviceScaleFactor: host.deviceScaleFactor ?? 2, isMobile: true });
   await context.addInitScript({ content: hostScript(host) });
   const page = await context.newPage();
   const consoleLines: string[] = [];

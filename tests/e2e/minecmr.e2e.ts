@@ -90,7 +90,8 @@ describe('loading', () => {
     ]);
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
     expect(text).toBe(
-      '名称张三的云会议室会议号呼叫此号码，即可进入云会议室9001234567容量25方立即升级' +
+      '我的云会议室' +
+        '名称张三的云会议室会议号呼叫此号码，即可进入云会议室9001234567容量25方立即升级' +
         '入会密码参会者需输入密码方可入会没有密码主持人密码654321' +
         '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议智能静音允许呼入所有用户录制设置',
     );
@@ -148,7 +149,8 @@ describe('loading', () => {
     await loaded(o);
     await o.page.getByText('9001234567').waitFor();
     await o.page.getByText(rows.includes('25 parties') ? '25 parties' : '25方').waitFor();
-    const lines = (await o.page.locator('#appRoot').innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+    const [heading, ...lines] = (await o.page.locator('#appRoot').innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+    expect(heading).toBe(title);
     expect(lines.join('')).toBe(rows);
     expect(callsOf(await o.calls(), ['setTitle'])[0]).toEqual(['setTitle', title]);
     const name = lines[0];

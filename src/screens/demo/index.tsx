@@ -6,6 +6,7 @@ import { getBridge, type Bridge } from '../../runtime/bridge';
 import { getGlobal, setGlobal } from '../../runtime/globals';
 import { maskValue } from '../../runtime/mask';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
+import { PageHeading } from '../../ui/a11y';
 import { baseCheck } from './baseCheck';
 import '../../ui/theme/tokens.css';
 import './demo.css';
@@ -16,6 +17,9 @@ export const demoShareContent = {
   desc: '',
   img: '',
 };
+
+/** The page's title, as the row "设置标题" sets it in the title bar. */
+export const DEMO_TITLE = 'Demo';
 
 /** The support centre's number dialled by the call row. */
 export const supportNumber = '4008008000';
@@ -31,7 +35,16 @@ function sections(bridge: Bridge): Array<[string, Row[]]> {
   const say = (text: string) => window.alert(text);
   const { url, title, desc, img } = demoShareContent;
   return [
-    ['基础', [{ text: '检查 native 方法', caption: 'check', run: () => say(JSON.stringify(baseCheck(bridge))) }]],
+    [
+      '基础',
+      [
+        {
+          text: '检查 native 方法',
+          caption: 'check',
+          run: () => say(JSON.stringify(baseCheck(bridge))),
+        },
+      ],
+    ],
     [
       '标题',
       [
@@ -83,11 +96,27 @@ function sections(bridge: Bridge): Array<[string, Row[]]> {
           },
         },
         { text: '清除右上角分享按钮', caption: 'clearShare', run: () => bridge.clearShare() },
-        { text: '分享到微信', caption: 'shareToWeChat', run: () => bridge.shareToWeChat(url, title, desc, img) },
-        { text: '分享到朋友圈', caption: 'shareToMoments', run: () => bridge.shareToMoments(url, title, desc, img) },
-        { text: '分享到微博', caption: 'shareToWeibo', run: () => bridge.shareToWeibo(url, title, desc, img) },
+        {
+          text: '分享到微信',
+          caption: 'shareToWeChat',
+          run: () => bridge.shareToWeChat(url, title, desc, img),
+        },
+        {
+          text: '分享到朋友圈',
+          caption: 'shareToMoments',
+          run: () => bridge.shareToMoments(url, title, desc, img),
+        },
+        {
+          text: '分享到微博',
+          caption: 'shareToWeibo',
+          run: () => bridge.shareToWeibo(url, title, desc, img),
+        },
         { text: '分享到邮箱', caption: 'shareToEmail', run: () => bridge.shareToEmail(title, url) },
-        { text: '分享到短信', caption: 'shareToSMS', run: () => bridge.shareToSMS(title + ' ' + url) },
+        {
+          text: '分享到短信',
+          caption: 'shareToSMS',
+          run: () => bridge.shareToSMS(title + ' ' + url),
+        },
         {
           text: '复制到剪切板',
           caption: 'shareToClipboard',
@@ -126,7 +155,12 @@ function sections(bridge: Bridge): Array<[string, Row[]]> {
           caption: 'setWebLog',
           run: () => bridge.setWebLog('info', 'Demo', 'demo page debugging'),
         },
-        { text: '呼叫', sub: '呼叫"Vask支持中心"', caption: 'makeCall', run: () => bridge.makeCall(supportNumber) },
+        {
+          text: '呼叫',
+          sub: '呼叫"Vask支持中心"',
+          caption: 'makeCall',
+          run: () => bridge.makeCall(supportNumber),
+        },
         {
           text: '选人',
           sub: '打开选人界面',
@@ -143,40 +177,46 @@ let startProfile: unknown;
 function Demo({ bridge }: { bridge: Bridge }) {
   let n = 0;
   return (
-    <div class="demo">
+    <main class="demo">
+      <PageHeading>{DEMO_TITLE}</PageHeading>
       {sections(bridge).map(([header, rows]) => (
         <section class="demo-section" aria-label={header} key={header}>
           <h2 class="demo-header">{header}</h2>
           {rows.map((row) => {
             const id = 'demo-row-' + n++;
-            // A tap anywhere on the row runs its action; the caption button only names the
-            // operation and has no action of its own (its click reaches the row).
+            // A tap anywhere on the row runs its action. The row button holds only the row's
+            // text, so its name is what it shows; the second line describes it. The caption
+            // button only names the operation and has no action of its own (its click
+            // reaches the row). Both buttons are at least 44 px high.
             return (
-              <div class="demo-row" onClick={row.run} key={row.text}>
-                <button
-                  type="button"
-                  class="demo-main"
-                  aria-labelledby={id}
-                  aria-describedby={row.sub ? id + '-sub' : undefined}
-                >
-                  <span class="demo-text" id={id}>
+              <div
+                class={'demo-row' + (row.sub ? ' demo-row-sub' : '')}
+                onClick={row.run}
+                key={row.text}
+              >
+                <div class="demo-text">
+                  <button
+                    type="button"
+                    class="demo-main"
+                    aria-describedby={row.sub ? id + '-sub' : undefined}
+                  >
                     {row.text}
-                  </span>
+                  </button>
                   {row.sub && (
                     <small class="demo-sub" id={id + '-sub'}>
                       {row.sub}
                     </small>
                   )}
-                </button>
+                </div>
                 <button type="button" class="demo-caption" tabIndex={-1}>
-                  {row.caption}
+                  <span class="demo-caption-box">{row.caption}</span>
                 </button>
               </div>
             );
           })}
         </section>
       ))}
-    </div>
+    </main>
   );
 }
 

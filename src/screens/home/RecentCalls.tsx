@@ -92,6 +92,7 @@ export function RecentCalls({ onTap }: RecentCallsProps) {
   };
 
   const title = getGlobal('lang')?.home?.record.title ?? '';
+  const statusNames = getGlobal('lang')?.home?.record.status;
   return (
     <section class="rc" aria-labelledby="recentCallsTitle">
       <h2 class="rc-title" id="recentCallsTitle">
@@ -105,7 +106,12 @@ export function RecentCalls({ onTap }: RecentCallsProps) {
               class={'rc-row' + (row.status === 3 ? ' rc-missed' : '')}
               onClick={() => tap(row)}
             >
-              <span class="rc-status" data-status={row.status ?? ''}>
+              <span
+                class="rc-status"
+                data-status={row.status ?? ''}
+                role={row.status ? 'img' : undefined}
+                aria-label={row.status ? statusNames?.[row.status] : undefined}
+              >
                 {row.status && <Icon d={STATUS_ICONS[row.status]} />}
               </span>
               <Picture row={row} />

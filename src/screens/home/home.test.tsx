@@ -234,7 +234,7 @@ describe('recent calls', () => {
       ]),
       locale,
     );
-    expect(screen.getByRole('heading').textContent).toBe(
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(
       { zh: '最近通话', en: 'Call History', tw: '最近通話' }[locale],
     );
     const times = screen

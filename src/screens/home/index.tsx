@@ -7,6 +7,7 @@ import { getBridge } from '../../runtime/bridge';
 import { configCustom, eventBus, installMessageHandler } from '../../runtime/events';
 import { getGlobal } from '../../runtime/globals';
 import { getIsAbsolute } from '../../runtime/pageUrl';
+import { PageHeading } from '../../ui/a11y';
 import { FeatureGrid } from './FeatureGrid';
 import { RecentCalls } from './RecentCalls';
 import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
@@ -77,6 +78,7 @@ function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean })
 
   return (
     <main class="home">
+      <PageHeading>{getGlobal('lang')?.home?.title}</PageHeading>
       <FeatureGrid config={config} isAbsolute={isAbsolute} />
       <RecentCalls />
     </main>

@@ -8,6 +8,7 @@ import { getGlobal, setGlobal } from '../../runtime/globals';
 import { parseHostConfig } from '../../runtime/hostConfig';
 import { createConferenceClient } from '../../services/conference/client';
 import { createHosting, type Hosting } from '../../services/conference/hosting';
+import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
 import { Toast } from '../../ui/toast';
 import '../../ui/theme/tokens.css';
@@ -62,6 +63,7 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
 
   return (
     <main class="hm">
+      <PageHeading>{getGlobal('lang')!.common.entry.host}</PageHeading>
       <section class="hm-card hm-mine">
         <button
           type="button"

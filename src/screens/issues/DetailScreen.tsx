@@ -3,6 +3,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { TAP_TARGET } from '../../ui/a11y';
 import { FullPageDialog } from '../../ui/full-page-dialog';
 import { TextareaItem } from '../../ui/textarea';
 import { Toast } from '../../ui/toast';
@@ -158,7 +159,7 @@ export function IssueDetailScreen({ id }: { id: string }) {
         <Card
           title="沟通历史"
           extra={
-            <button type="button" class="is-link" onClick={open('issueComment')}>
+            <button type="button" class={'is-link ' + TAP_TARGET} onClick={open('issueComment')}>
               回复留言
             </button>
           }

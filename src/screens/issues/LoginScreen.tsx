@@ -2,6 +2,7 @@
 // values go to the page store and the product-line screen follows 2000 ms later.
 
 import { useState } from 'preact/hooks';
+import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
 import { Toast } from '../../ui/toast';
 import { Logo } from './icons';
@@ -67,6 +68,7 @@ export function TicketLoginScreen() {
 
   return (
     <main class="is-screen is-login">
+      <PageHeading>登录</PageHeading>
       <Logo />
       <p class="is-login-hint">请使用Tavoro账号登录</p>
       <form class="is-login-form" onSubmit={handleSubmit} noValidate>

@@ -34,7 +34,7 @@ export function MyIssuesScreen() {
   }, []);
 
   return (
-    <ScrollLoader class="is-screen is-full" loadingMore={() => pager.onEndReached()}>
+    <ScrollLoader class="is-screen is-full" as="main" loadingMore={() => pager.onEndReached()}>
       <NavBar leftText="返回" onLeft={back} title="我的历史反馈" />
       <Tabs
         tabs={TABS}

@@ -1,5 +1,6 @@
 // "/issues": choose the product line of a new report, or go to the existing ones.
 
+import { PageHeading } from '../../ui/a11y';
 import { HardwareIcon, PlatformIcon, SoftwareIcon } from './icons';
 import { Card } from './parts';
 import { push } from './router';
@@ -14,6 +15,7 @@ export function ProductLineScreen() {
   const redirectTo = (route: string) => push(route);
   return (
     <main class="is-screen is-product">
+      <PageHeading>问题反馈</PageHeading>
       <Card title="请选择你反馈问题的产品线">
         <div class="is-tiles">
           {TILES.map(({ caption, route, Icon }) => (

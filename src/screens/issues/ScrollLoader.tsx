@@ -1,7 +1,7 @@
 // A scrolling container that asks for more when its content's end comes within 100 px.
 // It calls on every such scroll event; callers debounce.
 
-import type { ComponentChildren, JSX } from 'preact';
+import { createElement, type ComponentChildren, type JSX } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
 export const SCROLL_THRESHOLD = 100;
@@ -10,6 +10,8 @@ interface ScrollLoaderProps {
   loadingMore: () => void;
   style?: JSX.CSSProperties | string;
   class?: string;
+  /** The container element: "main" when it holds a screen's main content. */
+  as?: 'div' | 'main';
   threshold?: number;
   children?: ComponentChildren;
 }
@@ -18,10 +20,11 @@ export function ScrollLoader({
   loadingMore,
   style,
   class: className,
+  as = 'div',
   threshold = SCROLL_THRESHOLD,
   children,
 }: ScrollLoaderProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const latest = useRef(loadingMore);
   latest.current = loadingMore;
 
@@ -36,9 +39,9 @@ export function ScrollLoader({
     return () => el.removeEventListener('scroll', onScroll);
   }, [threshold]);
 
-  return (
-    <div ref={ref} class={'is-scroll' + (className ? ' ' + className : '')} style={style}>
-      {children}
-    </div>
+  return createElement(
+    as,
+    { ref, class: 'is-scroll' + (className ? ' ' + className : ''), style },
+    children,
   );
 }

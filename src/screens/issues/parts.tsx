@@ -2,6 +2,7 @@
 // values as plain text.
 
 import type { ComponentChildren } from 'preact';
+import { TAP_TARGET } from '../../ui/a11y';
 
 /** A service value as display text: texts and numbers as they are, anything else empty. */
 export function show(value: unknown): string {
@@ -25,7 +26,7 @@ export function NavBar({ title, leftText, onLeft, rightText, onRight }: NavBarPr
     <header class="is-navbar">
       <span class="is-navbar-side">
         {leftText && (
-          <button type="button" class="is-navbar-btn" onClick={onLeft}>
+          <button type="button" class={'is-navbar-btn ' + TAP_TARGET} onClick={onLeft}>
             {leftText}
           </button>
         )}
@@ -33,7 +34,11 @@ export function NavBar({ title, leftText, onLeft, rightText, onRight }: NavBarPr
       <h1 class="is-navbar-title">{title}</h1>
       <span class="is-navbar-side is-navbar-right">
         {rightText && (
-          <button type="button" class="is-navbar-btn is-navbar-link" onClick={onRight}>
+          <button
+            type="button"
+            class={'is-navbar-btn is-navbar-link ' + TAP_TARGET}
+            onClick={onRight}
+          >
             {rightText}
           </button>
         )}

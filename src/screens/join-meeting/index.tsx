@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { getBridge } from '../../runtime/bridge';
 import { installMessageHandler } from '../../runtime/events';
 import { getGlobal, setGlobal } from '../../runtime/globals';
+import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { InputItem, type InputType } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { Switch } from '../../ui/switch';
@@ -64,6 +65,7 @@ function JoinMeeting() {
 
   return (
     <main class="jm">
+      <PageHeading>{getGlobal('lang')!.common.entry.join}</PageHeading>
       <div class="jm-card">
         <InputItem
           id={INPUT_ID}
@@ -86,7 +88,7 @@ function JoinMeeting() {
         </button>
         <button
           type="button"
-          class="jm-link"
+          class={'jm-link ' + TAP_TARGET}
           onClick={() => {
             input()?.blur();
             switched.current = true;

@@ -1,6 +1,7 @@
 // The room settings screen: the rows, and the open setting's dialog in the popup layer.
 
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { PopupLayer } from '../../ui/popup';
@@ -91,7 +92,8 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
   }, [state.dialog]);
 
   return (
-    <div class="cmr-page">
+    <main class="cmr-page">
+      <PageHeading>{t.cmrTitle}</PageHeading>
       {locked && state.retryOffered && (
         <button type="button" class="cmr-retry" onClick={() => ctl.retry()}>
           {t.loadError}
@@ -136,7 +138,7 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
       <List>
         <ListItem label={t.recordSettings} arrow onClick={open('recordSettings')} disabled={locked} />
       </List>
-    </div>
+    </main>
   );
 }
 

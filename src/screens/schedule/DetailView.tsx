@@ -4,6 +4,7 @@
 import type { ScheduleTable } from '../../i18n/types';
 import { getPeriod } from '../../runtime/format';
 import { callGlobal } from '../../runtime/globals';
+import { TAP_TARGET } from '../../ui/a11y';
 import type { ScheduleActions } from './actions';
 import { participantLabel, participantsOf } from './compose';
 import type { ScheduleEntry } from './types';
@@ -145,7 +146,7 @@ export function DetailView({
             <button
               type="button"
               key={b.text}
-              class={'sch-btn' + (b.primary ? ' sch-btn-primary' : '')}
+              class={'sch-btn ' + TAP_TARGET + (b.primary ? ' sch-btn-primary' : '')}
               onClick={b.run}
             >
               {b.text}

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preac
 import type { LangTable, ScheduleTable } from '../../i18n/types';
 import { maskText } from '../../runtime/mask';
 import type { Profile } from '../../runtime/settings';
+import { PageHeading } from '../../ui/a11y';
 import { Tabs } from '../../ui/tabs';
 import type { ScheduleActions } from './actions';
 import { DetailView } from './DetailView';
@@ -145,7 +146,8 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
   );
 
   return (
-    <div class="sch-root">
+    <main class="sch-root">
+      <PageHeading>{lang.common.entry.schedule}</PageHeading>
       <div
         class={'sch-list' + (detail.shown ? ' sch-covered' : '')}
         aria-hidden={detail.shown ? 'true' : undefined}
@@ -176,6 +178,6 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
         />
       )}
       {showDebug && <DebugBox info={showDebug} />}
-    </div>
+    </main>
   );
 }

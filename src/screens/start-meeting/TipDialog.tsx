@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from 'preact/hooks';
 import type { StartTable } from '../../i18n/types';
+import { TAP_TARGET } from '../../ui/a11y';
 import { PopupLayer } from '../../ui/popup';
 
 export function TipDialog({ tip, en }: { tip: StartTable['tip']; en: boolean }) {
@@ -25,7 +26,12 @@ export function TipDialog({ tip, en }: { tip: StartTable['tip']; en: boolean }) 
           {tip.more}
         </p>
       )}
-      <button type="button" class="sm-tip-ok" ref={ok} onClick={() => PopupLayer.hide()}>
+      <button
+        type="button"
+        class={'sm-tip-ok ' + TAP_TARGET}
+        ref={ok}
+        onClick={() => PopupLayer.hide()}
+      >
         {tip.getIt}
       </button>
     </div>

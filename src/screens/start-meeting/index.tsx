@@ -8,6 +8,7 @@ import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import type { Profile } from '../../runtime/settings';
 import { createConferenceClient } from '../../services/conference/client';
 import { createInvitationService } from '../../services/conference/share';
+import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
 import { Icon } from '../home/icons';
@@ -59,6 +60,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
 
   return (
     <main class="sm">
+      <PageHeading>{lang.common.entry.start}</PageHeading>
       <section class="sm-room" aria-labelledby="smRoomLabel">
         <p class="sm-room-label" id="smRoomLabel">
           {t.room.myCloudRoom}
@@ -68,11 +70,11 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           {t.room.startMeeting}
         </button>
         <div class="sm-links">
-          <button type="button" class="sm-link" onClick={showTip}>
+          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={showTip}>
             {t.tip.whatIsMeetingRoom}
           </button>
           <span class="sm-links-sep" aria-hidden="true" />
-          <button type="button" class="sm-link" onClick={openSettings}>
+          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={openSettings}>
             {t.tip.cloudMeetingRoomSetting}
           </button>
         </div>

@@ -102,7 +102,9 @@ export function ImagePicker(props: ImagePickerProps) {
               class="ui-ip-remove"
               aria-label={props.removeLabel || '删除'}
               onClick={() => remove(i)}
-            />
+            >
+              <span class="ui-ip-remove-mark" />
+            </button>
           )}
         </li>
       ))}

@@ -28,6 +28,8 @@ export interface PopupHooks {
 interface Shown {
   host: HTMLElement;
   hooks: PopupHooks;
+  /** The page's content made inert while the layer shows. */
+  inert: Element[];
 }
 
 let shown: Shown | undefined;
@@ -61,6 +63,21 @@ function unlockScroll(): void {
   if (y) window.scrollTo(0, y);
 }
 
+/**
+ * Makes the rest of the page inert: screen readers and taps reach only the layer. Toasts stay
+ * readable; content that was inert already is left as it is.
+ */
+function inertOthers(host: HTMLElement): Element[] {
+  const made: Element[] = [];
+  for (const el of Array.from(document.body.children)) {
+    if (el === host || el.tagName === 'SCRIPT' || el.hasAttribute('inert')) continue;
+    if (el.classList.contains('ui-toast-host')) continue;
+    el.setAttribute('inert', '');
+    made.push(el);
+  }
+  return made;
+}
+
 function Layer({ options, children }: { options: PopupOptions; children: ComponentChildren }) {
   return (
     <div
@@ -83,6 +100,7 @@ function hide(): void {
   shown = undefined;
   safeCall(s.hooks.beforeClose);
   unmountHost(s.host);
+  for (const el of s.inert) el.removeAttribute('inert');
   // A close hook may have opened the next layer already; the page stays locked for it.
   if (!shown) unlockScroll();
   safeCall(s.hooks.afterClose);
@@ -96,7 +114,8 @@ function show(content: ComponentChildren, options?: PopupOptions, hooks?: PopupH
   // Still one layer at a time when a hook of the closed layer or `beforeShow` opened one.
   for (let i = 0; shown && i < 8; i++) hide();
   lockScroll();
-  shown = { host: mountHost('ui-popup-host', <Layer options={o}>{content}</Layer>), hooks: h };
+  const host = mountHost('ui-popup-host', <Layer options={o}>{content}</Layer>);
+  shown = { host, hooks: h, inert: inertOthers(host) };
   safeCall(h.afterShow);
 }
 

@@ -85,6 +85,30 @@ describe('PopupLayer', () => {
     expect(document.body.style.position).toBe('');
   });
 
+  it('keeps screen readers and taps in the layer: the page behind is inert until it closes', () => {
+    const page = document.body.appendChild(document.createElement('div'));
+    const before = document.body.appendChild(document.createElement('div'));
+    before.setAttribute('inert', '');
+    const toast = document.body.appendChild(document.createElement('div'));
+    toast.className = 'ui-toast-host';
+    PopupLayer.show(<p>one</p>);
+    PopupLayer.show(<p>two</p>);
+    const layer = screen.getByRole('dialog').parentElement!;
+    expect([page, before, toast, layer].map((el) => el.hasAttribute('inert'))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    PopupLayer.hide();
+    expect([page, before, toast].map((el) => el.hasAttribute('inert'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    for (const el of [page, before, toast]) el.remove();
+  });
+
   it('unmounts the content, so its effects clean up', () => {
     const cleanup = vi.fn();
     function Sub() {

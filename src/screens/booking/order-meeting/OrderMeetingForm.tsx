@@ -60,7 +60,7 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
   });
 
   return (
-    <FormFrame submitEvent={ORDER_CALLBACKS.submitCallback}>
+    <FormFrame submitEvent={ORDER_CALLBACKS.submitCallback} title={state.edit ? common.editMeeting : common.order}>
       <List>
         <TapToEditInput
           id={TITLE_INPUT_ID}

@@ -4,6 +4,7 @@
 
 import type { ComponentChildren } from 'preact';
 import { getGlobal } from '../../../runtime/globals';
+import { PageHeading } from '../../../ui/a11y';
 import { InputItem, type InputItemProps } from '../../../ui/input';
 import { ListItem } from '../../../ui/list';
 import { DatePickerField } from '../../../ui/picker/date-picker';
@@ -104,15 +105,18 @@ export interface FormFrameProps {
   class?: string;
   /** The `pageBus` event the debug submit button publishes. */
   submitEvent: string;
+  /** The page's title, as the title bar shows it (the page's level-one heading). */
+  title: string;
   children: ComponentChildren;
 }
 
-/** The frame of a booking form: its rows, then the debug submit button. */
-export function FormFrame({ class: own, submitEvent, children }: FormFrameProps) {
+/** The frame of a booking form: the page's heading, its rows, then the debug submit button. */
+export function FormFrame({ class: own, submitEvent, title, children }: FormFrameProps) {
   return (
-    <div class={own ? 'booking-form ' + own : 'booking-form'}>
+    <main class={own ? 'booking-form ' + own : 'booking-form'}>
+      <PageHeading>{title}</PageHeading>
       {children}
       <DebugSubmit event={submitEvent} />
-    </div>
+    </main>
   );
 }
