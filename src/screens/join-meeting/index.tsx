@@ -3,13 +3,13 @@
 
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { getBridge } from '../../runtime/bridge';
+import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { installMessageHandler } from '../../runtime/events';
-import { getGlobal, setGlobal } from '../../runtime/globals';
+import { setGlobal } from '../../runtime/globals';
 import { InputItem, type InputType } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { Switch } from '../../ui/switch';
-import { RecentCalls } from '../home/RecentCalls';
+import { RecentCalls } from '../shared/recent-calls/RecentCalls';
 import '../../ui/theme/tokens.css';
 import './join.css';
 
@@ -35,8 +35,8 @@ function input(): HTMLInputElement | null {
 }
 
 function JoinMeeting() {
-  const bridge = getBridge();
-  const t = getGlobal('lang')!.join!;
+  const { bridge, lang } = usePage();
+  const t = lang.join!;
   const [value, setValue] = useState('');
   const [mute, setMute] = useState(false);
   const [camera, setCamera] = useState(false);
@@ -111,13 +111,18 @@ function JoinMeeting() {
   );
 }
 
-export function mountJoinMeeting(root: HTMLElement): void {
-  const bridge = getBridge();
+export function mountJoinMeeting(root: HTMLElement, page: PageContext): void {
+  const { bridge } = page;
   setGlobal('joinMeetingClose', () => {
     input()?.blur();
     setTimeout(() => bridge.close(), CLOSE_DELAY);
   });
   bridge.setCloseCallback('joinMeetingClose');
   bridge.setWebLog('info', 'JoinMeeting Class', 'JoinMeeting entry');
-  render(<JoinMeeting />, root);
+  render(
+    <PageContextValue.Provider value={page}>
+      <JoinMeeting />
+    </PageContextValue.Provider>,
+    root,
+  );
 }
