@@ -2,8 +2,9 @@
 // tried with fixed arguments.
 
 import { render } from 'preact';
-import { getBridge, type Bridge } from '../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../runtime/globals';
+import type { Bridge } from '../../runtime/bridge';
+import { PageContextValue, type PageContext } from '../../runtime/context';
+import { setGlobal } from '../../runtime/globals';
 import { maskValue } from '../../runtime/mask';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { PageHeading } from '../../ui/a11y';
@@ -220,11 +221,16 @@ function Demo({ bridge }: { bridge: Bridge }) {
   );
 }
 
-export function mountDemo(root: HTMLElement): void {
-  const bridge = getBridge();
+export function mountDemo(root: HTMLElement, page: PageContext): void {
+  const { bridge } = page;
   // Kept as received at start-up: the profile row shows this, not a fresh answer.
-  startProfile = getGlobal('profile');
+  startProfile = page.profile;
   setGlobal('myCallback', () => window.alert('ok'));
-  render(<Demo bridge={bridge} />, root);
+  render(
+    <PageContextValue.Provider value={page}>
+      <Demo bridge={bridge} />
+    </PageContextValue.Provider>,
+    root,
+  );
   window.alert(JSON.stringify(baseCheck(bridge)));
 }

@@ -1,13 +1,14 @@
 // The feature grid: one cell per switched-on feature, three to a row; a tap opens the page.
 
-import { getBridge } from '../../runtime/bridge';
-import { getGlobal } from '../../runtime/globals';
+import { usePage } from '../../runtime/context';
 import { getUrl } from '../../runtime/pageUrl';
-import { CELL_ICONS, Icon } from './icons';
+import { Icon } from '../shared/icon';
+import { CELL_ICONS } from './icons';
 import { visibleCells, type UIConfig } from './switches';
 
 export function FeatureGrid({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
-  const titles = getGlobal('lang')?.home?.cells;
+  const { bridge, lang } = usePage();
+  const titles = lang.home?.cells;
   const cells = visibleCells(config);
   return (
     <nav class={'hg' + (cells.length ? '' : ' hg-empty')}>
@@ -18,7 +19,7 @@ export function FeatureGrid({ config, isAbsolute }: { config: UIConfig; isAbsolu
             type="button"
             key={cell}
             class={'hg-cell hg-' + cell}
-            onClick={() => getBridge().redirect(getUrl(page), title, isAbsolute)}
+            onClick={() => bridge.redirect(getUrl(page), title, isAbsolute)}
           >
             <span class="hg-icon">
               <Icon d={CELL_ICONS[cell]} />

@@ -3,13 +3,13 @@
 
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { getBridge } from '../../runtime/bridge';
+import type { Bridge } from '../../runtime/bridge';
+import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { configCustom, eventBus, installMessageHandler } from '../../runtime/events';
-import { getGlobal } from '../../runtime/globals';
 import { getIsAbsolute } from '../../runtime/pageUrl';
 import { PageHeading } from '../../ui/a11y';
+import { RecentCalls } from '../shared/recent-calls/RecentCalls';
 import { FeatureGrid } from './FeatureGrid';
-import { RecentCalls } from './RecentCalls';
 import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
 import '../../ui/theme/tokens.css';
 import './home.css';
@@ -29,8 +29,7 @@ export function readSwitches(value: unknown): Record<string, unknown> | undefine
 }
 
 /** The starting switch record: from the profile's `configCustom`, all six on without it. */
-export function initialUIConfig(raw: unknown): UIConfig {
-  const bridge = getBridge();
+export function initialUIConfig(raw: unknown, bridge: Pick<Bridge, 'setWebLog'>): UIConfig {
   const config = createUIConfig();
   if (raw === undefined || raw === null || raw === '') return config;
   bridge.setWebLog('debug', 'home.constructor', 'configCustom', raw);
@@ -42,10 +41,10 @@ export function initialUIConfig(raw: unknown): UIConfig {
 }
 
 function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
+  const { bridge, lang } = usePage();
   const [, setVersion] = useState(0);
 
   useEffect(() => {
-    const bridge = getBridge();
     installMessageHandler();
     bridge.setMessageCallback(MESSAGE_NAMES);
     bridge.setWebLog(
@@ -78,20 +77,24 @@ function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean })
 
   return (
     <main class="home">
-      <PageHeading>{getGlobal('lang')?.home?.title}</PageHeading>
+      <PageHeading>{lang.home?.title}</PageHeading>
       <FeatureGrid config={config} isAbsolute={isAbsolute} />
       <RecentCalls />
     </main>
   );
 }
 
-export function mountHome(root: HTMLElement): void {
-  const bridge = getBridge();
-  const profile = getGlobal('profile') ?? {};
+export function mountHome(root: HTMLElement, page: PageContext): void {
+  const { bridge, profile } = page;
   bridge.setWebLog('info', 'home APP class');
   bridge.setWebLog('info', 'home App class', 'home get profile', profile);
   const isAbsolute = getIsAbsolute();
-  const config = initialUIConfig(profile.configCustom);
-  render(<Home config={config} isAbsolute={isAbsolute} />, root);
+  const config = initialUIConfig(profile.configCustom, bridge);
+  render(
+    <PageContextValue.Provider value={page}>
+      <Home config={config} isAbsolute={isAbsolute} />
+    </PageContextValue.Provider>,
+    root,
+  );
   bridge.setWebLog('info', 'home APP class');
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../../runtime/globals';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
-import { installPageGlobals } from '../../testing/page';
+import { fakePageContext } from '../../testing/pageContext';
 import { confirmsNumber, mountHostMeeting } from './index';
 
 afterEach(() => {
@@ -30,18 +30,20 @@ function open(reply: Reply, profile: Record<string, unknown> = {}) {
     );
   });
   const host = installFakeHost('android');
-  installPageGlobals('zh', {
-    securityKey: 'K1',
-    host: 'https://svc.test',
-    cmrNumber: '9001234567',
-    cmrName: '张三的云会议室',
-    lang: 'zh_CN',
-    ...profile,
+  const page = fakePageContext({
+    profile: {
+      securityKey: 'K1',
+      host: 'https://svc.test',
+      cmrNumber: '9001234567',
+      cmrName: '张三的云会议室',
+      lang: 'zh_CN',
+      ...profile,
+    },
   });
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() => {
-    mountHostMeeting(root);
+    mountHostMeeting(root, page);
   });
   return { host, requests };
 }

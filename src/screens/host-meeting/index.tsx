@@ -3,8 +3,8 @@
 
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { getBridge } from '../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../runtime/globals';
+import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
+import { setGlobal } from '../../runtime/globals';
 import { parseHostConfig } from '../../runtime/hostConfig';
 import { createConferenceClient } from '../../services/conference/client';
 import { createHosting, type Hosting } from '../../services/conference/hosting';
@@ -31,8 +31,8 @@ export function confirmsNumber(body: unknown, number: string): boolean {
 }
 
 function HostMeeting({ interaction }: { interaction: Hosting }) {
-  const profile = getGlobal('profile') ?? {};
-  const t = getGlobal('lang')!.hostMeeting!;
+  const { profile, lang } = usePage();
+  const t = lang.hostMeeting!;
   const securityKey = profile.securityKey ?? '';
   const [number, setNumber] = useState('');
   const checking = useRef(false);
@@ -63,7 +63,7 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
 
   return (
     <main class="hm">
-      <PageHeading>{getGlobal('lang')!.common.entry.host}</PageHeading>
+      <PageHeading>{lang.common.entry.host}</PageHeading>
       <section class="hm-card hm-mine">
         <button
           type="button"
@@ -99,16 +99,21 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
   );
 }
 
-export function mountHostMeeting(root: HTMLElement): void {
-  const bridge = getBridge();
-  const interaction = createHosting(
-    createConferenceClient({ profile: getGlobal('profile'), bridge }),
-    { bridge, lang: () => getGlobal('lang') },
-  );
+export function mountHostMeeting(root: HTMLElement, page: PageContext): void {
+  const { bridge, profile, lang } = page;
+  const interaction = createHosting(createConferenceClient({ profile, bridge }), {
+    bridge,
+    lang: () => lang,
+  });
   setGlobal('hostMeetingClose', () => {
     (document.getElementById(INPUT_ID) as HTMLInputElement | null)?.blur();
     setTimeout(() => bridge.close(), CLOSE_DELAY);
   });
   bridge.setCloseCallback('hostMeetingClose');
-  render(<HostMeeting interaction={interaction} />, root);
+  render(
+    <PageContextValue.Provider value={page}>
+      <HostMeeting interaction={interaction} />
+    </PageContextValue.Provider>,
+    root,
+  );
 }

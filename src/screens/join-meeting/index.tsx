@@ -3,14 +3,14 @@
 
 import { render } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { getBridge } from '../../runtime/bridge';
+import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { installMessageHandler } from '../../runtime/events';
-import { getGlobal, setGlobal } from '../../runtime/globals';
+import { setGlobal } from '../../runtime/globals';
 import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { InputItem, type InputType } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { Switch } from '../../ui/switch';
-import { RecentCalls } from '../home/RecentCalls';
+import { RecentCalls } from '../shared/recent-calls/RecentCalls';
 import '../../ui/theme/tokens.css';
 import './join.css';
 
@@ -36,8 +36,8 @@ function input(): HTMLInputElement | null {
 }
 
 function JoinMeeting() {
-  const bridge = getBridge();
-  const t = getGlobal('lang')!.join!;
+  const { bridge, lang } = usePage();
+  const t = lang.join!;
   const [value, setValue] = useState('');
   const [mute, setMute] = useState(false);
   const [camera, setCamera] = useState(false);
@@ -65,7 +65,7 @@ function JoinMeeting() {
 
   return (
     <main class="jm">
-      <PageHeading>{getGlobal('lang')!.common.entry.join}</PageHeading>
+      <PageHeading>{lang.common.entry.join}</PageHeading>
       <div class="jm-card">
         <InputItem
           id={INPUT_ID}
@@ -113,13 +113,18 @@ function JoinMeeting() {
   );
 }
 
-export function mountJoinMeeting(root: HTMLElement): void {
-  const bridge = getBridge();
+export function mountJoinMeeting(root: HTMLElement, page: PageContext): void {
+  const { bridge } = page;
   setGlobal('joinMeetingClose', () => {
     input()?.blur();
     setTimeout(() => bridge.close(), CLOSE_DELAY);
   });
   bridge.setCloseCallback('joinMeetingClose');
   bridge.setWebLog('info', 'JoinMeeting Class', 'JoinMeeting entry');
-  render(<JoinMeeting />, root);
+  render(
+    <PageContextValue.Provider value={page}>
+      <JoinMeeting />
+    </PageContextValue.Provider>,
+    root,
+  );
 }

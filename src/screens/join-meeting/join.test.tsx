@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configCustom, eventBus, recentCallUpdate } from '../../runtime/events';
 import { getGlobal } from '../../runtime/globals';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
-import { installPageGlobals } from '../../testing/page';
+import { fakePageContext } from '../../testing/pageContext';
 import { keyboardKind, mountJoinMeeting } from './index';
 
 const w = globalThis as any;
@@ -17,11 +17,11 @@ afterEach(() => {
 
 function open(platform: 'android' | 'ios' = 'android', recent = '[]') {
   const host = installFakeHost(platform, { recentCalls: recent });
-  installPageGlobals('zh', { lang: 'zh_CN' });
+  const page = fakePageContext({ profile: { lang: 'zh_CN' } });
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() => {
-    mountJoinMeeting(root);
+    mountJoinMeeting(root, page);
   });
   return host;
 }

@@ -2,8 +2,8 @@
 // its settings, and share an invitation to it (outside a customised edition).
 
 import { render } from 'preact';
-import { getBridge } from '../../runtime/bridge';
-import { getGlobal } from '../../runtime/globals';
+import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
+import { getCustomizedKey } from '../../runtime/customApp';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import type { Profile } from '../../runtime/settings';
 import { createConferenceClient } from '../../services/conference/client';
@@ -11,12 +11,11 @@ import { createInvitationService } from '../../services/conference/share';
 import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
-import { Icon } from '../home/icons';
+import { Icon } from '../shared/icon';
 import { SHARE_ICONS } from './icons';
 import { roomSettingsUrl } from './settingsUrl';
 import { CHANNELS, createShareService, runShare, shareOn, type ShareService } from './share';
 import { TipDialog } from './TipDialog';
-import { isCustomApp } from '../../runtime/customApp';
 import '../../ui/theme/tokens.css';
 import './start.css';
 
@@ -24,8 +23,7 @@ import './start.css';
 export const FALLBACK_ROOM_NUMBER = '123456';
 
 function StartMeeting({ profile, service }: { profile: Profile; service?: ShareService }) {
-  const bridge = getBridge();
-  const lang = getGlobal('lang')!;
+  const { bridge, lang } = usePage();
   const t = lang.start!;
   const roomNumber = profile.cmrNumber || FALLBACK_ROOM_NUMBER;
 
@@ -105,11 +103,11 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
   );
 }
 
-export function mountStartMeeting(root: HTMLElement): void {
-  const bridge = getBridge();
-  const profile = getGlobal('profile') ?? {};
+export function mountStartMeeting(root: HTMLElement, page: PageContext): void {
+  const { bridge, profile } = page;
   let service: ShareService | undefined;
-  if (!isCustomApp()) {
+  // A customised edition shares no invitation.
+  if (getCustomizedKey(profile) === '') {
     const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
     service = createShareService(() =>
       invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
@@ -120,5 +118,10 @@ export function mountStartMeeting(root: HTMLElement): void {
         bridge.setWebLog('err', 'startMeeting.getShareUrl', 'share address request failed');
     });
   }
-  render(<StartMeeting profile={profile} service={service} />, root);
+  render(
+    <PageContextValue.Provider value={page}>
+      <StartMeeting profile={profile} service={service} />
+    </PageContextValue.Provider>,
+    root,
+  );
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupLayer } from '../../ui/popup';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
-import { installPageGlobals } from '../../testing/page';
+import { fakePageContext } from '../../testing/pageContext';
 import { mountStartMeeting } from './index';
 
 afterEach(() => {
@@ -39,11 +39,11 @@ function open(
     );
   });
   const host = installFakeHost('android');
-  installPageGlobals(locale, { ...PROFILE, ...profile });
+  const page = fakePageContext({ profile: { ...PROFILE, ...profile }, locale });
   const root = document.createElement('div');
   document.body.appendChild(root);
   act(() => {
-    mountStartMeeting(root);
+    mountStartMeeting(root, page);
   });
   return { host, requests };
 }

@@ -122,7 +122,7 @@ const ARTWORK: Record<string, string[]> = {
     '.hg-newLive .hg-icon',
     '.hg-schedule .hg-icon',
   ],
-  'src/screens/home/recentCalls.css': [
+  'src/screens/shared/recent-calls/recentCalls.css': [
     '.rc-kind-HARD',
     '.rc-kind-CONFNO',
     '.rc-kind-GROUP',

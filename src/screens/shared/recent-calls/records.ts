@@ -1,7 +1,7 @@
 // Recent-call records as the native host delivers them, turned into what a row shows. The
 // host's data is loose (numbers as texts, fields missing), so every reader here tolerates it.
 
-import { getTimeHM, isImageUrl } from '../../runtime/format';
+import { getTimeHM, isImageUrl } from '../../../runtime/format';
 
 export const PARTY_KINDS = ['HARD', 'SOFT', 'CONFNO', 'GROUP', 'H323', 'KESTO', 'TVBOX'] as const;
 export type PartyKind = (typeof PARTY_KINDS)[number];

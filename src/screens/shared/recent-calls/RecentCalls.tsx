@@ -3,12 +3,16 @@
 // "handleRecentCallHistory", and the `recentCallUpdate` bus event.
 
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { getBridge } from '../../runtime/bridge';
-import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../runtime/events';
-import { getGlobal, setGlobal } from '../../runtime/globals';
-import { Icon, PARTY_ICONS, STATUS_ICONS } from './icons';
+import { createDecoder } from '../../../runtime/bootstrap';
+import type { Bridge } from '../../../runtime/bridge';
+import { usePage } from '../../../runtime/context';
+import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../../runtime/events';
+import { getGlobal, setGlobal } from '../../../runtime/globals';
+import { Native } from '../../../runtime/native';
+import { Icon } from '../icon';
+import { PARTY_ICONS, STATUS_ICONS } from './icons';
 import { midnight, toRows, type CallRow, type CallTimeOptions } from './records';
-import '../../ui/theme/tokens.css';
+import '../../../ui/theme/tokens.css';
 import './recentCalls.css';
 
 export interface RecentCallsProps {
@@ -20,17 +24,22 @@ function isEmptyRaw(raw: unknown): boolean {
   return raw === undefined || raw === null || raw === '';
 }
 
+/** What the host delivers turned into a value: JSON on Android, Base64 JSON on iOS. */
+export type Decode = (raw: unknown) => unknown;
+
 /**
  * The list's update function: decodes what the host delivered and hands a list on. An empty
  * value leaves the list as it was; so does a value that is not a list (logged).
  */
-export function createRecordUpdater(setList: (list: unknown[]) => void) {
-  const bridge = getBridge();
+export function createRecordUpdater(
+  setList: (list: unknown[]) => void,
+  bridge: Pick<Bridge, 'setWebLog'>,
+  decode: Decode,
+) {
   return function updateRecord(raw: unknown): void {
     let decoded: unknown;
     try {
-      const decode = getGlobal('vaskApp')?.decode;
-      decoded = decode ? decode(raw) : raw;
+      decoded = decode(raw);
     } catch {
       decoded = undefined;
     }
@@ -62,18 +71,19 @@ function Picture({ row }: { row: CallRow }) {
 }
 
 export function RecentCalls({ onTap }: RecentCallsProps) {
+  const { bridge, profile, lang } = usePage();
   const [list, setList] = useState<unknown[]>([]);
   // Today and yesterday are fixed when the list is created.
   const [timeOptions] = useState<CallTimeOptions>(() => ({
-    ios: getBridge().isIos,
-    en: getGlobal('profile')?.lang === 'en_US',
+    ios: bridge.isIos,
+    en: profile.lang === 'en_US',
     todayZero: midnight(),
   }));
   const rows = useMemo(() => toRows(list, timeOptions), [list, timeOptions]);
 
   useEffect(() => {
-    const bridge = getBridge();
-    const update = createRecordUpdater(setList);
+    // The start-up's decoder rules (the same as `vaskApp.decode`).
+    const update = createRecordUpdater(setList, bridge, createDecoder(new Native()));
     setGlobal('handleRecentCallHistory', update);
     fetchRecentCalls(update);
     bridge.setRecentCallUpdateCallback('handleRecentCallHistory');
@@ -88,11 +98,11 @@ export function RecentCalls({ onTap }: RecentCallsProps) {
 
   const tap = (row: CallRow) => {
     if (onTap) onTap(row.dialNumber);
-    else if (row.dialNumber) getBridge().makeCall(row.dialNumber, '', '');
+    else if (row.dialNumber) bridge.makeCall(row.dialNumber, '', '');
   };
 
-  const title = getGlobal('lang')?.home?.record.title ?? '';
-  const statusNames = getGlobal('lang')?.home?.record.status;
+  const title = lang.home?.record.title ?? '';
+  const statusNames = lang.home?.record.status;
   return (
     <section class="rc" aria-labelledby="recentCallsTitle">
       <h2 class="rc-title" id="recentCallsTitle">

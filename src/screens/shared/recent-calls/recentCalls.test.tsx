@@ -1,0 +1,151 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { encodeBase64 } from '../../../runtime/base64';
+import { PageContextValue } from '../../../runtime/context';
+import { installMessageHandler } from '../../../runtime/events';
+import { getGlobal } from '../../../runtime/globals';
+import { installFakeHost, removeFakeHost } from '../../../testing/fakeHost';
+import { fakePageContext } from '../../../testing/pageContext';
+import { RecentCalls } from './RecentCalls';
+
+const w = globalThis as any;
+
+afterEach(() => {
+  cleanup();
+  removeFakeHost();
+  document.body.innerHTML = '';
+});
+
+/** The list on its own, as a screen shows it, under a host that hands over `recent`. */
+function open(
+  recent: unknown,
+  locale: 'zh' | 'en' | 'tw' = 'zh',
+  platform: 'android' | 'ios' = 'android',
+  onTap?: (dialNumber: string) => void,
+) {
+  const host = installFakeHost(platform, { recentCalls: recent });
+  const page = fakePageContext({
+    profile: { lang: { zh: 'zh_CN', en: 'en_US', tw: 'zh_TW' }[locale] },
+  });
+  installMessageHandler();
+  act(() => {
+    render(
+      <PageContextValue.Provider value={page}>
+        <RecentCalls onTap={onTap} />
+      </PageContextValue.Provider>,
+    );
+  });
+  return host;
+}
+
+const push = (name: string, data: unknown) =>
+  act(() => w.messageHandler(JSON.stringify({ name, data })));
+
+describe('recent calls', () => {
+  const now = new Date();
+  const today = (h: number, m: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m).getTime();
+  const record = (n: string, extra: Record<string, unknown> = {}) => ({
+    dialNumber: n,
+    displayName: 'P' + n,
+    startTime: today(0, 30),
+    callStatus: 1,
+    ...extra,
+  });
+  const rowNames = () =>
+    screen.queryAllByRole('listitem').map((li) => li.querySelector('button')!.textContent);
+
+  it('fills from the fetch at start and from both update routes, each replacing the list', () => {
+    const host = open(JSON.stringify([record('1'), record('1', { displayName: 'again' })]));
+    expect(rowNames()).toEqual(['P1100:30', 'again100:30']);
+    expect(host.of('setRecentCallUpdateCallback')).toEqual([['handleRecentCallHistory']]);
+
+    act(() => {
+      getGlobal('handleRecentCallHistory')!(JSON.stringify([record('2')]));
+    });
+    expect(rowNames()).toEqual(['P2200:30']);
+
+    push('recentCallUpdate', JSON.stringify([record('3'), record('4')]));
+    expect(rowNames()).toEqual(['P3300:30', 'P4400:30']);
+
+    // An empty value leaves the list; so does one that is not a list.
+    act(() => {
+      getGlobal('handleRecentCallHistory')!('');
+    });
+    act(() => {
+      getGlobal('handleRecentCallHistory')!('{"dialNumber":"5"}');
+    });
+    act(() => {
+      getGlobal('handleRecentCallHistory')!('not json');
+    });
+    expect(rowNames()).toEqual(['P3300:30', 'P4400:30']);
+    expect(host.logs().some((l) => l.startsWith('[err]fnName: updateRecord.'))).toBe(true);
+  });
+
+  it('a tap dials the number with mute and camera left empty', () => {
+    const host = open(JSON.stringify([record('600100')]));
+    fireEvent.click(screen.getByRole('button', { name: /600100/ }));
+    expect(host.of('makeCall')).toEqual([['600100', '', '', false]]);
+  });
+
+  it('shows status, picture and kind, and falls back to the kind picture when the picture fails', () => {
+    open(
+      JSON.stringify([
+        record('1', {
+          callStatus: 3,
+          userPictureUrl: 'https://pics.test/a.png',
+          callNumberType: 'GROUP',
+        }),
+        record('2', { callStatus: 7, userPictureUrl: 'data:x', callType: '7' }),
+      ]),
+    );
+    const [first, second] = screen.getAllByRole('listitem');
+    expect(first.querySelector('[data-status]')!.getAttribute('data-status')).toBe('3');
+    expect(first.querySelector('[data-status] svg')).not.toBeNull();
+    expect(second.querySelector('[data-status] svg')).toBeNull();
+    expect(second.querySelector('[data-kind]')!.getAttribute('data-kind')).toBe('TVBOX');
+    const img = first.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('https://pics.test/a.png');
+    act(() => {
+      fireEvent.error(img);
+    });
+    expect(first.querySelector('img')).toBeNull();
+    expect(first.querySelector('[data-kind]')!.getAttribute('data-kind')).toBe('GROUP');
+  });
+
+  it.each([
+    ['zh', '昨天', /^\d{1,2}月\d{1,2}日$/],
+    ['en', 'Yesterday', /^\d{1,2}\/\d{1,2}$/],
+    ['tw', '昨天', /^\d{1,2}月\d{1,2}日$/],
+  ] as const)('day texts in %s', (locale, yesterday, older) => {
+    const midnight = today(0, 0);
+    open(
+      JSON.stringify([
+        record('1', { startTime: midnight - 60000 }),
+        record('2', { startTime: midnight - 3 * 86400000 }),
+      ]),
+      locale,
+    );
+    expect(screen.getByRole('heading').textContent).toBe(
+      { zh: '最近通话', en: 'Call History', tw: '最近通話' }[locale],
+    );
+    const times = screen
+      .getAllByRole('listitem')
+      .map((li) => li.querySelector('button')!.lastElementChild!.textContent);
+    expect(times[0]).toBe(yesterday);
+    expect(times[1]).toMatch(older);
+  });
+
+  it('on iOS reads Base64 lists and seconds, fetching through the named callback', () => {
+    const host = open(undefined, 'zh', 'ios');
+    expect(host.of('getRecentCall')).toEqual([['_getIosRecentCall']]);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    const seconds = Math.floor(today(9, 7) / 1000);
+    act(() => {
+      w._getIosRecentCall(
+        encodeBase64(JSON.stringify([record('9', { startTime: seconds, displayName: '王五' })])),
+      );
+    });
+    expect(rowNames()).toEqual(['王五909:07']);
+  });
+});
