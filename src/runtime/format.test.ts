@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import {
-  copyArr, geMDzh, getDuration, getPeriod, getTimeHM, getYMD, getYMDJson, isEmptyObject,
-  isImageUrl, isSameDay, openBrowser,
+  copyArr,
+  geMDzh,
+  getDuration,
+  getPeriod,
+  getTimeHM,
+  getYMD,
+  getYMDJson,
+  isEmptyObject,
+  isImageUrl,
+  isSameDay,
+  openBrowser,
 } from './format';
 import { decodeBase64 } from './base64';
 
-const t = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
+const t = (y: number, mo: number, d: number, h = 0, mi = 0) =>
+  new Date(y, mo - 1, d, h, mi).getTime();
 
 describe('clock and date texts', () => {
   it('reads numeric text like the number', () => {
@@ -33,16 +43,14 @@ describe('clock and date texts', () => {
 });
 
 describe('getDuration', () => {
-  const zh = { common: { hour: '小时', minute: '分钟' } };
   it.each([
-    [90 * 60000, '1小时&nbsp;30分钟'],
-    [120 * 60000, '2小时&nbsp;'],
-    [0, '&nbsp;'],
-    [30000, '&nbsp;0.5分钟'],
-  ])('%i ms', (span, text) => {
-    (globalThis as any).lang = zh;
-    expect(getDuration(1000, 1000 + span)).toBe(text);
-    delete (globalThis as any).lang;
+    [90 * 60000, '小时', '分钟', '1小时&nbsp;30分钟'],
+    [120 * 60000, '小时', '分钟', '2小时&nbsp;'],
+    [0, '小时', '分钟', '&nbsp;'],
+    [30000, '小时', '分钟', '&nbsp;0.5分钟'],
+    [90 * 60000, 'h', 'min', '1h&nbsp;30min'],
+  ])('%i ms with "%s" and "%s"', (span, hour, minute, text) => {
+    expect(getDuration(1000, 1000 + span, { hour, minute })).toBe(text);
   });
 });
 
@@ -69,5 +77,7 @@ it('openBrowser hands the Base64 address to the host', () => {
   let href = '';
   openBrowser('https://x.test/升级?a=1', (h) => (href = h));
   expect(href.startsWith('tavoro://open-browser?url=')).toBe(true);
-  expect(decodeBase64(href.slice('tavoro://open-browser?url='.length))).toBe('https://x.test/升级?a=1');
+  expect(decodeBase64(href.slice('tavoro://open-browser?url='.length))).toBe(
+    'https://x.test/升级?a=1',
+  );
 });

@@ -1,7 +1,6 @@
 // Clock, date, period and duration texts (local time) and small value tests.
 
 import { encodeBase64 } from './base64';
-import { getGlobal } from './globals';
 
 const pad = (n: number) => (n < 10 ? '0' : '') + n;
 const toDate = (t: number | string) => new Date(typeof t === 'string' ? parseInt(t, 10) : t);
@@ -15,7 +14,9 @@ export function isSameDay(a: number | string, b: number | string): boolean {
   const x = toDate(a);
   const y = toDate(b);
   return (
-    x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate()
+    x.getFullYear() === y.getFullYear() &&
+    x.getMonth() === y.getMonth() &&
+    x.getDate() === y.getDate()
   );
 }
 
@@ -31,7 +32,8 @@ export function getYMDJson(time: number | string): { y: number; m: string; d: st
 
 export function getPeriod(start: number | string, end?: number | string): string {
   const s = toDate(start);
-  let text = s.getFullYear() + '/' + pad(s.getMonth() + 1) + '/' + pad(s.getDate()) + ' ' + getTimeHM(start);
+  let text =
+    s.getFullYear() + '/' + pad(s.getMonth() + 1) + '/' + pad(s.getDate()) + ' ' + getTimeHM(start);
   if (end === undefined || end === null || end === '') return text;
   const e = toDate(end);
   text += ' -';
@@ -56,20 +58,26 @@ export function copyArr<T>(list: ArrayLike<T>): T[] {
   return Array.prototype.slice.call(list) as T[];
 }
 
+/** The words after the numbers of a duration: the common table's "hour" and "minute". */
+export interface DurationUnits {
+  hour: string;
+  minute: string;
+}
+
 /** Duration text; the separator is the markup entity "&nbsp;". */
-export function getDuration(start: number, end: number): string {
-  const common = getGlobal('lang')?.common;
+export function getDuration(start: number, end: number, units: DurationUnits): string {
   const span = end - start;
   const hours = Math.floor(span / 3600000);
   const minutes = (span % 3600000) / 60000;
   return (
-    (hours > 0 ? hours + (common?.hour ?? '') : '') +
-    '&nbsp;' +
-    (minutes > 0 ? minutes + (common?.minute ?? '') : '')
+    (hours > 0 ? hours + units.hour : '') + '&nbsp;' + (minutes > 0 ? minutes + units.minute : '')
   );
 }
 
 /** Asks the host to open the address in the phone's browser. */
-export function openBrowser(url: string, nav: (href: string) => void = (h) => (location.href = h)): void {
+export function openBrowser(
+  url: string,
+  nav: (href: string) => void = (h) => (location.href = h),
+): void {
   nav('tavoro://open-browser?url=' + encodeBase64(url));
 }

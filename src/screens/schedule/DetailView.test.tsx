@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setGlobal } from '../../runtime/globals';
-import type { LangTable, ScheduleTable } from '../../i18n/types';
+import type { ScheduleTable } from '../../i18n/types';
 import { DetailView } from './DetailView';
 import { langOf, setup } from './testing';
 import type { ScheduleEntry } from './types';
@@ -37,11 +37,7 @@ const live = (liveState?: string, address = ''): ScheduleEntry => ({
   liveState,
 });
 
-beforeEach(() => setGlobal('lang', langOf('zh')));
-afterEach(() => {
-  cleanup();
-  setGlobal('lang', undefined as unknown as LangTable);
-});
+afterEach(cleanup);
 
 function show(entry: ScheduleEntry, tab: string, locale: 'zh' | 'en' = 'zh') {
   const s = setup({}, locale);

@@ -1,7 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGlobal } from '../../runtime/globals';
-import type { LangTable } from '../../i18n/types';
 import { MySchedule } from './MySchedule';
 import { flush, langOf, ok, setup } from './testing';
 import type { ScheduleEntry } from './types';
@@ -37,13 +35,9 @@ const pageOf = (n: number): ScheduleEntry[] =>
   });
 
 beforeEach(() => {
-  setGlobal('lang', langOf('zh'));
   drawn.rows = 0;
 });
-afterEach(() => {
-  cleanup();
-  setGlobal('lang', undefined as unknown as LangTable);
-});
+afterEach(cleanup);
 
 function mount(s: ReturnType<typeof setup>) {
   render(<MySchedule store={s.store} actions={s.actions} lang={langOf('zh')} />);

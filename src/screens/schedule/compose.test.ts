@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { common } from '../../i18n/common';
 import { schedule } from '../../i18n/schedule';
-import type { LangTable, Locale } from '../../i18n/types';
-import { setGlobal } from '../../runtime/globals';
+import type { Locale } from '../../i18n/types';
 import { emailBody, emailSubject, liveCard, meetingCard, textMessage } from './compose';
 
 const start = new Date(2019, 3, 15, 9, 5).getTime();
@@ -26,11 +25,7 @@ const info = {
   voiceNumber: '9001#',
 };
 
-function useLang(locale: Locale) {
-  setGlobal('lang', { common: common[locale], schedule: schedule[locale] } as LangTable);
-  return schedule[locale];
-}
-afterEach(() => setGlobal('lang', undefined as unknown as LangTable));
+const useLang = (locale: Locale) => schedule[locale];
 
 describe('meeting messages', () => {
   it.each<[Locale, string, string]>([
@@ -51,7 +46,7 @@ describe('meeting messages', () => {
   ])('e-mail in %s', (locale, subject, body) => {
     const t = useLang(locale);
     expect(emailSubject(meeting, t)).toBe(subject);
-    expect(emailBody(meeting, info, t)).toBe(body);
+    expect(emailBody(meeting, info, t, common[locale])).toBe(body);
   });
 
   it.each<[Locale, string]>([
@@ -89,7 +84,12 @@ describe('meeting messages', () => {
       ownerName: 'A&B',
       participants: [{ name: '<b>x</b>' }],
     };
-    const body = emailBody(hostile, { ...info, shareUrl: 'https://s.test/?a=1&b="2"' }, t);
+    const body = emailBody(
+      hostile,
+      { ...info, shareUrl: 'https://s.test/?a=1&b="2"' },
+      t,
+      common.zh,
+    );
     expect(body).not.toContain('<img');
     expect(body).not.toContain('<b>');
     expect(body).toContain('主题: &lt;img src=x onerror=alert(1)&gt;<br/>');
@@ -104,7 +104,7 @@ describe('meeting messages', () => {
     const t = useLang('en');
     const bare = { type: 1 };
     expect(emailSubject(bare, t)).toBe(' invites you to join <>');
-    expect(emailBody(bare, {}, t)).toBe(
+    expect(emailBody(bare, {}, t, common.en)).toBe(
       'Topic: <br/>Time: <br/>Duration: <br/>Owner: <br/>Participants: <br/><br/>Join from a PC, Mac, iOS or Android device: <br/><br/><br/>' +
         'From a video terminal, dial the meeting ID: <br/>Join by phone (one tap): <br/>Or dial: <br/>Follow the voice prompts to enter: ',
     );

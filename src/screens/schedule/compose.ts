@@ -1,7 +1,7 @@
 // The invitation texts of the share channels, composed from a schedule entry, the meeting's
 // share information and the active language table.
 
-import { getDuration, getPeriod } from '../../runtime/format';
+import { getDuration, getPeriod, type DurationUnits } from '../../runtime/format';
 import type { ScheduleTable } from '../../i18n/types';
 import type { ReadOf, ShareInformation } from '../../services/conference/records';
 import type { ScheduleEntry } from './types';
@@ -66,11 +66,17 @@ export function emailSubject(entry: ScheduleEntry, t: ScheduleTable): string {
   return text(entry.ownerName) + t.share.email.title + '<' + text(entry.title) + '>';
 }
 
-export function emailBody(entry: ScheduleEntry, info: ShareInfo, t: ScheduleTable): string {
+/** The mail body; `units` are the hour and minute words of the common table. */
+export function emailBody(
+  entry: ScheduleEntry,
+  info: ShareInfo,
+  t: ScheduleTable,
+  units: DurationUnits,
+): string {
   const c = t.share.email.content;
   const duration =
     validTime(entry.startTime) && validTime(entry.endTime)
-      ? getDuration(Number(entry.startTime), Number(entry.endTime))
+      ? getDuration(Number(entry.startTime), Number(entry.endTime), units)
       : '';
   const joiners = participantsOf(entry)
     .map((p) => escapeHtml(participantLabel(p)) + ';')

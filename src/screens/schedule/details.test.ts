@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { info, live, meeting, ok, setup, testProfile, useInstalledTable } from './testing';
-
-useInstalledTable();
+import { info, live, meeting, ok, setup, testProfile } from './testing';
 
 describe('opening an entry', () => {
   it("another user's live goes straight to its watch page and never opens the detail", async () => {
@@ -115,7 +113,9 @@ describe('opening an entry', () => {
     // one that does not know the live.
     const applied = status === 200;
     expect(s.ops('setShare')).toEqual(
-      applied ? [['nativeHandleLiveShare'], ['nativeHandleLiveShare']] : [['nativeHandleLiveShare']],
+      applied
+        ? [['nativeHandleLiveShare'], ['nativeHandleLiveShare']]
+        : [['nativeHandleLiveShare']],
     );
     expect(redraw).toHaveBeenCalledTimes(applied ? 2 : 1);
     expect(s.actions.getSelection().isShowEdit).toBe(edit);

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ManageSheetOptions } from './context';
-import { flush, live, meeting, ok, setup, testProfile, useInstalledTable } from './testing';
+import { flush, live, meeting, ok, setup, testProfile } from './testing';
 import type { ScheduleEntry } from './types';
-
-useInstalledTable();
 
 describe('management sheet', () => {
   it.each<[string, () => ScheduleEntry, string, unknown, boolean]>([

@@ -1,12 +1,13 @@
 // The my-schedule page's screen program.
 
 import { render } from 'preact';
+import { PageContextValue, type PageContext } from '../../runtime/context';
 import { getGlobal } from '../../runtime/globals';
 import { MySchedule } from './MySchedule';
 import { createProgram } from './program';
 
-export function mountMySchedule(root: HTMLElement): void {
-  const { store, actions, lang } = createProgram();
+export function mountMySchedule(root: HTMLElement, page: PageContext): void {
+  const { store, actions, lang } = createProgram(page);
   const showDebug = getGlobal('isShowDebug')
     ? {
         version: getGlobal('version') ?? '',
@@ -15,13 +16,15 @@ export function mountMySchedule(root: HTMLElement): void {
       }
     : undefined;
   render(
-    <MySchedule
-      store={store}
-      actions={actions}
-      lang={lang}
-      showDebug={showDebug}
-      debug={getGlobal('debug') === true}
-    />,
+    <PageContextValue.Provider value={page}>
+      <MySchedule
+        store={store}
+        actions={actions}
+        lang={lang}
+        showDebug={showDebug}
+        debug={getGlobal('debug') === true}
+      />
+    </PageContextValue.Provider>,
     root,
   );
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flush, live, ok, page, setup, testProfile, useInstalledTable } from './testing';
-
-useInstalledTable();
+import { flush, live, ok, page, setup, testProfile } from './testing';
 
 describe('paging', () => {
   it('fixes one reference time for both lists and asks from the current length', async () => {

@@ -1,10 +1,8 @@
 // What both schedule pages start with: the store, the services, the actions and the UI
-// port, and the global callbacks handed to the host.
+// port, made from the page context, and the global callbacks handed to the host.
 
-import type { LangTable } from '../../i18n/types';
-import { getBridge } from '../../runtime/bridge';
+import type { PageContext } from '../../runtime/context';
 import { getGlobal } from '../../runtime/globals';
-import type { Profile } from '../../runtime/settings';
 import { createConferenceClient } from '../../services/conference/client';
 import { createInteraction } from '../../services/conference/interaction';
 import { createLiveService } from '../../services/conference/lives';
@@ -16,20 +14,20 @@ import './schedule.css';
 
 const LOGO_TIMEOUT = 10000;
 
-export function createProgram() {
-  const lang = () => getGlobal('lang') as LangTable;
+export function createProgram(page: PageContext) {
+  const lang = () => page.lang;
+  const { bridge } = page;
   const store = createScheduleStore();
-  const bridge = getBridge();
   // The page's one client of the conferencing service.
-  const conference = createConferenceClient({ profile: getGlobal('profile'), bridge });
+  const conference = createConferenceClient({ profile: page.profile, bridge });
   const liveAction = createLiveService(conference);
   const actions = createScheduleActions({
     store,
-    interaction: createInteraction(conference, { bridge, lang: () => getGlobal('lang') }),
+    interaction: createInteraction(conference, { bridge, lang }),
     bridge,
     ui: createScheduleUi(lang),
     lang,
-    profile: () => (getGlobal('profile') ?? {}) as Profile,
+    profile: () => page.profile,
     customLogo: (liveId) => liveAction.customLogo(liveId, LOGO_TIMEOUT),
     pageInfo: () => ({
       version: getGlobal('version') ?? '',
@@ -38,5 +36,5 @@ export function createProgram() {
     }),
   });
   actions.registerGlobals();
-  return { store, actions, lang: lang() };
+  return { store, actions, lang: page.lang };
 }

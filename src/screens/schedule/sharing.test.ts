@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShareSheetOptions } from './context';
-import { flush, info, live, meeting, ok, setup, testProfile, useInstalledTable } from './testing';
-
-useInstalledTable();
+import { flush, info, live, meeting, ok, setup, testProfile } from './testing';
 
 describe('share sheet', () => {
   it('offers the six meeting channels and three live channels, one share sheet at a time', async () => {

@@ -85,7 +85,7 @@ export function createSharing(ctx: ActionContext) {
         break;
       case 'email': {
         const subject = emailSubject(entry, t());
-        const body = emailBody(entry, info, t());
+        const body = emailBody(entry, info, t(), ctx.common());
         bridge.setWebLog('info', 'fnEmail', 'share to native', { subject, body });
         bridge.shareToEmail(subject, body);
         break;

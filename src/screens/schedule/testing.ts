@@ -1,8 +1,7 @@
 // Test doubles for the actions' collaborators: a bridge and a UI port that record every call,
 // and a scripted Interaction. Used by the unit tests of this folder only.
 
-import { afterEach, beforeEach, vi } from 'vitest';
-import { setGlobal } from '../../runtime/globals';
+import { vi } from 'vitest';
 import { common } from '../../i18n/common';
 import { schedule } from '../../i18n/schedule';
 import type { LangTable, Locale } from '../../i18n/types';
@@ -146,9 +145,3 @@ export const info = {
   pstnNumber: 'p',
   voiceNumber: 'v',
 };
-
-/** Installs the "zh" table for each test of the file: the duration texts read it. */
-export function useInstalledTable(): void {
-  beforeEach(() => setGlobal('lang', langOf('zh')));
-  afterEach(() => setGlobal('lang', undefined as unknown as LangTable));
-}
