@@ -107,7 +107,7 @@ export function mountStartMeeting(root: HTMLElement): void {
   const bridge = getBridge();
   const profile = getGlobal('profile') ?? {};
   let service: ShareService | undefined;
-  if (!isCustomApp()) {
+  if (!isCustomApp(profile)) {
     const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
     service = createShareService(() =>
       invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),

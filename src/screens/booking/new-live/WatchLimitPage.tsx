@@ -4,13 +4,18 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NewLiveTable } from '../../../i18n/types';
-import { isCustomApp } from '../../../runtime/customApp';
 import { InputItem } from '../../../ui/input';
 import { PopupLayer } from '../../../ui/popup';
 import { RadioList } from '../../../ui/radio';
 import { Toast } from '../../../ui/toast';
 import { pageBus } from '../toolkit/pageBus';
-import { checkFeeText, checkPasswordText, checkWatchLimitSave, type InputCheck, type WatchLimitValue } from './checks';
+import {
+  checkFeeText,
+  checkPasswordText,
+  checkWatchLimitSave,
+  type InputCheck,
+  type WatchLimitValue,
+} from './checks';
 import { watchLimit, type WatchLimitType } from './options';
 
 export const SAVE_WATCH_LIMIT = 'nativeSaveWatchLimit';
@@ -55,12 +60,27 @@ function DigitsInput({ t, value, onChange, autoFocus, id, label, name, check }: 
 
 /** The fee field: digits up to 9999. */
 export function FeeInput(props: FieldProps) {
-  return <DigitsInput {...props} id="liveFee" label={props.t.$} name={props.t.wlt['1'].text} check={checkFeeText} />;
+  return (
+    <DigitsInput
+      {...props}
+      id="liveFee"
+      label={props.t.$}
+      name={props.t.wlt['1'].text}
+      check={checkFeeText}
+    />
+  );
 }
 
 /** The watch password field: up to 6 digits. */
 export function PasswordInput(props: FieldProps) {
-  return <DigitsInput {...props} id="livePassword" name={props.t.wlt['2'].text} check={checkPasswordText} />;
+  return (
+    <DigitsInput
+      {...props}
+      id="livePassword"
+      name={props.t.wlt['2'].text}
+      check={checkPasswordText}
+    />
+  );
 }
 
 export interface WatchLimitPageProps {
@@ -68,13 +88,22 @@ export interface WatchLimitPageProps {
   initial: { type: WatchLimitType; fee: number | undefined; pwds: string };
   /** The invitation codes of the live being edited. */
   invitationCodes: unknown;
+  /** A customised edition: no paid choice. */
+  customApp: boolean;
   onSave: (value: WatchLimitValue) => void;
 }
 
-export function WatchLimitPage({ t, initial, invitationCodes, onSave }: WatchLimitPageProps) {
-  const custom = isCustomApp();
+export function WatchLimitPage({
+  t,
+  initial,
+  invitationCodes,
+  customApp: custom,
+  onSave,
+}: WatchLimitPageProps) {
   const hasCodes = Array.isArray(invitationCodes) && invitationCodes.length > 0;
-  const options = watchLimit(t).filter((o) => (o.value === '1' ? !custom : o.value === '3' ? hasCodes : true));
+  const options = watchLimit(t).filter((o) =>
+    o.value === '1' ? !custom : o.value === '3' ? hasCodes : true,
+  );
   const [type, setType] = useState<WatchLimitType>(initial.type);
   const [feeText, setFeeText] = useState(initial.fee === undefined ? '' : String(initial.fee));
   const [pwds, setPwds] = useState(initial.pwds);

@@ -1,8 +1,13 @@
 // The new-live screen: permission and live minutes, the live to edit when there is one, then
 // the form; a tip page when the user may not create lives or loading fails.
 
+import type { PageContext } from '../../../runtime/context';
 import { addressParam } from '../../../runtime/pageAddress';
-import { createLiveService, isLiveFailure, type LiveFailure } from '../../../services/conference/lives';
+import {
+  createLiveService,
+  isLiveFailure,
+  type LiveFailure,
+} from '../../../services/conference/lives';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage } from '../../../ui/tip-page';
 import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
@@ -18,7 +23,8 @@ const REFUSALS = ['NO_ENTERPRISE', 'NO_PRIVILEGE_TO_NEW_LIVE', 'NO_PERMISSION'] 
 export function refusalStatus(failure: unknown): string | undefined {
   if (!isLiveFailure(failure) || failure.status !== 400) return undefined;
   const data = (failure as LiveFailure).data;
-  const status = data && typeof data === 'object' ? (data as { status?: unknown }).status : undefined;
+  const status =
+    data && typeof data === 'object' ? (data as { status?: unknown }).status : undefined;
   return typeof status === 'string' ? status : '';
 }
 
@@ -28,8 +34,8 @@ export function balanceOf(data: unknown): number {
   return typeof n === 'number' && isFinite(n) ? n : 0;
 }
 
-export function mountNewLive(root: HTMLElement): void {
-  const page = startBookingPage({
+export function mountNewLive(root: HTMLElement, context: PageContext): void {
+  const page = startBookingPage(context, {
     ...LIVE_CALLBACKS,
     inputIds: [TITLE_INPUT_ID, VASK_INPUT_ID],
     defaultFrom: 'live',
@@ -39,7 +45,8 @@ export function mountNewLive(root: HTMLElement): void {
   const common = lang.common;
   const vaskNO = addressParam('vaskNO') || '';
   const action = createLiveService(page.client);
-  const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
+  const uid =
+    profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';
 
   const showForm = (balance: number) => {
@@ -49,8 +56,12 @@ export function mountNewLive(root: HTMLElement): void {
       open();
       return;
     }
-    whenRecordRead(action.getLive(id, uid, key), root, common.liveAction.getLiveFailed, (record) =>
-      open(assignStateFromResult(base, record, id, lang.newLive!)), page.bridge,
+    whenRecordRead(
+      action.getLive(id, uid, key),
+      root,
+      common.liveAction.getLiveFailed,
+      (record) => open(assignStateFromResult(base, record, id, lang.newLive!)),
+      page.bridge,
     );
   };
 
@@ -69,10 +80,19 @@ export function mountNewLive(root: HTMLElement): void {
         showForm(0);
       } else if (status === 'NO_USER') {
         Toast.hide();
-        Toast.fail(common.liveAction.NO_USER, 2, () => renderTipPage(common.liveAction.NO_USER, 'live', root, page.bridge));
+        Toast.fail(common.liveAction.NO_USER, 2, () =>
+          renderTipPage(common.liveAction.NO_USER, 'live', root, page.bridge),
+        );
       } else {
         const known = (REFUSALS as readonly string[]).indexOf(status) > -1;
-        renderTipPage(known ? common.liveAction[status as (typeof REFUSALS)[number]] : common.liveAction.DEFAULT_ERROR, 'live', root, page.bridge);
+        renderTipPage(
+          known
+            ? common.liveAction[status as (typeof REFUSALS)[number]]
+            : common.liveAction.DEFAULT_ERROR,
+          'live',
+          root,
+          page.bridge,
+        );
       }
     },
   );

@@ -1,15 +1,21 @@
-// A booking form page around its form: the start (the page's context; the globals the host
-// calls from then on: closing the page, submitting the form, the participant picker's result;
-// the start log line and the loading toast), and showing the form once its data is there.
+// A booking form page around its form: the start (the page's context and clients; the globals
+// the host calls from then on: closing the page, submitting the form, the participant picker's
+// result; the start log line and the loading toast), and showing the form once its data is there.
 
 import { render, type ComponentType } from 'preact';
 import type { LangTable } from '../../../i18n/types';
-import { getBridge, type Bridge } from '../../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../../runtime/globals';
+import { createDecoder } from '../../../runtime/bootstrap';
+import type { Bridge } from '../../../runtime/bridge';
+import { PageContextValue, type PageContext } from '../../../runtime/context';
+import { setGlobal } from '../../../runtime/globals';
+import { Native } from '../../../runtime/native';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import type { Profile } from '../../../runtime/settings';
 import { createConferenceClient, type ConferenceClient } from '../../../services/conference/client';
-import { createTerminalService, type TerminalService } from '../../../services/conference/terminals';
+import {
+  createTerminalService,
+  type TerminalService,
+} from '../../../services/conference/terminals';
 import { Toast } from '../../../ui/toast';
 import { renderTipPage, type TipHost } from '../../../ui/tip-page';
 import type { BookingFormProps } from './bookingForm';
@@ -40,6 +46,8 @@ export interface PageSetup extends PageCallbacks {
 }
 
 export interface BookingPage {
+  /** The context the page start handed over; the form is rendered under it. */
+  context: PageContext;
   bridge: Bridge;
   profile: Profile;
   lang: LangTable;
@@ -67,6 +75,7 @@ function registerPageGlobals(
   from: string,
   scheduleTitle: string,
   guard: SubmitGuard,
+  decode: (data: unknown) => unknown,
 ): void {
   setGlobal(closeCallback, () => {
     // Leaving the inputs hides the keyboard before the page closes.
@@ -81,27 +90,28 @@ function registerPageGlobals(
   setGlobal(submitCallback, () => {
     if (guard.isReady()) pageBus.emit(submitCallback);
   });
-  registerConfirmTerminalSelect();
+  registerConfirmTerminalSelect({ bridge, decode });
 }
 
 /**
- * Reads the page's context and makes its conferencing client, registers its globals, logs the
- * start and shows the loading toast.
+ * Makes the page's conferencing client from its context, registers its globals, logs the start
+ * and shows the loading toast.
  */
-export function startBookingPage(setup: PageSetup): BookingPage {
-  const bridge = getBridge();
-  const profile = getGlobal('profile') ?? {};
-  const lang = getGlobal('lang') as LangTable;
+export function startBookingPage(context: PageContext, setup: PageSetup): BookingPage {
+  const { bridge, profile, lang } = context;
   const common = lang.common;
+  // The host's answers (the picker's) read as the page start reads the profile.
+  const decode = createDecoder(new Native());
   const id = addressParam('id') || '';
   const from = addressParam('from') || setup.defaultFrom;
   const guard = createSubmitGuard();
 
-  registerPageGlobals(bridge, setup, setup.inputIds, from, common.schedule, guard);
+  registerPageGlobals(bridge, setup, setup.inputIds, from, common.schedule, guard, decode);
   bridge.setWebLog('info', ...setup.startLog);
   Toast.loading(common.netAction.loading, 0);
   const client = createConferenceClient({ profile, bridge });
   return {
+    context,
     bridge,
     profile,
     lang,
@@ -123,17 +133,17 @@ export function showBookingForm<S, A>(
   initial: S,
 ): void {
   Toast.hide();
-  const { profile, lang, loadMoment, guard, terminals } = page;
+  const { context, loadMoment, guard, terminals } = page;
   render(
-    <Form
-      initial={initial}
-      profile={profile}
-      lang={lang}
-      loadMoment={loadMoment}
-      action={action}
-      isKnownTerminal={terminals.isKnownTerminal}
-      guard={guard}
-    />,
+    <PageContextValue.Provider value={context}>
+      <Form
+        initial={initial}
+        loadMoment={loadMoment}
+        action={action}
+        isKnownTerminal={terminals.isKnownTerminal}
+        guard={guard}
+      />
+    </PageContextValue.Provider>,
     root,
   );
 }
@@ -151,7 +161,8 @@ export function whenRecordRead(
 ): void {
   read.then(
     (record) => {
-      if (!record || typeof record !== 'object' || Array.isArray(record)) renderTipPage(failText, 'fail', root, host);
+      if (!record || typeof record !== 'object' || Array.isArray(record))
+        renderTipPage(failText, 'fail', root, host);
       else open(record as Record<string, unknown>);
     },
     () => renderTipPage(failText, 'fail', root, host),
