@@ -191,6 +191,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
           timeForm,
         )}
         <ListItem
+          class="booking-choice"
           label={t.watchRange}
           extra={label(chargedTypes(t), state.chargedChoice)}
           arrow
@@ -225,30 +226,25 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
         />
       </List>
       <List>
-        {/* A row of the list's look that also tells whether the advanced rows are open. */}
-        <button
-          type="button"
-          class="ui-item live-more"
-          aria-expanded={state.moreOpen ? 'true' : 'false'}
+        {/* Says whether the advanced rows are open; its arrow turns with them. */}
+        <ListItem
+          class="live-more"
+          label={t.moreOpts}
+          arrow={state.moreOpen ? 'up' : 'down'}
+          aria-expanded={state.moreOpen}
           onClick={toggleAdvanced}
-        >
-          <span class="ui-item-main">
-            <span class="ui-item-label">{t.moreOpts}</span>
-          </span>
-          <span
-            class={'ui-item-arrow ui-item-arrow-' + (state.moreOpen ? 'up' : 'down')}
-            aria-hidden="true"
-          />
-        </button>
+        />
         {state.moreOpen && (
           <>
             <ListItem
+              class="booking-choice"
               label={t.watchLimit}
               extra={label(watchLimit(t), state.watchLimitType)}
               arrow
               onClick={openWatchLimit}
             />
             <ListItem
+              class="booking-choice"
               label={t.viewerNeedInfo}
               extra={getLabel(
                 state.watcherInfoTypes,
@@ -265,6 +261,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
               onChange={(allowTalk) => update({ allowTalk })}
             />
             <ListItem
+              class="booking-choice"
               label={t.watcherDeviceType}
               extra={getLabel(
                 state.watcherDeviceType,

@@ -31,6 +31,7 @@ interface FieldProps {
 interface DigitsInputProps extends FieldProps {
   id: string;
   label?: string;
+  placeholder: string;
   /** The accessible name: the restriction's label. */
   name: string;
   check: (text: string, tips: NewLiveTable['watchLimitTips']) => InputCheck;
@@ -40,13 +41,24 @@ interface DigitsInputProps extends FieldProps {
  * A field on the digit keypad whose entries must pass `check`: a refused entry leaves it as it
  * was and says why.
  */
-function DigitsInput({ t, value, onChange, autoFocus, id, label, name, check }: DigitsInputProps) {
+function DigitsInput({
+  t,
+  value,
+  onChange,
+  autoFocus,
+  id,
+  label,
+  placeholder,
+  name,
+  check,
+}: DigitsInputProps) {
   return (
     <InputItem
       autoFocus={autoFocus}
       id={id}
       type="digits"
       label={label}
+      placeholder={placeholder}
       aria-label={name}
       value={value}
       onChange={(text) => {
@@ -65,6 +77,7 @@ export function FeeInput(props: FieldProps) {
       {...props}
       id="liveFee"
       label={props.t.$}
+      placeholder={props.t.wlt['1'].placeholder}
       name={props.t.wlt['1'].text}
       check={checkFeeText}
     />
@@ -77,6 +90,7 @@ export function PasswordInput(props: FieldProps) {
     <DigitsInput
       {...props}
       id="livePassword"
+      placeholder={props.t.wlt['2'].placeholder}
       name={props.t.wlt['2'].text}
       check={checkPasswordText}
     />

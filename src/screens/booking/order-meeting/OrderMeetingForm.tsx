@@ -11,6 +11,7 @@ import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../too
 import type { PageCallbacks } from '../toolkit/bookingPage';
 import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
 import { componentStateToFormData, saveErrorMessage, type OrderMeetingState } from './record';
+import { TITLE_MAX } from '../toolkit/validate';
 import { TapToEditInput } from './TapToEditInput';
 
 export const TITLE_INPUT_ID = 'orderMeetingTitle';
@@ -80,6 +81,7 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
           label={om.inputTitle}
           placeholder={om.inputTitlePlaceholder}
           value={state.title}
+          countMax={TITLE_MAX}
           onChange={(title) => update({ title })}
         />
         {startEndPickers(
