@@ -15,7 +15,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.DIST_DIR ?? 'dist');
 
 async function headScript(fixed: boolean): Promise<string> {
-  const src = (await readFile(resolve(root, 'src/runtime/flex.ts'), 'utf8')).replace(/^export /gm, '');
+  const src = (await readFile(resolve(root, 'src/runtime/flex.ts'), 'utf8')).replace(
+    /^export /gm,
+    '',
+  );
   const js = ts.transpileModule(src, {
     compilerOptions: { target: ts.ScriptTarget.ES5, removeComments: true },
   }).outputText;
@@ -27,7 +30,7 @@ async function headScript(fixed: boolean): Promise<string> {
 function html(p: PageDef, head: string, hasCss: boolean): string {
   return [
     '<!DOCTYPE html>',
-    p.theme ? `<html lang="zh-CN" data-theme="${p.theme}">` : '<html lang="zh-CN">',
+    '<html lang="zh-CN">',
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width,user-scalable=no,initial-scale=1,maximum-scale=1,minimum-scale=1">',
@@ -75,7 +78,10 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
     },
   });
   const hasCss = existsSync(resolve(dist, `assets/${p.file}.css`));
-  await writeFile(resolve(dist, `${p.file}.html`), html(p, await headScript(p.fixedViewport), hasCss));
+  await writeFile(
+    resolve(dist, `${p.file}.html`),
+    html(p, await headScript(p.fixedViewport), hasCss),
+  );
 }
 
 async function main(): Promise<void> {

@@ -8,8 +8,6 @@ export interface PageDef {
   debug: boolean;
   /** The room settings page has its own fixed viewport rule. */
   fixedViewport: boolean;
-  /** Forces one appearance (data-theme on <html>) on a page whose styles do not follow the phone's yet. */
-  theme?: 'light';
 }
 
 const page = (file: string, bundleName: string, extra: Partial<PageDef> = {}): PageDef => ({
@@ -29,9 +27,8 @@ export const pages: PageDef[] = [
   page('join-meeting', 'joinMeeting'),
   page('minecmr', 'minecmr', { fixedViewport: true }),
   page('my-schedule', 'mySchedule', { version: '0' }),
-  // The booking forms stay light until their own styles take the colour tokens.
-  page('new-live', 'newLive', { theme: 'light' }),
-  page('order-meeting', 'orderMeeting', { theme: 'light' }),
+  page('new-live', 'newLive'),
+  page('order-meeting', 'orderMeeting'),
   page('schedule-details', 'scheduleDetails', { version: '0' }),
   page('start-meeting', 'startMeeting'),
 ];

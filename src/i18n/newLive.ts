@@ -36,8 +36,12 @@ export const newLive: NewLiveTables = {
     },
     wlt: {
       '0': { text: '不限制' },
-      '1': { text: '付费', tipText: '（可设置0-9999元）' },
-      '2': { text: '密码', tipText: '（请输入6位数字，作为观看密码）' },
+      '1': { text: '付费', tipText: '（可设置0-9999元）', placeholder: '请输入金额' },
+      '2': {
+        text: '密码',
+        tipText: '（请输入6位数字，作为观看密码）',
+        placeholder: '请输入6位数字',
+      },
     },
     watchLimitTips: {
       passwordIsNeed: '密码未输入，请核对',
@@ -117,8 +121,12 @@ export const newLive: NewLiveTables = {
     },
     wlt: {
       '0': { text: 'None' },
-      '1': { text: 'Paid', tipText: ' (Enter 0-9999 yuan)' },
-      '2': { text: 'Password', tipText: ' (Enter 6 digits as the viewing password)' },
+      '1': { text: 'Paid', tipText: ' (Enter 0-9999 yuan)', placeholder: 'Enter an amount' },
+      '2': {
+        text: 'Password',
+        tipText: ' (Enter 6 digits as the viewing password)',
+        placeholder: 'Enter 6 digits',
+      },
     },
     watchLimitTips: {
       passwordIsNeed: 'Please enter a password',
@@ -189,8 +197,12 @@ export const newLive: NewLiveTables = {
     },
     wlt: {
       '0': { text: '不限制' },
-      '1': { text: '付費', tipText: '（可設置0-9999元）' },
-      '2': { text: '密碼', tipText: '（請輸入6位數字，作為觀看密碼）' },
+      '1': { text: '付費', tipText: '（可設置0-9999元）', placeholder: '請輸入金額' },
+      '2': {
+        text: '密碼',
+        tipText: '（請輸入6位數字，作為觀看密碼）',
+        placeholder: '請輸入6位數字',
+      },
     },
     watchLimitTips: {
       passwordIsNeed: '密碼未輸入，請核對',

@@ -302,11 +302,11 @@ export interface NewLiveTable {
   wit: { '0': string; '1': string; '2': string; '3': string; '4': string; '5': string };
   /** Viewer count choices. */
   ct: { '0': { text: string }; '1': { text: string; extra: string; min: string } };
-  /** Viewing restriction choices. */
+  /** Viewing restriction choices; `placeholder` is the one of the fee or password field. */
   wlt: {
     '0': { text: string };
-    '1': { text: string; tipText: string };
-    '2': { text: string; tipText: string };
+    '1': { text: string; tipText: string; placeholder: string };
+    '2': { text: string; tipText: string; placeholder: string };
   };
   watchLimitTips: {
     passwordIsNeed: string;
@@ -391,9 +391,18 @@ export interface LocaleTables<Zh, En = Zh, Tw = Zh> {
 // The documented absences, per language: a member present in one language is required there
 // and may not appear where it is absent.
 export type CommonTables = LocaleTables<
-  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid: string } },
-  CommonTable & { share: { wechatLive: string }; customValidateMessages: { terminalSelectNotValid: string } },
-  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid?: never } }
+  CommonTable & {
+    share: { wechatLive?: never };
+    customValidateMessages: { terminalSelectNotValid: string };
+  },
+  CommonTable & {
+    share: { wechatLive: string };
+    customValidateMessages: { terminalSelectNotValid: string };
+  },
+  CommonTable & {
+    share: { wechatLive?: never };
+    customValidateMessages: { terminalSelectNotValid?: never };
+  }
 >;
 export type ScheduleTables = LocaleTables<
   ScheduleTable & { invite: { copySuc?: never }; month?: never },

@@ -5,9 +5,6 @@ import { baseProfile, closeBrowser, fileUrl, openPage, PAGES, SECRET, serveDist 
 
 afterAll(closeBrowser);
 
-/** Pages whose own styles do not take the colour tokens yet. */
-const LIGHT_ONLY = ['new-live', 'order-meeting'];
-
 describe('every page starts up', () => {
   it.each(PAGES)('%s opens from file:// under an Android host', async (name) => {
     const o = await openPage(fileUrl(name + '.html'), { platform: 'android' });
@@ -34,10 +31,10 @@ describe('every page starts up', () => {
       expect(JSON.stringify(await o.calls())).not.toContain(key);
       expect(o.console.join('\n')).not.toContain(key);
     }
-    // It follows the phone's appearance while open; the booking forms stay light for now.
+    // It follows the phone's appearance while open.
     expect(await bodyBackground(o.page)).toBe(LIGHT_BG);
     await o.page.emulateMedia({ colorScheme: 'dark' });
-    expect(await bodyBackground(o.page)).toBe(LIGHT_ONLY.includes(name) ? LIGHT_BG : DARK_BG);
+    expect(await bodyBackground(o.page)).toBe(DARK_BG);
     await o.page.emulateMedia({ colorScheme: 'light' });
     expect(await bodyBackground(o.page)).toBe(LIGHT_BG);
     await o.context.close();
@@ -70,9 +67,14 @@ describe('every page starts up', () => {
     // The start-up script has run to its end once the page has loaded: it asked for the
     // profile, and outside the app no answer can come.
     expect(
-      await o.page.evaluate(() => [typeof (window as any)._getUserProfile, typeof (window as any).profile]),
+      await o.page.evaluate(() => [
+        typeof (window as any)._getUserProfile,
+        typeof (window as any).profile,
+      ]),
     ).toEqual(['function', 'undefined']);
-    expect(await o.page.evaluate(() => document.getElementById('appRoot')!.childElementCount)).toBe(0);
+    expect(await o.page.evaluate(() => document.getElementById('appRoot')!.childElementCount)).toBe(
+      0,
+    );
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
@@ -97,13 +99,19 @@ describe('locale selection', () => {
 describe('bad input from the host', () => {
   it.each([
     ['Android profile that is not JSON', { platform: 'android' as const, profile: '{not json' }],
-    ['iOS payload that is not Base64', { platform: 'ios' as const, rawIosPayload: '%%%not-base64%%%' }],
+    [
+      'iOS payload that is not Base64',
+      { platform: 'ios' as const, rawIosPayload: '%%%not-base64%%%' },
+    ],
     ['iOS payload that decodes to empty text', { platform: 'ios' as const, rawIosPayload: '' }],
   ])('%s: starts with an empty profile and the zh table', async (_name, host) => {
     const o = await openPage(fileUrl('demo.html'), host);
     await o.page.getByRole('button', { name: /设置标题/ }).waitFor();
     expect(await o.errors()).toEqual([]);
-    const s = await o.page.evaluate(() => ({ p: (window as any).profile, j: (window as any).lang.common.join }));
+    const s = await o.page.evaluate(() => ({
+      p: (window as any).profile,
+      j: (window as any).lang.common.join,
+    }));
     expect(s).toEqual({ p: {}, j: '加入会议' });
     await o.context.close();
   });

@@ -3,7 +3,7 @@
 
 import { render } from 'preact';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
-import { getCustomizedKey } from '../../runtime/customApp';
+import { isCustomApp } from '../../runtime/customApp';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import type { Profile } from '../../runtime/settings';
 import { createConferenceClient } from '../../services/conference/client';
@@ -107,7 +107,7 @@ export function mountStartMeeting(root: HTMLElement, page: PageContext): void {
   const { bridge, profile } = page;
   let service: ShareService | undefined;
   // A customised edition shares no invitation.
-  if (getCustomizedKey(profile) === '') {
+  if (!isCustomApp(profile)) {
     const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
     service = createShareService(() =>
       invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),

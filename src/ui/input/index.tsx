@@ -26,6 +26,11 @@ export interface InputItemProps {
   clearLabel?: string;
   /** Shows "length/maxLength" (needs maxLength). */
   count?: boolean;
+  /**
+   * Shows "length/countMax" without cutting the text (a form that checks the length itself);
+   * past the number the count turns to the danger colour.
+   */
+  countMax?: number;
   align?: 'left' | 'right';
   id?: string;
   name?: string;
@@ -66,7 +71,8 @@ function keyboardAttrs(type: InputType | undefined): {
 }
 
 export function InputItem(props: InputItemProps) {
-  const { label, placeholder, maxLength, clear, count, disabled, readOnly, autoFocus } = props;
+  const { label, placeholder, maxLength, clear, count, countMax, disabled, readOnly, autoFocus } =
+    props;
   const autoId = useId();
   const id = props.id || 'ui-input-' + autoId;
   const limit = typeof maxLength === 'number' && maxLength >= 0 ? maxLength : undefined;
@@ -120,6 +126,11 @@ export function InputItem(props: InputItemProps) {
       {count && limit !== undefined && (
         <span class="ui-input-count">
           {text.length}/{limit}
+        </span>
+      )}
+      {countMax !== undefined && (
+        <span class={cx('ui-input-count', text.length > countMax && 'ui-input-count-over')}>
+          {text.length}/{countMax}
         </span>
       )}
     </div>

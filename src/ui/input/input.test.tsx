@@ -43,6 +43,15 @@ describe('value', () => {
     expect(screen.getByText('20/20')).toBeTruthy();
   });
 
+  it('counts against countMax without cutting the text, and marks a count past it', async () => {
+    render(<Bound label="主题" countMax={5} initial="abc" />);
+    expect(screen.getByText('3/5').classList.contains('ui-input-count-over')).toBe(false);
+    fireEvent.input(field(), { target: { value: 'abcdefg' } });
+    await waitFor(() => expect(shown()).toBe('abcdefg'));
+    expect(field().value).toBe('abcdefg');
+    expect(screen.getByText('7/5').classList.contains('ui-input-count-over')).toBe(true);
+  });
+
   it('a change the owner refuses disappears from the field', async () => {
     render(<Bound label="费用" initial="12" accept={(v) => /^\d*$/.test(v)} />);
     fireEvent.input(field(), { target: { value: '12x' } });

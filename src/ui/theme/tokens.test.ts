@@ -112,7 +112,6 @@ describe('colour tokens', () => {
 });
 
 // Colour literals allowed outside the token file: brand artwork, the same in both appearances.
-// The booking forms take the tokens in a later pass; their pages are forced light until then.
 const ARTWORK: Record<string, string[]> = {
   'src/screens/home/home.css': [
     '.hg-icon',
@@ -136,7 +135,6 @@ const ARTWORK: Record<string, string[]> = {
     '.sm-copyLink .sm-channel-icon',
   ],
 };
-const PENDING = 'src/screens/booking/';
 const COLOUR = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(|(?<![\w-])(?:white|black)(?![\w-])/i;
 
 // Multi-colour brand pictures drawn in code: white marks on coloured discs and tiles.
@@ -162,7 +160,7 @@ function rules(css: string): [string, string][] {
 describe('screens and controls take their colours from the tokens', () => {
   const files = [...cssFiles(resolve(root, 'src')), ...cssFiles(resolve(root, 'dev/gallery'))]
     .map((f) => relative(root, f))
-    .filter((f) => f !== 'src/ui/theme/tokens.css' && !f.startsWith(PENDING));
+    .filter((f) => f !== 'src/ui/theme/tokens.css');
 
   it('no colour literal outside the token file and the brand artwork', () => {
     const found = files.flatMap((f) =>
@@ -186,7 +184,7 @@ describe('screens and controls take their colours from the tokens', () => {
   it('no colour literal in screen and control code outside the brand pictures', () => {
     const found = filesIn(resolve(root, 'src'), /(?<!\.test)\.tsx?$/)
       .map((f) => relative(root, f))
-      .filter((f) => !f.startsWith(PENDING) && !ICON_ART.includes(f))
+      .filter((f) => !ICON_ART.includes(f))
       .filter((f) =>
         /#[0-9a-f]{3}(?:[0-9a-f]{3})?\b(?=['"])|\brgba?\(/i.test(
           readFileSync(resolve(root, f), 'utf8'),

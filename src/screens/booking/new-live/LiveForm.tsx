@@ -3,7 +3,8 @@
 
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { getBridge } from '../../../runtime/bridge';
+import { usePage } from '../../../runtime/context';
+import { isCustomApp } from '../../../runtime/customApp';
 import { setGlobal } from '../../../runtime/globals';
 import { InputItem } from '../../../ui/input';
 import { List, ListItem } from '../../../ui/list';
@@ -16,7 +17,12 @@ import { getLabel, transformLabels } from '../toolkit/labels';
 import { pageBus } from '../toolkit/pageBus';
 import { MultiChoicePage } from './MultiChoicePage';
 import { chargedTypes, watcherDeviceType, watcherInfoTypes, watchLimit } from './options';
-import { componentStateToFormData, liveSaveErrorMessage, loggableRecord, type LiveFormState } from './record';
+import {
+  componentStateToFormData,
+  liveSaveErrorMessage,
+  loggableRecord,
+  type LiveFormState,
+} from './record';
 import { SAVE_WATCH_LIMIT, WatchLimitPage } from './WatchLimitPage';
 import { SAVE_WATCH_RANGE, ViewerRangePage } from './ViewerRangePage';
 
@@ -35,30 +41,43 @@ export function scrollDelay(bridge: { isIos: boolean; isAndroid: boolean }): num
 }
 
 export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
-  const { profile, lang, loadMoment, action } = props;
+  const { profile, lang, bridge } = usePage();
+  const { loadMoment, action } = props;
   const t = lang.newLive!;
   const common = lang.common;
-  const { state, ref, update, timeForm, terminal, openPage, textRow, pickerRow } = useBookingForm(props, {
-    callbacks: LIVE_CALLBACKS,
-    newTitle: common.newLive,
-    editTitle: common.editLive,
-    firstSubmitText: common.submit,
-    saveText: common.save,
-    leaveEdited: () => forwardToSchedule(lang),
-    editor: { title: t.intro, saveCallback: 'nativeSaveIntro2', closeCallback: 'pageDialogClose2', rows: 3 },
-    picker: { logTag: 'newLive.confirmTerminalSelect', unit: t.viewerUnit, title: common.terminalSelectTitle.invite },
-    checks: {
-      titleToLong: common.customValidateMessages.liveTitleToLong,
-      vaskNumberNotValid: common.customValidateMessages.newLiveVaskNumberNotValid,
+  const { state, ref, update, timeForm, terminal, openPage, textRow, pickerRow } = useBookingForm(
+    props,
+    {
+      callbacks: LIVE_CALLBACKS,
+      newTitle: common.newLive,
+      editTitle: common.editLive,
+      firstSubmitText: common.submit,
+      saveText: common.save,
+      leaveEdited: () => forwardToSchedule(bridge, lang),
+      editor: {
+        title: t.intro,
+        saveCallback: 'nativeSaveIntro2',
+        closeCallback: 'pageDialogClose2',
+        rows: 3,
+      },
+      picker: {
+        logTag: 'newLive.confirmTerminalSelect',
+        unit: t.viewerUnit,
+        title: common.terminalSelectTitle.invite,
+      },
+      checks: {
+        titleToLong: common.customValidateMessages.liveTitleToLong,
+        vaskNumberNotValid: common.customValidateMessages.newLiveVaskNumberNotValid,
+      },
+      logName: 'newLive-submit-data',
+      record: (s) => componentStateToFormData(s, profile),
+      loggable: loggableRecord,
+      save: (record) => action.saveLive(record, record.uid, profile.securityKey ?? ''),
+      saveErrorText: (failure) => liveSaveErrorMessage(failure, t),
+      // New and edited lives alike return to the schedule.
+      afterSave: () => forwardToSchedule(bridge, lang),
     },
-    logName: 'newLive-submit-data',
-    record: (s) => componentStateToFormData(s, profile),
-    loggable: loggableRecord,
-    save: (record) => action.saveLive(record, record.uid, profile.securityKey ?? ''),
-    saveErrorText: (failure) => liveSaveErrorMessage(failure, t),
-    // New and edited lives alike return to the schedule.
-    afterSave: () => forwardToSchedule(lang),
-  });
+  );
 
   useLayoutEffect(() => {
     const emitAndClose = (name: string) => () => {
@@ -94,6 +113,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
         t={t}
         initial={{ type: ref.current.watchLimitType, fee: ref.current.fee, pwds: ref.current.pwds }}
         invitationCodes={ref.current.res?.invitationCodes}
+        customApp={isCustomApp(profile)}
         onSave={(v) => {
           const change: Partial<LiveFormState> = {};
           if (v.type === '1') change.fee = v.fee;
@@ -137,7 +157,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
       const r = el.getBoundingClientRect();
       const height = window.visualViewport ? window.visualViewport.height : window.innerHeight;
       if (r.top < 0 || r.bottom > height) el.scrollIntoView({ block: 'center' });
-    }, scrollDelay(getBridge()));
+    }, scrollDelay(bridge));
   };
   const vaskInput = useRef<HTMLInputElement | null>(null);
   useLayoutEffect(() => {
@@ -148,7 +168,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
   }, []);
 
   const label = (options: Array<{ value: string; label: string }>, value: string) =>
-    getLabel([value], transformLabels(options));
+    getLabel([value], transformLabels(options), t.connector);
   const toggleAdvanced = () => update({ moreOpen: !state.moreOpen });
 
   return (
@@ -163,8 +183,20 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
         />
       </List>
       <List>
-        {startEndPickers(['liveStart', 'liveEnd'], [t.startTime, t.endTime], state, loadMoment, timeForm)}
-        <ListItem label={t.watchRange} extra={label(chargedTypes(t), state.chargedChoice)} arrow onClick={openViewerRange} />
+        {startEndPickers(
+          ['liveStart', 'liveEnd'],
+          [t.startTime, t.endTime],
+          state,
+          loadMoment,
+          timeForm,
+        )}
+        <ListItem
+          class="booking-choice"
+          label={t.watchRange}
+          extra={label(chargedTypes(t), state.chargedChoice)}
+          arrow
+          onClick={openViewerRange}
+        />
         {textRow('address', t.location, common.inputAddressPlaceholder)}
         {textRow('meetingIntro', t.intro, common.inputLiveDetailPlaceholder)}
         <TerminalField
@@ -179,7 +211,11 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
           labelId="liveAutoRecordingLabel"
           label={t.autoRecording}
           checked={state.autoRecording}
-          onChange={(on) => update(on ? { autoRecording: true } : { autoRecording: false, autoPublishRecording: false })}
+          onChange={(on) =>
+            update(
+              on ? { autoRecording: true } : { autoRecording: false, autoPublishRecording: false },
+            )
+          }
         />
         <SwitchRow
           labelId="liveAutoPublishLabel"
@@ -190,19 +226,31 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
         />
       </List>
       <List>
-        {/* A row of the list's look that also tells whether the advanced rows are open. */}
-        <button type="button" class="ui-item live-more" aria-expanded={state.moreOpen ? 'true' : 'false'} onClick={toggleAdvanced}>
-          <span class="ui-item-main">
-            <span class="ui-item-label">{t.moreOpts}</span>
-          </span>
-          <span class={'ui-item-arrow ui-item-arrow-' + (state.moreOpen ? 'up' : 'down')} aria-hidden="true" />
-        </button>
+        {/* Says whether the advanced rows are open; its arrow turns with them. */}
+        <ListItem
+          class="live-more"
+          label={t.moreOpts}
+          arrow={state.moreOpen ? 'up' : 'down'}
+          aria-expanded={state.moreOpen}
+          onClick={toggleAdvanced}
+        />
         {state.moreOpen && (
           <>
-            <ListItem label={t.watchLimit} extra={label(watchLimit(t), state.watchLimitType)} arrow onClick={openWatchLimit} />
             <ListItem
+              class="booking-choice"
+              label={t.watchLimit}
+              extra={label(watchLimit(t), state.watchLimitType)}
+              arrow
+              onClick={openWatchLimit}
+            />
+            <ListItem
+              class="booking-choice"
               label={t.viewerNeedInfo}
-              extra={getLabel(state.watcherInfoTypes, transformLabels(watcherInfoTypes(t)))}
+              extra={getLabel(
+                state.watcherInfoTypes,
+                transformLabels(watcherInfoTypes(t)),
+                t.connector,
+              )}
               arrow
               onClick={() => openMultiChoice('watcherInfoTypes')}
             />
@@ -213,8 +261,13 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
               onChange={(allowTalk) => update({ allowTalk })}
             />
             <ListItem
+              class="booking-choice"
               label={t.watcherDeviceType}
-              extra={getLabel(state.watcherDeviceType, transformLabels(watcherDeviceType(t)))}
+              extra={getLabel(
+                state.watcherDeviceType,
+                transformLabels(watcherDeviceType(t)),
+                t.connector,
+              )}
               arrow
               onClick={() => openMultiChoice('watcherDeviceType')}
             />

@@ -4,13 +4,18 @@
 
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NewLiveTable } from '../../../i18n/types';
-import { isCustomApp } from '../../../runtime/customApp';
 import { InputItem } from '../../../ui/input';
 import { PopupLayer } from '../../../ui/popup';
 import { RadioList } from '../../../ui/radio';
 import { Toast } from '../../../ui/toast';
 import { pageBus } from '../toolkit/pageBus';
-import { checkFeeText, checkPasswordText, checkWatchLimitSave, type InputCheck, type WatchLimitValue } from './checks';
+import {
+  checkFeeText,
+  checkPasswordText,
+  checkWatchLimitSave,
+  type InputCheck,
+  type WatchLimitValue,
+} from './checks';
 import { watchLimit, type WatchLimitType } from './options';
 
 export const SAVE_WATCH_LIMIT = 'nativeSaveWatchLimit';
@@ -26,6 +31,7 @@ interface FieldProps {
 interface DigitsInputProps extends FieldProps {
   id: string;
   label?: string;
+  placeholder: string;
   /** The accessible name: the restriction's label. */
   name: string;
   check: (text: string, tips: NewLiveTable['watchLimitTips']) => InputCheck;
@@ -35,13 +41,24 @@ interface DigitsInputProps extends FieldProps {
  * A field on the digit keypad whose entries must pass `check`: a refused entry leaves it as it
  * was and says why.
  */
-function DigitsInput({ t, value, onChange, autoFocus, id, label, name, check }: DigitsInputProps) {
+function DigitsInput({
+  t,
+  value,
+  onChange,
+  autoFocus,
+  id,
+  label,
+  placeholder,
+  name,
+  check,
+}: DigitsInputProps) {
   return (
     <InputItem
       autoFocus={autoFocus}
       id={id}
       type="digits"
       label={label}
+      placeholder={placeholder}
       aria-label={name}
       value={value}
       onChange={(text) => {
@@ -55,12 +72,29 @@ function DigitsInput({ t, value, onChange, autoFocus, id, label, name, check }: 
 
 /** The fee field: digits up to 9999. */
 export function FeeInput(props: FieldProps) {
-  return <DigitsInput {...props} id="liveFee" label={props.t.$} name={props.t.wlt['1'].text} check={checkFeeText} />;
+  return (
+    <DigitsInput
+      {...props}
+      id="liveFee"
+      label={props.t.$}
+      placeholder={props.t.wlt['1'].placeholder}
+      name={props.t.wlt['1'].text}
+      check={checkFeeText}
+    />
+  );
 }
 
 /** The watch password field: up to 6 digits. */
 export function PasswordInput(props: FieldProps) {
-  return <DigitsInput {...props} id="livePassword" name={props.t.wlt['2'].text} check={checkPasswordText} />;
+  return (
+    <DigitsInput
+      {...props}
+      id="livePassword"
+      placeholder={props.t.wlt['2'].placeholder}
+      name={props.t.wlt['2'].text}
+      check={checkPasswordText}
+    />
+  );
 }
 
 export interface WatchLimitPageProps {
@@ -68,13 +102,22 @@ export interface WatchLimitPageProps {
   initial: { type: WatchLimitType; fee: number | undefined; pwds: string };
   /** The invitation codes of the live being edited. */
   invitationCodes: unknown;
+  /** A customised edition: no paid choice. */
+  customApp: boolean;
   onSave: (value: WatchLimitValue) => void;
 }
 
-export function WatchLimitPage({ t, initial, invitationCodes, onSave }: WatchLimitPageProps) {
-  const custom = isCustomApp();
+export function WatchLimitPage({
+  t,
+  initial,
+  invitationCodes,
+  customApp: custom,
+  onSave,
+}: WatchLimitPageProps) {
   const hasCodes = Array.isArray(invitationCodes) && invitationCodes.length > 0;
-  const options = watchLimit(t).filter((o) => (o.value === '1' ? !custom : o.value === '3' ? hasCodes : true));
+  const options = watchLimit(t).filter((o) =>
+    o.value === '1' ? !custom : o.value === '3' ? hasCodes : true,
+  );
   const [type, setType] = useState<WatchLimitType>(initial.type);
   const [feeText, setFeeText] = useState(initial.fee === undefined ? '' : String(initial.fee));
   const [pwds, setPwds] = useState(initial.pwds);

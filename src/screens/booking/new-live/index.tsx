@@ -1,35 +1,28 @@
 // The new-live screen: permission and live minutes, the live to edit when there is one, then
-// the form; a tip page when the user may not create lives or loading fails.
+// the form; a tip page when the user may not create lives (back only) or loading fails (with
+// a retry of the step that failed).
 
+import type { PageContext } from '../../../runtime/context';
 import { addressParam } from '../../../runtime/pageAddress';
-import { createLiveService, isLiveFailure, type LiveFailure } from '../../../services/conference/lives';
+import { createLiveService } from '../../../services/conference/lives';
 import { Toast } from '../../../ui/toast';
-import { renderTipPage } from '../../../ui/tip-page';
-import { showBookingForm, startBookingPage, whenRecordRead } from '../toolkit/bookingPage';
+import {
+  readRecord,
+  settle,
+  showBookingForm,
+  showFailure,
+  showRefusal,
+  startBookingPage,
+} from '../toolkit/bookingPage';
 import { getInitStartTime } from '../toolkit/time';
 import { LIVE_CALLBACKS, LiveForm, TITLE_INPUT_ID, VASK_INPUT_ID } from './LiveForm';
+import { permissionOutcome } from './permission';
 import { assignStateFromResult, initialLiveState } from './record';
 import '../toolkit/bookingForm.css';
 import './newLive.css';
 
-const REFUSALS = ['NO_ENTERPRISE', 'NO_PRIVILEGE_TO_NEW_LIVE', 'NO_PERMISSION'] as const;
-
-/** The "status" of a refusal's JSON body; undefined for any other failure. */
-export function refusalStatus(failure: unknown): string | undefined {
-  if (!isLiveFailure(failure) || failure.status !== 400) return undefined;
-  const data = (failure as LiveFailure).data;
-  const status = data && typeof data === 'object' ? (data as { status?: unknown }).status : undefined;
-  return typeof status === 'string' ? status : '';
-}
-
-/** Available live minutes from a permission reply's "data". */
-export function balanceOf(data: unknown): number {
-  const n = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
-  return typeof n === 'number' && isFinite(n) ? n : 0;
-}
-
-export function mountNewLive(root: HTMLElement): void {
-  const page = startBookingPage({
+export function mountNewLive(root: HTMLElement, context: PageContext): void {
+  const page = startBookingPage(root, context, {
     ...LIVE_CALLBACKS,
     inputIds: [TITLE_INPUT_ID, VASK_INPUT_ID],
     defaultFrom: 'live',
@@ -39,41 +32,36 @@ export function mountNewLive(root: HTMLElement): void {
   const common = lang.common;
   const vaskNO = addressParam('vaskNO') || '';
   const action = createLiveService(page.client);
-  const uid = profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
+  const uid =
+    profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID);
   const key = profile.securityKey ?? '';
 
   const showForm = (balance: number) => {
     const base = initialLiveState(getInitStartTime(page.loadMoment), balance, id ? '' : vaskNO);
-    const open = (state = base) => showBookingForm(root, LiveForm, page, action, state);
-    if (!id) {
-      open();
-      return;
-    }
-    whenRecordRead(action.getLive(id, uid, key), root, common.liveAction.getLiveFailed, (record) =>
-      open(assignStateFromResult(base, record, id, lang.newLive!)), page.bridge,
-    );
+    const open = (state = base) => showBookingForm(page, LiveForm, action, state);
+    if (!id) open();
+    else
+      readRecord(
+        page,
+        () => action.getLive(id, uid, key),
+        common.liveAction.getLiveFailed,
+        (record) => open(assignStateFromResult(base, record, id, lang.newLive!)),
+      );
   };
 
-  action.permission(uid, key).then(
-    (reply) => {
-      if (reply.status === 'SUCCESS') showForm(balanceOf(reply.data));
-      // A 200 reply that does not allow creating lives shows no form.
-      else renderTipPage(common.liveAction.DEFAULT_ERROR, 'live', root, page.bridge);
-    },
-    (failure: unknown) => {
-      const status = refusalStatus(failure);
-      if (status === undefined) {
-        renderTipPage(common.netAction.NETWORK_ERROR, 'fail', root, page.bridge);
-      } else if (status === 'NO_ENOUGH_LIVE_MINUTES') {
+  const checkPermission = () =>
+    settle(action.permission(uid, key)).then((result) => {
+      const outcome = permissionOutcome(result, common);
+      if (outcome.kind === 'form') {
+        showForm(outcome.balance);
+      } else if (outcome.kind === 'failed') {
+        showFailure(page, outcome.text, checkPermission);
+      } else if (outcome.toastFirst) {
         Toast.hide();
-        showForm(0);
-      } else if (status === 'NO_USER') {
-        Toast.hide();
-        Toast.fail(common.liveAction.NO_USER, 2, () => renderTipPage(common.liveAction.NO_USER, 'live', root, page.bridge));
+        Toast.fail(outcome.text, 2, () => showRefusal(page, outcome.text, 'live'));
       } else {
-        const known = (REFUSALS as readonly string[]).indexOf(status) > -1;
-        renderTipPage(known ? common.liveAction[status as (typeof REFUSALS)[number]] : common.liveAction.DEFAULT_ERROR, 'live', root, page.bridge);
+        showRefusal(page, outcome.text, 'live');
       }
-    },
-  );
+    });
+  void checkPermission();
 }

@@ -2,7 +2,8 @@
 // auto-call switch; the record, the save and where the screen goes afterwards.
 
 import type { LangTable } from '../../../i18n/types';
-import { getBridge } from '../../../runtime/bridge';
+import type { Bridge } from '../../../runtime/bridge';
+import { usePage } from '../../../runtime/context';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import type { MeetingService } from '../../../services/conference/meetings';
 import { List } from '../../../ui/list';
@@ -10,6 +11,7 @@ import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../too
 import type { PageCallbacks } from '../toolkit/bookingPage';
 import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
 import { componentStateToFormData, saveErrorMessage, type OrderMeetingState } from './record';
+import { TITLE_MAX } from '../toolkit/validate';
 import { TapToEditInput } from './TapToEditInput';
 
 export const TITLE_INPUT_ID = 'orderMeetingTitle';
@@ -20,17 +22,23 @@ export const ORDER_CALLBACKS: PageCallbacks = {
 };
 
 /** Where the screen goes after saving (and on back while editing). */
-function leaveAfterSave(from: string, id: string, lang: LangTable): void {
+function leaveAfterSave(
+  bridge: Pick<Bridge, 'forward'>,
+  from: string,
+  id: string,
+  lang: LangTable,
+): void {
   if (from !== 'order') {
-    forwardToSchedule(lang);
+    forwardToSchedule(bridge, lang);
     return;
   }
   const page = 'schedule-details.html?id=' + encodeURIComponent(id) + '&from=order';
-  getBridge().forward(getUrl(page), lang.schedule?.introTitle ?? '', getIsAbsolute());
+  bridge.forward(getUrl(page), lang.schedule?.introTitle ?? '', getIsAbsolute());
 }
 
 export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, MeetingService>) {
-  const { profile, lang, loadMoment, action } = props;
+  const { profile, lang, bridge } = usePage();
+  const { loadMoment, action } = props;
   const om = lang.orderMeeting!;
   const common = lang.common;
   const key = profile.securityKey ?? '';
@@ -40,8 +48,13 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
     editTitle: common.editMeeting,
     firstSubmitText: om.submit,
     saveText: om.save,
-    leaveEdited: (s) => leaveAfterSave(s.mFrom, s.mId, lang),
-    editor: { title: om.intro, saveCallback: 'nativeSaveIntro', closeCallback: 'nativePageDialogClose', rows: 10 },
+    leaveEdited: (s) => leaveAfterSave(bridge, s.mFrom, s.mId, lang),
+    editor: {
+      title: om.intro,
+      saveCallback: 'nativeSaveIntro',
+      closeCallback: 'nativePageDialogClose',
+      rows: 10,
+    },
     picker: {
       logTag: 'orderMeeting.confirmTerminalSelect',
       unit: om.viewerUnit,
@@ -54,9 +67,10 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
     logName: 'orderMeeting-submit-data',
     record: (s) => componentStateToFormData(s, profile),
     // An update completes without an id: the meeting keeps its own.
-    save: (record, s) => (s.edit ? action.update(record, s.mId, key).then(() => s.mId) : action.save(record, key)),
+    save: (record, s) =>
+      s.edit ? action.update(record, s.mId, key).then(() => s.mId) : action.save(record, key),
     saveErrorText: (failure) => saveErrorMessage(failure, om),
-    afterSave: (id, s) => leaveAfterSave(s.mFrom, id, lang),
+    afterSave: (id, s) => leaveAfterSave(bridge, s.mFrom, id, lang),
   });
 
   return (
@@ -67,9 +81,16 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
           label={om.inputTitle}
           placeholder={om.inputTitlePlaceholder}
           value={state.title}
+          countMax={TITLE_MAX}
           onChange={(title) => update({ title })}
         />
-        {startEndPickers(['orderMeetingStart', 'orderMeetingEnd'], [om.startTime, om.endTime], state, loadMoment, timeForm)}
+        {startEndPickers(
+          ['orderMeetingStart', 'orderMeetingEnd'],
+          [om.startTime, om.endTime],
+          state,
+          loadMoment,
+          timeForm,
+        )}
         {textRow('meetingIntro', om.intro, common.inputIntroPlaceholder)}
         {pickerRow(om.viewerNumber)}
         <TerminalField

@@ -1,6 +1,6 @@
 // A form row whose value shows as right-aligned text (cut with an ellipsis) until tapped; the
-// tap turns it into a text input with the caret at the end, and leaving the input turns it
-// back into text.
+// tap turns it into a text input with the caret at the end, counting the characters against
+// the form's limit while typing, and leaving the input turns it back into text.
 
 import { useRef, useState } from 'preact/hooks';
 import { InputItem } from '../../../ui/input';
@@ -12,9 +12,18 @@ export interface TapToEditInputProps {
   value: string;
   onChange: (value: string) => void;
   id?: string;
+  /** The length the form accepts: the input shows "length/limit" (it does not cut the text). */
+  countMax?: number;
 }
 
-export function TapToEditInput({ label, placeholder, value, onChange, id }: TapToEditInputProps) {
+export function TapToEditInput({
+  label,
+  placeholder,
+  value,
+  onChange,
+  id,
+  countMax,
+}: TapToEditInputProps) {
   const [editing, setEditing] = useState(false);
   // Set when the row turns into an input; the input then takes the focus once.
   const focusPending = useRef(false);
@@ -24,7 +33,11 @@ export function TapToEditInput({ label, placeholder, value, onChange, id }: TapT
         class="tap-edit"
         id={id ? id + '-text' : undefined}
         label={label}
-        extra={<span class={value ? 'tap-edit-value' : 'tap-edit-placeholder'}>{value || placeholder}</span>}
+        extra={
+          <span class={value ? 'tap-edit-value' : 'tap-edit-placeholder'}>
+            {value || placeholder}
+          </span>
+        }
         onClick={() => {
           focusPending.current = true;
           setEditing(true);
@@ -39,6 +52,7 @@ export function TapToEditInput({ label, placeholder, value, onChange, id }: TapT
       placeholder={placeholder}
       value={value}
       align="right"
+      countMax={countMax}
       inputRef={(el) => {
         // Focused as soon as it exists, with the caret at the end, where the user goes on
         // typing; later focusing (and selecting) is left alone.

@@ -6,10 +6,10 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import type { LangTable } from '../../../i18n/types';
-import { getBridge, type Bridge } from '../../../runtime/bridge';
+import type { Bridge } from '../../../runtime/bridge';
+import { PageContextValue, usePage } from '../../../runtime/context';
 import { setGlobal } from '../../../runtime/globals';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
-import type { Profile } from '../../../runtime/settings';
 import { parseParticipantList } from '../../../services/conference/participantList';
 import { ListItem } from '../../../ui/list';
 import { PopupLayer } from '../../../ui/popup';
@@ -26,11 +26,12 @@ import { TextEditor } from './TextEditor';
 import type { TimeFields } from './time';
 import { validateBookingForm, type ValidatedFields, type ValidationTexts } from './validate';
 
-/** What a booking form is mounted with; `S` is its state, `A` the service calls it saves by. */
+/**
+ * What a booking form is mounted with, under the page context (profile, language, bridge);
+ * `S` is its state, `A` the service calls it saves by.
+ */
 export interface BookingFormProps<S, A> {
   initial: S;
-  profile: Profile;
-  lang: LangTable;
   /** The moment the page program loaded: the earliest selectable time. */
   loadMoment: number;
   action: A;
@@ -83,13 +84,18 @@ export interface BookingFormConfig<S, Rec, R> {
 }
 
 /** Replaces the page with the user's schedule. */
-export function forwardToSchedule(lang: LangTable): void {
-  getBridge().forward(getUrl('my-schedule.html'), lang.common.schedule, getIsAbsolute());
+export function forwardToSchedule(bridge: Pick<Bridge, 'forward'>, lang: LangTable): void {
+  bridge.forward(getUrl('my-schedule.html'), lang.common.schedule, getIsAbsolute());
 }
 
 /** Sets the host's title, its action button and the callback its close button calls. */
-function setTitleBar(title: string, actionText: string, actionCallback: string, closeCallback: string): void {
-  const bridge = getBridge();
+function setTitleBar(
+  bridge: Bridge,
+  title: string,
+  actionText: string,
+  actionCallback: string,
+  closeCallback: string,
+): void {
   bridge.setTitle(title);
   bridge.setAction(actionText, true, actionCallback, 0);
   bridge.setCloseCallback(closeCallback);
@@ -133,9 +139,15 @@ function onParticipantsPicked(
 }
 
 export function useBookingForm<S extends BookingFormState, Rec, R>(
-  { initial, lang, guard, isKnownTerminal }: Pick<BookingFormProps<S, unknown>, 'initial' | 'lang' | 'guard' | 'isKnownTerminal'>,
+  {
+    initial,
+    guard,
+    isKnownTerminal,
+  }: Pick<BookingFormProps<S, unknown>, 'initial' | 'guard' | 'isKnownTerminal'>,
   config: BookingFormConfig<S, Rec, R>,
 ) {
+  const page = usePage();
+  const { bridge, lang } = page;
   const common = lang.common;
   const { submitCallback, closeCallback } = config.callbacks;
   const { editor } = config;
@@ -145,6 +157,7 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
   const formTitleBar = () => {
     const edit = ref.current.edit;
     setTitleBar(
+      bridge,
       edit ? config.editTitle : config.newTitle,
       common.submit,
       submitCallback,
@@ -153,7 +166,6 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
   };
 
   useLayoutEffect(() => {
-    const bridge = getBridge();
     bridge.setAction(config.firstSubmitText, true, submitCallback, 0);
     // A new form keeps the title the host opened it with.
     if (initial.edit) {
@@ -167,17 +179,23 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
     setGlobal(editor.saveCallback, () => pageBus.emit(editor.saveCallback));
     setGlobal(editor.closeCallback, () => PopupLayer.hide());
     pageBus.on(submitCallback, submit);
-    onParticipantsPicked(bridge, config.picker.logTag, config.picker.unit, (change) => update(change as Partial<S>));
+    onParticipantsPicked(bridge, config.picker.logTag, config.picker.unit, (change) =>
+      update(change as Partial<S>),
+    );
   }, []);
 
   async function submit() {
     if (!guard.take()) return;
     const s = ref.current;
     const m = common.customValidateMessages;
-    const texts = { titleRequired: m.titleRequired, timeStartMustBeforeEnd: m.timeStartMustBeforeEnd, ...config.checks };
+    const texts = {
+      titleRequired: m.titleRequired,
+      timeStartMustBeforeEnd: m.timeStartMustBeforeEnd,
+      ...config.checks,
+    };
     if (!(await passesChecks(guard, s, texts, isKnownTerminal))) return;
     const record = config.record(s);
-    getBridge().webLog(config.logName, config.loggable ? config.loggable(record) : record);
+    bridge.webLog(config.logName, config.loggable ? config.loggable(record) : record);
     Toast.loading(common.netAction.submitting, 0);
     config.save(record, s).then(
       (result) => {
@@ -191,13 +209,22 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
     );
   }
 
-  /** Opens a sub-page in the popup layer with its own title bar; closing it hands the bar back. */
-  const openPage = (content: ComponentChildren, title: string, saveCallback: string, pageCloseCallback: string) =>
+  /**
+   * Opens a sub-page in the popup layer, under the page context, with its own title bar;
+   * closing it hands the bar back.
+   */
+  const openPage = (
+    content: ComponentChildren,
+    title: string,
+    saveCallback: string,
+    pageCloseCallback: string,
+  ) =>
     PopupLayer.show(
-      content,
+      <PageContextValue.Provider value={page}>{content}</PageContextValue.Provider>,
       { label: title },
       {
-        afterShow: () => setTitleBar(title, config.saveText, saveCallback, pageCloseCallback),
+        afterShow: () =>
+          setTitleBar(bridge, title, config.saveText, saveCallback, pageCloseCallback),
         afterClose: formTitleBar,
       },
     );
@@ -210,7 +237,12 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
       PopupLayer.hide();
     });
     openPage(
-      <TextEditor initial={draft.text} placeholder={placeholder} rows={editor.rows} onInput={(t) => (draft.text = t)} />,
+      <TextEditor
+        initial={draft.text}
+        placeholder={placeholder}
+        rows={editor.rows}
+        onInput={(t) => (draft.text = t)}
+      />,
       editor.title,
       editor.saveCallback,
       editor.closeCallback,
@@ -218,12 +250,21 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
   };
 
   const openPicker = () => {
-    getBridge().openTerminalSelect(ref.current.viewerInvited, CONFIRM_TERMINAL_SELECT, config.picker.title);
+    bridge.openTerminalSelect(
+      ref.current.viewerInvited,
+      CONFIRM_TERMINAL_SELECT,
+      config.picker.title,
+    );
   };
 
   /** The row that shows a text field and opens the text editor for it. */
   const textRow = (field: TextField<S>, label: string, placeholder: string) => (
-    <ListItem label={label} extra={form.state[field] as string} arrow onClick={() => openTextEditor(field, placeholder)} />
+    <ListItem
+      label={label}
+      extra={form.state[field] as string}
+      arrow
+      onClick={() => openTextEditor(field, placeholder)}
+    />
   );
 
   /** The row that shows how many are picked and opens the participant picker. */

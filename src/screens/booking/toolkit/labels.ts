@@ -1,8 +1,6 @@
 // Labels of option lists (the value -> label table of a list, and the labels of a selection),
 // and the count label of a participant picker row.
 
-import { getGlobal } from '../../../runtime/globals';
-
 export interface LabelledOption {
   value: string;
   label: string;
@@ -21,12 +19,13 @@ export function transformLabels(options: unknown): Record<string, string> | unde
 }
 
 /**
- * The labels of the selected values in the order they were chosen, joined with the language's
- * `newLive.connector` ("、" or ", "). Values without a label are left out.
+ * The labels of the selected values in the order they were chosen, joined with `connector`
+ * (the language's `newLive.connector`: "、" or ", "). Values without a label are left out.
  */
 export function getLabel(
   selection: Iterable<string> | null | undefined,
   table: Record<string, string> | null | undefined,
+  connector = '、',
 ): string {
   if (
     !selection ||
@@ -34,7 +33,6 @@ export function getLabel(
     typeof selection === 'string'
   )
     return '';
-  const connector = getGlobal('lang')?.newLive?.connector ?? '、';
   const seen = new Set<string>();
   const labels: string[] = [];
   for (const value of Array.from(selection)) {

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDecoder } from '../../../runtime/bootstrap';
-import { resetBridge } from '../../../runtime/bridge';
+import { createBridge } from '../../../runtime/bridge';
 import { Native } from '../../../runtime/native';
+import { fakeBridge } from '../../../testing/fakeBridge';
 import { pageBus, resetPageBus } from './pageBus';
-import { confirmTerminalSelectEmitFunc, registerConfirmTerminalSelect, relayPickerResult } from './terminalSelect';
+import {
+  confirmTerminalSelectEmitFunc,
+  registerConfirmTerminalSelect,
+  relayPickerResult,
+} from './terminalSelect';
 
 const w = globalThis as any;
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; wv) AppleWebKit/537.36';
@@ -13,17 +18,12 @@ const b64 = (text: string) => Buffer.from(text).toString('base64');
 
 afterEach(() => {
   resetPageBus();
-  delete w.vaskApp;
   delete w.tavoro;
   delete w.confirmTerminalSelect;
-  resetBridge();
 });
 
-function platform(ua: string) {
-  Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true });
-  resetBridge();
-  w.vaskApp = { decode: createDecoder(new Native()) };
-}
+/** The relay's inputs on a platform: the host's decoder for that platform. */
+const on = (ua: string) => ({ bridge: fakeBridge(), decode: createDecoder(new Native(ua)) });
 
 describe('picker answers', () => {
   let published: unknown[];
@@ -41,8 +41,7 @@ describe('picker answers', () => {
     ['iOS, not Base64', IOS, '%%% not base64 %%%', []],
     ['iOS, Base64 of something that is not JSON', IOS, b64('{oops'), []],
   ])('%s', (_n, ua, data, expected) => {
-    platform(ua);
-    expect(() => relayPickerResult(data)).not.toThrow();
+    expect(() => relayPickerResult(on(ua), data)).not.toThrow();
     expect(published).toEqual(expected);
   });
 });
@@ -51,13 +50,8 @@ describe('confirmTerminalSelectEmitFunc', () => {
   let logs: Array<[string, string]>;
   beforeEach(() => {
     logs = [];
-    Object.defineProperty(navigator, 'userAgent', {
-      configurable: true,
-      value: ANDROID,
-    });
     w.tavoro = { webLog: (n: string, m: string) => logs.push([n, m]) };
     w.version = '';
-    resetBridge();
   });
 
   const LIST = {
@@ -76,11 +70,11 @@ describe('confirmTerminalSelectEmitFunc', () => {
     ['nothing', ANDROID, '', ''],
     ['nothing on iOS', IOS, undefined, ''],
   ])('%s is logged, decoded and published as JSON text', (_n, ua, data, published) => {
-    w.vaskApp = { decode: vi.fn(createDecoder(new Native(ua))) };
+    const decode = vi.fn(createDecoder(new Native(ua)));
     const got = vi.fn();
     pageBus.on('confirmTerminalSelect', got);
-    confirmTerminalSelectEmitFunc(data);
-    expect(w.vaskApp.decode).toHaveBeenCalledWith(data);
+    confirmTerminalSelectEmitFunc({ bridge: createBridge(ANDROID), decode }, data);
+    expect(decode).toHaveBeenCalledWith(data);
     expect(got).toHaveBeenCalledWith(published);
     expect(logs[0][0]).toBe('confirmTerminalSelectEmitFunc');
   });
@@ -88,10 +82,9 @@ describe('confirmTerminalSelectEmitFunc', () => {
   it('is installed under the global "confirmTerminalSelect", which drops undecodable answers', () => {
     const got = vi.fn();
     pageBus.on('confirmTerminalSelect', got);
-    expect(registerConfirmTerminalSelect()).toBe('confirmTerminalSelect');
+    expect(registerConfirmTerminalSelect(on(ANDROID))).toBe('confirmTerminalSelect');
     w.confirmTerminalSelect('{"mailGroup":[],"userGroup":[]}');
     expect(got).toHaveBeenCalledWith('{"mailGroup":[],"userGroup":[]}');
-    w.vaskApp = { decode: createDecoder(new Native(ANDROID)) };
     w.confirmTerminalSelect('{oops');
     expect(got).toHaveBeenCalledTimes(1);
   });

@@ -3,35 +3,33 @@
 // logged, decoded (JSON on Android, Base64-wrapped JSON on iOS) and published on `pageBus`
 // as JSON text ("" when nothing came back).
 
-import { getBridge } from '../../../runtime/bridge';
-import { getGlobal, setGlobal } from '../../../runtime/globals';
+import type { Bridge } from '../../../runtime/bridge';
+import { setGlobal } from '../../../runtime/globals';
 import { pageBus } from './pageBus';
 
 /** The global the picker answers through, and the `pageBus` event the answer comes as. */
 export const CONFIRM_TERMINAL_SELECT = 'confirmTerminalSelect';
 
-function decode(data: unknown): unknown {
-  const decoder = getGlobal('vaskApp')?.decode;
-  if (typeof decoder === 'function') return decoder(data);
-  if (typeof data !== 'string' || data === '') return data ?? '';
-  try {
-    return JSON.parse(data);
-  } catch {
-    return '';
-  }
+/** What the relay needs of the page: its bridge for the log lines, and the host's decoder. */
+export interface PickerRelayInputs {
+  bridge: Pick<Bridge, 'webLog' | 'setWebLog'>;
+  /** The page's decoder of what the host delivers ("" when it cannot read it). */
+  decode: (data: unknown) => unknown;
 }
 
-export function confirmTerminalSelectEmitFunc(data: unknown): void {
-  getBridge().webLog('confirmTerminalSelectEmitFunc', data);
+export function confirmTerminalSelectEmitFunc(
+  { bridge, decode }: PickerRelayInputs,
+  data: unknown,
+): void {
+  bridge.webLog('confirmTerminalSelectEmitFunc', data);
   const value = decode(data);
   const text = value === '' || value === undefined || value === null ? '' : JSON.stringify(value);
   pageBus.emit(CONFIRM_TERMINAL_SELECT, text);
 }
 
-function isUndecodable(data: unknown): boolean {
+function isUndecodable(decode: PickerRelayInputs['decode'], data: unknown): boolean {
   if (data === undefined || data === null || data === '') return false;
-  const decoder = getGlobal('vaskApp')?.decode;
-  return typeof decoder === 'function' && decoder(data) === '';
+  return decode(data) === '';
 }
 
 /**
@@ -40,15 +38,21 @@ function isUndecodable(data: unknown): boolean {
  * would read as "nobody chosen" and wipe the selection; dropping it keeps the participants and
  * their count as they were.
  */
-export function relayPickerResult(data: unknown): void {
-  if (isUndecodable(data)) {
-    getBridge().setWebLog('err', 'confirmTerminalSelect', 'the picker answer could not be decoded; selection kept');
+export function relayPickerResult(inputs: PickerRelayInputs, data: unknown): void {
+  if (isUndecodable(inputs.decode, data)) {
+    inputs.bridge.setWebLog(
+      'err',
+      'confirmTerminalSelect',
+      'the picker answer could not be decoded; selection kept',
+    );
     return;
   }
-  confirmTerminalSelectEmitFunc(data);
+  confirmTerminalSelectEmitFunc(inputs, data);
 }
 
 /** Installs the relay under its global name and returns the name for `openTerminalSelect`. */
-export function registerConfirmTerminalSelect(): typeof CONFIRM_TERMINAL_SELECT {
-  return setGlobal(CONFIRM_TERMINAL_SELECT, relayPickerResult);
+export function registerConfirmTerminalSelect(
+  inputs: PickerRelayInputs,
+): typeof CONFIRM_TERMINAL_SELECT {
+  return setGlobal(CONFIRM_TERMINAL_SELECT, (data: unknown) => relayPickerResult(inputs, data));
 }

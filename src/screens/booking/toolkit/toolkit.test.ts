@@ -4,10 +4,8 @@ import { countText, getLabel, transformLabels } from './labels';
 import { pageBus, resetPageBus } from './pageBus';
 import { setAndCheckVaskNumber } from './terminal';
 
-const w = globalThis as any;
 afterEach(() => {
   resetPageBus();
-  delete w.lang;
 });
 
 describe('pageBus', () => {
@@ -108,17 +106,16 @@ describe('labels', () => {
     expect(transformLabels(undefined)).toBeUndefined();
   });
 
-  it.each<[unknown, unknown, string]>([
-    [{ newLive: { connector: '、' } }, ['EMAIL', 'NAME'], '邮箱、姓名'],
-    [{ newLive: { connector: ', ' } }, ['NAME', 'MOBILE'], '姓名, 手机'],
+  it.each<[string | undefined, unknown, string]>([
+    ['、', ['EMAIL', 'NAME'], '邮箱、姓名'],
+    [', ', ['NAME', 'MOBILE'], '姓名, 手机'],
     [undefined, ['NAME', 'GONE', 'NAME', 'EMAIL'], '姓名、邮箱'],
     [undefined, new Set(['MOBILE']), '手机'],
     [undefined, [], ''],
     [undefined, 'NAME', ''],
     [undefined, null, ''],
-  ])('getLabel with lang %j of %j → %j', (lang, selection, out) => {
-    w.lang = lang;
-    expect(getLabel(selection as any, transformLabels(WIT))).toBe(out);
+  ])('getLabel joined by %j of %j → %j', (connector, selection, out) => {
+    expect(getLabel(selection as any, transformLabels(WIT), connector)).toBe(out);
   });
 
   it('getLabel without a table gives the empty text', () =>

@@ -5,7 +5,8 @@
 import { checkTimeEnd } from './time';
 import { getErrorMsg } from './checks';
 
-const TITLE_MAX = 40;
+/** The longest title the forms accept, in UTF-16 code units. */
+export const TITLE_MAX = 40;
 
 export interface ValidationTexts {
   titleRequired: string;
@@ -45,7 +46,10 @@ export async function validateBookingForm(
   );
 
   const vaskNumber: string[] = [];
-  if (fields.vaskNumber !== '' && !(await checkTerminal(fields.vaskNumber, texts.vaskNumberNotValid))) {
+  if (
+    fields.vaskNumber !== '' &&
+    !(await checkTerminal(fields.vaskNumber, texts.vaskNumberNotValid))
+  ) {
     vaskNumber.push(texts.vaskNumberNotValid);
   }
   return getErrorMsg({ title, endTime, vaskNumber });
