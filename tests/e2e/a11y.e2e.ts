@@ -383,13 +383,7 @@ const MAIN: State = { name: 'main' };
  * Violations reported to the owners of the screens, to be fixed there. Each must still occur:
  * the entry goes with the fix.
  */
-const OPEN_FINDINGS: Array<{ page: string; finding: string }> = [
-  // A brand-blue text colour of the booking styles (not yet on the colour tokens): 3.89:1.
-  {
-    page: 'new-live',
-    finding: 'color-contrast (serious) .live-more > .ui-item-main > .ui-item-label:',
-  },
-];
+const OPEN_FINDINGS: Array<{ page: string; finding: string }> = [];
 
 /** One main landmark, and the page's title as its one level-one heading (hidden unless shown). */
 async function landmarkFindings(page: Page, c: Case, lang: Lang): Promise<string[]> {
