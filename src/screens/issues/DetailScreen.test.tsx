@@ -1,10 +1,9 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/toast';
 import { IssueDetailScreen } from './DetailScreen';
-import { startTicketClient } from './client';
 import { pageStore } from './store';
-import { ok, stubTickets, type Answer } from './testing';
+import { renderIssues, ok, stubTickets, type Answer } from './testing';
 
 const CASE = {
   subject: '画面花屏',
@@ -28,7 +27,6 @@ const CASE = {
 };
 
 beforeEach(() => {
-  startTicketClient('https://t.test');
   sessionStorage.clear();
   pageStore.set('access_token', 'tk');
   pageStore.set('enterpriseId', 'E1');
@@ -54,7 +52,7 @@ const card = (title: string) =>
 describe('loading', () => {
   it('shows the case: table, description, image thumbnails only, journals with "您"', async () => {
     const seen = stubTickets({ '/getIssue': ok(CASE) });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     expect(toast()).toBe('加载中');
     await screen.findByText('画面花屏');
     expect(toast()).toBe('');
@@ -87,7 +85,7 @@ describe('loading', () => {
     ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }],
   ])('%s says %s and leaves the fields empty', async (_n, message, answer) => {
     stubTickets({ '/getIssue': answer });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await waitFor(() => expect(toast()).toBe(message));
     expect(document.querySelector('.ui-toast-host [role="alert"]')).toBeTruthy();
     expect(within(card('问题详情')).getByText('标题：').nextElementSibling!.textContent).toBe('');
@@ -95,7 +93,7 @@ describe('loading', () => {
 
   it('a 401 with errorCode 11 applies the login time-out after the own message', async () => {
     stubTickets({ '/getIssue': { status: 401, body: { errorCode: 11 } } });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await waitFor(() => expect(toast()).toBe('登录超时'));
     expect(location.hash).toBe('#/');
   });
@@ -104,7 +102,7 @@ describe('loading', () => {
 describe('preview', () => {
   it('any thumbnail opens every image at full width; "返回" and "关闭" close it', async () => {
     stubTickets({ '/getIssue': ok(CASE) });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await screen.findByText('画面花屏');
     fireEvent.click(within(card('附件')).getAllByRole('button')[1]);
     const preview = screen.getByRole('dialog', { name: '附件预览' });
@@ -129,7 +127,7 @@ describe('reply', () => {
 
   it('an empty reply says "请输入回复内容" for one second and stays open; cancel empties it', async () => {
     stubTickets({ '/getIssue': ok(CASE) });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await screen.findByText('画面花屏');
     openReply();
     vi.useFakeTimers(CLOCK);
@@ -157,7 +155,7 @@ describe('reply', () => {
         return ok({});
       },
     });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await vi.advanceTimersByTimeAsync(0);
     openReply();
     typeReply('补充：已重启');
@@ -190,7 +188,7 @@ describe('reply', () => {
     'a %s reply says "操作失败，请重试", keeps the text and can be sent again',
     async (_n, answer) => {
       const seen = stubTickets({ '/getIssue': ok(CASE), '/supplement': answer });
-      render(<IssueDetailScreen id="42" />);
+      renderIssues(<IssueDetailScreen id="42" />);
       await screen.findByText('画面花屏');
       openReply();
       typeReply('再试');
@@ -214,7 +212,7 @@ describe('reply', () => {
       '/getIssue': () => (n++ === 0 ? ok(CASE) : bad),
       '/supplement': ok({}),
     });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await vi.advanceTimersByTimeAsync(0);
     openReply();
     typeReply('x');

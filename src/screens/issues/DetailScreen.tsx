@@ -11,7 +11,8 @@ import { Card, NavBar, show } from './parts';
 import { back } from './router';
 import { applyLoginTimeout } from './session';
 import { replyPayload, replyStatus } from '../../services/tickets/replies';
-import { ticketClient } from './client';
+import { useTickets } from './client';
+import { usePage } from '../../runtime/context';
 
 type CaseRecord = Record<string, unknown>;
 
@@ -52,7 +53,8 @@ const LOAD_FAILED = '加载失败，请刷新页面重试';
 const REPLY_FAILED = '操作失败，请重试';
 
 export function IssueDetailScreen({ id }: { id: string }) {
-  const tickets = ticketClient();
+  const { lang } = usePage();
+  const tickets = useTickets();
   const [data, setData] = useState<CaseRecord | null>(null);
   const [activeDialog, setActiveDialog] = useState('');
   const [comment, setComment] = useState('');
@@ -181,6 +183,8 @@ export function IssueDetailScreen({ id }: { id: string }) {
       <FullPageDialog
         show={activeDialog === 'issueComment'}
         title="回复留言"
+        cancelText={lang.common.cancel}
+        confirmText={lang.common.save}
         onCancel={() => {
           setComment('');
           setActiveDialog('');

@@ -8,7 +8,7 @@ import { NavBar } from './parts';
 import { back } from './router';
 import { ScrollLoader } from './ScrollLoader';
 import { applyLoginTimeout } from './session';
-import { ticketClient } from './client';
+import { useTickets } from './client';
 
 const TABS = [
   { key: '1', title: '全部' },
@@ -17,11 +17,12 @@ const TABS = [
 ];
 
 export function MyIssuesScreen() {
+  const tickets = useTickets();
   const [state, setState] = useState(initialPagerState);
   const pager = useMemo(
     () =>
       createPager({
-        fetchPage: (p) => ticketClient().getMineIssues({ ...p }),
+        fetchPage: (p) => tickets.getMineIssues({ ...p }),
         onChange: setState,
         onFailure: applyLoginTimeout,
       }),

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { common } from '../../i18n/common';
 import { minecmr } from '../../i18n/minecmr';
-import { setGlobal } from '../../runtime/globals';
+import { PageContextValue } from '../../runtime/context';
+import { fakePageContext } from '../../testing/pageContext';
 import { PopupLayer } from '../../ui/popup';
 import { createMineCmr, type CmrTexts } from './controller';
 import { MineCmrScreen } from './MineCmr';
@@ -34,7 +34,11 @@ function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = f
   const notices = { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() };
   const openBrowser = vi.fn();
   const ctl = createMineCmr({ service: service as unknown as CmrService, bridge: bridge as any, texts, notices, openBrowser });
-  render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={false} />);
+  render(
+    <PageContextValue.Provider value={fakePageContext()}>
+      <MineCmrScreen ctl={ctl} texts={texts} />
+    </PageContextValue.Provider>,
+  );
   ctl.start();
   return { ctl, service, notices, openBrowser };
 }
@@ -180,18 +184,17 @@ describe('dialogs', () => {
 });
 
 describe('RoomSettingDialog', () => {
-  afterEach(() => setGlobal('lang', undefined as never));
-
   it.each<[string, string | undefined, string]>([
-    ['the active language’s save text by default', undefined, 'Save'],
+    ['the page language’s save text by default', undefined, 'Save'],
     ['the text it is given', '确定', '确定'],
   ])('confirms with %s', (_n, buttonText, name) => {
-    setGlobal('lang', { common: { ...common.en }, minecmr: minecmr.en } as never);
     const onConfirm = vi.fn();
     render(
-      <RoomSettingDialog buttonText={buttonText} onConfirm={onConfirm}>
-        <input aria-label="x" />
-      </RoomSettingDialog>,
+      <PageContextValue.Provider value={fakePageContext({ locale: 'en' })}>
+        <RoomSettingDialog buttonText={buttonText} onConfirm={onConfirm}>
+          <input aria-label="x" />
+        </RoomSettingDialog>
+      </PageContextValue.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name }));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 // The room settings screen: the rows, and the open setting's dialog in the popup layer.
 
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { PageContextValue, usePage } from '../../runtime/context';
 import { InputItem } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { PopupLayer } from '../../ui/popup';
@@ -12,8 +13,6 @@ import { RoomSettingDialog } from './RoomSettingDialog';
 export interface ScreenProps {
   ctl: MineCmrController;
   texts: CmrTexts;
-  /** Android gets the telephone keypad for the passwords, other phones the numeric one. */
-  isAndroid: boolean;
 }
 
 // Layout effects run right after rendering (plain effects wait for the next frame), so no
@@ -66,7 +65,8 @@ function CapacityRow({ ctl, texts: t, state }: { ctl: MineCmrController; texts: 
   );
 }
 
-export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
+export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
+  const page = usePage();
   const state = useCmrState(ctl);
   const s = state.settings;
   const locked = state.load === 'failed';
@@ -77,8 +77,11 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
       PopupLayer.hide();
       return;
     }
+    // The layer is a tree of its own: it gets the page context again.
     PopupLayer.show(
-      <DialogLayer ctl={ctl} texts={t} isAndroid={isAndroid} />,
+      <PageContextValue.Provider value={page}>
+        <DialogLayer ctl={ctl} texts={t} />
+      </PageContextValue.Provider>,
       { label: t[state.dialog], class: 'cmr-layer' },
       {
         // Taking the focus from the input hides the phone's keyboard.
@@ -141,10 +144,11 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
 }
 
 /** The open setting's dialog; rendered inside the popup layer, so it follows the state itself. */
-function DialogLayer({ ctl, texts: t, isAndroid }: ScreenProps) {
+function DialogLayer({ ctl, texts: t }: ScreenProps) {
   const state = useCmrState(ctl);
   const w = state.working;
-  const numeric = isAndroid ? 'tel' : 'number';
+  // Android gets the telephone keypad for the passwords, other phones the numeric one.
+  const numeric = usePage().bridge.isAndroid ? 'tel' : 'number';
   let content = null;
   switch (state.dialog) {
     case 'cmrName':

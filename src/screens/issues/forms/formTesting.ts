@@ -4,7 +4,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Toast } from '../../../ui/toast';
-import { startTicketClient } from '../client';
 import { pageStore } from '../store';
 import type { SeenRequest } from '../testing';
 import { takeDraft } from './draft';
@@ -12,8 +11,7 @@ import { takeDraft } from './draft';
 /** Each test starts signed in on `hash`, with the contact values in the page store. */
 export function setUpForms(hash: string): void {
   beforeEach(() => {
-    startTicketClient('https://t.test');
-    sessionStorage.clear();
+      sessionStorage.clear();
     pageStore.set('access_token', 'tk');
     pageStore.set('enterpriseId', 'E1');
     pageStore.set('enterpriseName', '星河科技');

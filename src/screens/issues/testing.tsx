@@ -1,6 +1,24 @@
-// Test helper: a stand-in `fetch` that answers ticket requests by path and records them.
+// Test helpers: the issues page's context on a test base, rendering a screen under it, and a
+// stand-in `fetch` that answers ticket requests by path and records them.
 
+import { render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
 import { vi } from 'vitest';
+import { PageContextValue } from '../../runtime/context';
+import { fakePageContext } from '../../testing/pageContext';
+import { issuesPage, type IssuesPage } from './client';
+
+export const TEST_BASE = 'https://t.test';
+
+/** The issues page's context with its ticket client on `TEST_BASE`. */
+export function testIssuesPage(given: Parameters<typeof fakePageContext>[0] = {}): IssuesPage {
+  return issuesPage(fakePageContext(given), TEST_BASE);
+}
+
+/** Renders an issue screen under the page's context. */
+export function renderIssues(ui: ComponentChildren, page: IssuesPage = testIssuesPage()) {
+  return render(<PageContextValue.Provider value={page}>{ui}</PageContextValue.Provider>);
+}
 
 export interface SeenRequest {
   path: string;
