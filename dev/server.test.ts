@@ -96,11 +96,19 @@ describe('dev server', () => {
     expect((await fetch(base + url)).status).toBe(404);
   });
 
-  it('lists every page with a simulator link and a bare link', async () => {
+  it('lists every page with a simulator link and a bare link; address-context pages get theirs', async () => {
     const html = await (await fetch(`${base}/`)).text();
+    const host = encodeURIComponent(base);
+    const withQuery: Record<string, string> = {
+      'issues.html': `?host=${host}&amp;locale=zh_CN`,
+      'minecmr.html':
+        `?host=${host}&amp;cloudConfNo=0123456789abcdef0123456789abcdef` +
+        '&amp;securityKey=sk-demo-0123456789abcdef&amp;appVersion=2.23.1-5299' +
+        '&amp;platform=ANDROID&amp;locate=zh_CN',
+    };
     for (const page of PAGES) {
       expect(html).toContain(`href="/sim/?page=${page}"`);
-      expect(html).toContain(`href="/${page}"`);
+      expect(html).toContain(`href="/${page}${withQuery[page] ?? ''}"`);
     }
   });
 

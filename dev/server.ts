@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerServices } from './services/index';
-import { PAGES } from './simulator/shared';
+import { buildProfile, DEFAULT_SETTINGS, PAGES, rootQuery } from './simulator/shared';
 
 const devDir = path.dirname(fileURLToPath(import.meta.url));
 const simDir = path.join(devDir, 'simulator');
@@ -115,13 +115,16 @@ async function bundle(entry: string): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-function indexPage(distDir: string, servicesMounted: boolean): string {
+function indexPage(distDir: string, servicesMounted: boolean, origin: string): string {
+  // The pages that take their user context from their address get it as the simulator gives it.
+  const profile = buildProfile(DEFAULT_SETTINGS, origin);
   const rows = PAGES.map((page) => {
     const built = existsSync(path.join(distDir, page));
+    const bare = `/${page}${rootQuery(page, profile)}`.replace(/&/g, '&amp;');
     return (
       `<tr><td><code>${page}</code></td>` +
       `<td><a href="/sim/?page=${page}">in the simulator</a></td>` +
-      `<td><a href="/${page}">bare page</a></td>` +
+      `<td><a href="${bare}">bare page</a></td>` +
       `<td>${built ? '' : '<em>not built</em>'}</td></tr>`
     );
   }).join('\n');
@@ -170,8 +173,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<F
   if (servicesMounted) await registerServices(app);
 
   // ---- the built pages, unchanged ---------------------------------------------------------
-  app.get('/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(indexPage(distDir, servicesMounted)),
+  app.get('/', async (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(indexPage(distDir, servicesMounted, `${request.protocol}://${request.host}`)),
   );
   app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
   for (const page of PAGES) {

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
+import { createDevServer } from '../../dev/server';
 import { createTicketApp } from '../../dev/services/tickets';
 import { solidPng } from '../../dev/services/tickets/png';
-import { closeBrowser, fileUrl, openPage, type Opened } from './harness';
+import { closeBrowser, distDir, fileUrl, getBrowser, openPage, type Opened } from './harness';
 
 let app: ReturnType<typeof createTicketApp>;
 let base = '';
@@ -24,7 +25,7 @@ async function open(extra = '', host = base): Promise<Opened> {
   return openPage(fileUrl('issues.html') + `?host=${host}${extra}`, { platform: 'android' });
 }
 
-async function signIn(page: Page, username = 'demo', password = 'demo1234') {
+async function signIn(page: Page | FrameLocator, username = 'demo', password = 'demo1234') {
   await page.getByPlaceholder('请输入账号').fill(username);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
@@ -268,6 +269,38 @@ describe('page address', () => {
     expect(await dialog.getByRole('button').allTextContents()).toEqual([cancel, save]);
     await o.context.close();
   });
+});
+
+describe('opened by the development server', () => {
+  let server: Awaited<ReturnType<typeof createDevServer>>;
+  let origin = '';
+  beforeAll(async () => {
+    server = await createDevServer({ distDir });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    origin = `http://127.0.0.1:${(server.addresses().find((a) => typeof a !== 'string') as { port: number }).port}`;
+  });
+  afterAll(() => server.close());
+
+  it('signs in inside the simulator, whose address carries the service base percent-encoded', async () => {
+    const context = await (await getBrowser()).newContext({ viewport: { width: 1400, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/sim/?page=issues.html&platform=android`);
+    const frame = page.frameLocator('iframe:not([hidden])');
+    await signIn(frame);
+    const src = await page.locator('iframe:not([hidden])').getAttribute('src');
+    expect(src).toContain('/sim/frame/issues.html?host=' + encodeURIComponent(origin));
+    await context.close();
+  }, 45_000);
+
+  it('signs in on the bare page its index links to', async () => {
+    const context = await (await getBrowser()).newContext();
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.locator('tr', { hasText: 'issues.html' }).getByRole('link', { name: 'bare page' }).click();
+    await signIn(page);
+    expect(new URL(page.url()).searchParams.get('host')).toBe(origin);
+    await context.close();
+  }, 45_000);
 });
 
 describe('my issues', () => {

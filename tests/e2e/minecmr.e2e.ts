@@ -2,14 +2,23 @@
 // title-bar hand-over, saving, the variants of the seed room, failures and odd addresses.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServiceApp, ME_ROOM_ID, type LoggedRequest, type ServiceApp } from '../../dev/services';
+import { createServiceApp, defaultSeed, ME_ROOM_ID, type LoggedRequest, type ServiceApp } from '../../dev/services';
 import { closeBrowser, fileUrl, openPage, SECRET, type BridgeCall, type HostOptions, type Opened } from './harness';
 
 let app: ServiceApp;
 let service = '';
 
+/** A second sign-in token of the user, in Base64 with its padding. */
+const PADDED_KEY = Buffer.from('sk-e2e-padded').toString('base64');
+
 beforeAll(async () => {
-  app = createServiceApp();
+  app = createServiceApp({
+    seed: (now) => {
+      const data = defaultSeed(now);
+      data.users.find((u) => u.securityKeys.includes(SECRET))!.securityKeys.push(PADDED_KEY);
+      return data;
+    },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   service = 'http://127.0.0.1:' + (app.server.address() as { port: number }).port;
 });
@@ -438,8 +447,12 @@ describe('failures and odd input', () => {
     await o.context.close();
   });
 
-  it('a value holding "=" is cut at it, so a key with a trailing "=x" still signs in', async () => {
-    const o = await open({ securityKey: SECRET + '=x' });
+  it.each([
+    ['as it stands', PADDED_KEY],
+    ['percent-encoded', encodeURIComponent(PADDED_KEY)],
+  ])('a token with Base64 padding, %s, signs in whole', async (_n, securityKey) => {
+    expect(PADDED_KEY.endsWith('=')).toBe(true);
+    const o = await open({ securityKey });
     await o.page.getByText('张三的云会议室').waitFor();
     await o.context.close();
   });

@@ -6,7 +6,7 @@ import { common } from '../../i18n/common';
 import { localeTable } from '../../i18n/registry';
 import { PageContextValue, type PageContext } from '../../runtime/context';
 import { getGlobal } from '../../runtime/globals';
-import { pageRawQuery } from '../../runtime/pageAddress';
+import { pageQuery } from '../../runtime/pageAddress';
 import { IssuesApp } from './IssuesApp';
 import { issuesPage, type IssuesPage } from './client';
 import '../../ui/theme/tokens.css';
@@ -14,10 +14,11 @@ import './issues.css';
 
 /**
  * The page start: `queryStr`, the language from `locale` (installed as the page's language,
- * and the table the screens get), the ticket client on the base from `host`.
+ * and the table the screens get), the ticket client on the base from `host`. Values are read
+ * percent-decoded, so an opener that encodes them (the simulator does) gives the same base.
  */
 export function startIssues(started: PageContext): IssuesPage {
-  const query = pageRawQuery();
+  const query = pageQuery();
   let page = started;
   if (query.locale) {
     getGlobal('installLang')?.(query.locale);

@@ -54,4 +54,18 @@ describe('mountMineCmr', () => {
       expect(within(dialog).getByRole('button', { name: save })).toBeTruthy();
     },
   );
+
+  it.each([
+    ['as they stand', 'host=http://127.0.0.1:1&cloudConfNo=r%201&securityKey=c2s+MQ=='],
+    ['percent-encoded', 'host=http%3A%2F%2F127.0.0.1%3A1&cloudConfNo=r%201&securityKey=c2s%2BMQ%3D%3D'],
+  ])('address values %s reach the service whole, a padded token included', async (_n, query) => {
+    at('?v=1&' + query + '&locate=zh_CN');
+    const fetch = vi.fn(async (_url: string) => new Response('{}'));
+    vi.stubGlobal('fetch', fetch);
+    mountMineCmr(document.body.appendChild(document.createElement('div')), fakePageContext());
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    expect(fetch.mock.calls[0][0]).toBe(
+      'http://127.0.0.1:1/api/rest/v3/en/batchcloudmeetingrooms/r%201?securityKey=c2s%2BMQ%3D%3D&checkEnterpriseConfig=true',
+    );
+  });
 });

@@ -8,7 +8,7 @@ import { localeTable } from '../../i18n/registry';
 import { PageContextValue, type PageContext } from '../../runtime/context';
 import { openBrowser } from '../../runtime/format';
 import { getGlobal } from '../../runtime/globals';
-import { decodeQueryValue, pageRawQuery } from '../../runtime/pageAddress';
+import { pageQuery } from '../../runtime/pageAddress';
 import { createConferenceClient } from '../../services/conference/client';
 import { createRoomService } from '../../services/conference/room';
 import { Toast } from '../../ui/toast';
@@ -51,19 +51,15 @@ export function mountMineCmr(root: HTMLElement, started: PageContext): void {
   const { bridge } = started;
   bridge.setWebLog('info', 'minecmr', 'url', location.href);
 
-  const query = pageRawQuery();
-  const base = serviceBase(decodeQueryValue(query, 'host'));
-  const page = inAddressLocale(
-    started,
-    decodeQueryValue(query, 'locate') || decodeQueryValue(query, 'locale'),
-  );
+  const query = pageQuery();
+  const base = serviceBase(query.host);
+  const page = inAddressLocale(started, query.locate || query.locale);
   const texts = cmrTexts(page);
 
   bridge.setWebLog('info', 'MineCmr', 'Enter MineCmr');
   bridge.getUserProfile();
 
-  const cloudConfNo = decodeQueryValue(query, 'cloudConfNo');
-  const securityKey = decodeQueryValue(query, 'securityKey');
+  const { cloudConfNo, securityKey } = query;
   const service =
     cloudConfNo && securityKey
       ? createRoomService(createConferenceClient({ base, bridge }), { cloudConfNo, securityKey })
