@@ -3,6 +3,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServiceApp, defaultSeed, ME_ROOM_ID, type LoggedRequest, type ServiceApp } from '../../dev/services';
+import { holdRequests, openWatched } from './exchanges';
 import { closeBrowser, fileUrl, openPage, SECRET, type BridgeCall, type HostOptions, type Opened } from './harness';
 
 let app: ServiceApp;
@@ -272,7 +273,8 @@ describe('changing settings', () => {
     await o.page.clock.install();
     await row(o, '主持人密码', '…').click();
     const input = o.page.locator('#hostPasswordInput');
-    expect(await input.getAttribute('inputmode')).toBe('numeric');
+    // A text field with the numeric keypad: WebKit reads pasted text in a number field as "".
+    expect([await input.getAttribute('type'), await input.getAttribute('inputmode')]).toEqual(['text', 'numeric']);
     await input.fill('12345');
     await o.page.getByRole('dialog', { name: '主持人密码' }).getByRole('button', { name: '保存' }).click();
     await o.page.getByRole('status').filter({ hasText: '密码必须是6位数字' }).waitFor();
@@ -390,7 +392,26 @@ describe('changing settings', () => {
 });
 
 describe('failures and odd input', () => {
-  it('a failed load shows loadError, keeps the initial rows, never saves, and can be tried again', async () => {
+  it('while the settings load no row shows a value and none opens', async () => {
+    let held!: Awaited<ReturnType<typeof holdRequests>>;
+    const o = await openWatched(address(standardQuery()), { platform: 'android' }, async (page) => {
+      held = await holdRequests(page, '/batchcloudmeetingrooms/' + ME_ROOM_ID);
+    });
+    await held.sent;
+    await o.page.locator('#appRoot [aria-busy="true"]').waitFor();
+    const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
+    expect(text).toBe(
+      '名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
+        '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议允许呼入录制设置',
+    );
+    expect(await row(o, '名称').isDisabled()).toBe(true);
+    held.release();
+    await loaded(o);
+    expect(await row(o, '名称', '张三的云会议室').isDisabled()).toBe(false);
+    await o.context.close();
+  });
+
+  it('a failed load shows loadError, leaves the rows without values, never saves, and can be tried again', async () => {
     await control('PATCH', '/faults', { 'room.settings.get': { kind: 'error', status: 500, times: 1 } });
     const o = await open();
     const retry = o.page.getByRole('button', { name: '加载失败，请重试' });
@@ -401,8 +422,11 @@ describe('failures and odd input', () => {
     await expect.poll(() => o.page.getByText('加载失败，请重试').count()).toBe(1);
     await o.page.clock.install();
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
-    expect(text).toContain('入会密码参会者需输入密码方可入会没有密码主持人密码没有密码');
-    expect(text).toContain('智能静音允许呼入所有用户');
+    // No initial value passes for the room's: no "没有密码", "智能静音" or "所有用户".
+    expect(text).toBe(
+      '加载失败，请重试名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
+        '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议允许呼入录制设置',
+    );
     expect(await row(o, '名称').isDisabled()).toBe(true);
     await o.page.evaluate(() => (window as any).saveMineCmrSettings());
     await o.page.clock.runFor(5000);
@@ -416,6 +440,36 @@ describe('failures and odd input', () => {
     await o.page.getByText('张三的云会议室').waitFor();
     expect(await row(o, '名称', '张三的云会议室').isDisabled()).toBe(false);
     expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error answer', { kind: 'error', status: 500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('a save refused with %s puts the rows back to what the service holds', async (_n, fault) => {
+    const o = await open();
+    await loaded(o);
+    await control('PATCH', '/faults', { 'room.settings.put': fault });
+    await o.page.clock.install();
+    await row(o, '名称', '…').click();
+    await o.page.locator('#cmrNameInput').fill('改不成的名字');
+    await o.page.getByRole('dialog', { name: '名称' }).getByRole('button', { name: '保存' }).click();
+    expect(await row(o, '名称', '改不成的名字').count()).toBe(1);
+    await o.page.clock.runFor(1000);
+    await o.page.getByRole('alert').filter({ hasText: '保存失败，请重试' }).waitFor();
+    await control('PATCH', '/faults', { 'room.settings.put': null });
+    expect(await row(o, '名称', '张三的云会议室').count()).toBe(1);
+    const stored = (await control('GET', '/store')).rooms.find((r: any) => r.id === ME_ROOM_ID);
+    expect(stored.displayName).toBe('张三的云会议室');
+    // The next change is saved with the name the service holds.
+    await o.page.clock.runFor(2000);
+    await row(o, '允许呼入', '…').click();
+    await o.page.getByRole('dialog').getByRole('radio', { name: '通讯录用户' }).click();
+    await o.page.getByRole('dialog').getByRole('button', { name: '保存' }).click();
+    await o.page.clock.runFor(1000);
+    await o.page.getByRole('status').filter({ hasText: '保存成功' }).waitFor();
+    const sent = await puts();
+    expect(sent[sent.length - 1].body).toMatchObject({ displayName: '张三的云会议室', configs: { allowCallScope: 2 } });
     await o.context.close();
   });
 

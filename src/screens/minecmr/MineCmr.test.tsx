@@ -90,15 +90,48 @@ describe('rows and their right-hand texts', () => {
     await waitFor(() => expect(row(/^容量25方立即升级$/)).toBeTruthy());
   });
 
-  it('after a failed load the rows show the initial values and cannot be opened; the load is offered again once the toast has gone', async () => {
+  it('before the settings arrive no row shows a value; placeholders stand in and the rows wait', async () => {
+    const held = { resolve: (_v: unknown) => undefined as void };
+    const s = {
+      getCmrSettings: vi.fn(() => new Promise((r) => (held.resolve = r))),
+      getCmrCapacity: vi.fn(() => Promise.reject(new Error('404'))),
+      putCmrSettings: vi.fn(),
+    };
+    const ctl = createMineCmr({
+      service: s as unknown as CmrService,
+      bridge: { setTitle: vi.fn(), setCloseCallback: vi.fn(), setAction: vi.fn(), setWebLog: vi.fn() } as any,
+      texts: zh,
+      notices: { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() },
+      openBrowser: vi.fn(),
+    });
+    const { container } = render(
+      <PageContextValue.Provider value={fakePageContext()}>
+        <MineCmrScreen ctl={ctl} texts={zh} />
+      </PageContextValue.Provider>,
+    );
+    ctl.start();
+    await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).toBeTruthy());
+    const text = container.textContent!;
+    for (const shown of ['没有密码', '智能静音', '所有用户']) expect(text).not.toContain(shown);
+    expect(container.querySelectorAll('.cmr-pending')).toHaveLength(6);
+    expect(row(/^名称$/)).toHaveProperty('disabled', true);
+    held.resolve(room);
+    await waitFor(() => expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false));
+    expect(container.querySelector('[aria-busy]')).toBeNull();
+    expect(container.querySelectorAll('.cmr-pending')).toHaveLength(0);
+  });
+
+  it('after a failed load the rows show no values and cannot be opened; the load is offered again once the toast has gone', async () => {
     vi.useFakeTimers();
     try {
       const { service, notices } = mount(room, null, zh, true);
       await vi.advanceTimersByTimeAsync(0);
       expect(notices.fail).toHaveBeenCalledWith('加载失败，请重试', 2);
-      expect(row(/^入会密码.*没有密码$/)).toHaveProperty('disabled', true);
-      expect(row(/^入会静音模式.*智能静音$/)).toHaveProperty('disabled', true);
-      expect(row(/^允许呼入所有用户$/)).toHaveProperty('disabled', true);
+      expect(row(/^入会密码参会者需输入密码方可入会$/)).toHaveProperty('disabled', true);
+      expect(row(/^主持人密码$/)).toHaveProperty('disabled', true);
+      expect(row(/^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/)).toHaveProperty('disabled', true);
+      expect(row(/^允许呼入$/)).toHaveProperty('disabled', true);
+      expect(document.querySelectorAll('.cmr-pending')).toHaveLength(0);
       expect(screen.queryByRole('button', { name: '容量' })).toBeNull();
       // While the toast shows the text, no second element carries it.
       await vi.advanceTimersByTimeAsync(1999);
@@ -109,10 +142,20 @@ describe('rows and their right-hand texts', () => {
       fireEvent.click(retry);
       await vi.advanceTimersByTimeAsync(0);
       expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false);
+      expect(row(/^入会密码参会者需输入密码方可入会没有密码$/)).toBeTruthy();
       expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('every row that opens something shows the forward arrow, and only those', async () => {
+    mount(room, { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' });
+    await waitFor(() => expect(row(/^容量/)).toBeTruthy());
+    const rows = [...document.querySelectorAll('.cmr-page .ui-item')];
+    const tappable = rows.map((r) => [r.tagName === 'BUTTON', !!r.querySelector('.ui-item-arrow-right')]);
+    expect(tappable).toHaveLength(8);
+    expect(tappable.filter(([button, arrow]) => button !== arrow)).toEqual([]);
   });
 });
 
@@ -133,13 +176,15 @@ describe('dialogs', () => {
     expect(row(/^名称新名字$/)).toBeTruthy();
   });
 
-  it('password inputs ask for the numeric keypad and hold at most 6 characters', async () => {
+  it('password inputs ask for the numeric keypad, are never number fields, and hold at most 6 characters', async () => {
     mount(room);
     await waitFor(() => expect(row(/^主持人密码/)).toHaveProperty('disabled', false));
     fireEvent.click(row(/^主持人密码/));
     const dialog = await screen.findByRole('dialog', { name: '主持人密码' });
     const input = dialog.querySelector('#hostPasswordInput') as HTMLInputElement;
-    expect(input.getAttribute('inputmode')).toBe('numeric');
+    // A number field reads pasted text as "" in WebKit; a text field with the numeric keypad
+    // receives it and the check refuses what is not six digits.
+    expect([input.type, input.getAttribute('inputmode')]).toEqual(['text', 'numeric']);
     expect(input.placeholder).toBe('6位的数字');
     expect(input.maxLength).toBe(6);
   });

@@ -69,8 +69,13 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
   const page = usePage();
   const state = useCmrState(ctl);
   const s = state.settings;
-  const locked = state.load === 'failed';
+  const loaded = state.load === 'loaded';
+  const locked = !loaded;
   const open = (d: DialogName) => () => ctl.open(d);
+  // Until the settings are loaded no row shows a value: the initial ones would pass for the
+  // room's. While they load a placeholder stands in; after a failed load the side is empty.
+  const value = (text: string) =>
+    loaded ? rightText(text) : state.load === 'loading' ? <span class="cmr-pending" aria-hidden="true" /> : '';
 
   useLayoutEffect(() => {
     if (!state.dialog) {
@@ -94,22 +99,23 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
   }, [state.dialog]);
 
   return (
-    <div class="cmr-page">
-      {locked && state.retryOffered && (
+    <div class="cmr-page" aria-busy={state.load === 'loading' ? 'true' : undefined}>
+      {state.load === 'failed' && state.retryOffered && (
         <button type="button" class="cmr-retry" onClick={() => ctl.retry()}>
           {t.loadError}
         </button>
       )}
       <List>
-        <ListItem label={t.cmrName} extra={rightText(s.displayName)} arrow onClick={open('cmrName')} disabled={locked} />
-        <ListItem label={t.cmrNumber} brief={t.cmrNumberTips} extra={rightText(s.meetingNumber)} wrap />
+        <ListItem label={t.cmrName} extra={value(s.displayName)} arrow onClick={open('cmrName')} disabled={locked} />
+        <ListItem label={t.cmrNumber} brief={t.cmrNumberTips} extra={value(s.meetingNumber)} wrap />
         <CapacityRow ctl={ctl} texts={t} state={state} />
       </List>
       <List>
         <ListItem
           label={t.cmrPassword}
           brief={t.cmrPasswordTips}
-          extra={rightText(s.password || t.noPassword)}
+          extra={value(s.password || t.noPassword)}
+          arrow
           onClick={open('cmrPassword')}
           disabled={locked}
           wrap
@@ -118,7 +124,8 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
       <List>
         <ListItem
           label={t.hostPassword}
-          extra={rightText(s.meetingControlPassword || t.noPassword)}
+          extra={value(s.meetingControlPassword || t.noPassword)}
+          arrow
           onClick={open('hostPassword')}
           disabled={locked}
         />
@@ -127,14 +134,21 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
         <ListItem
           label={t.autoMute}
           brief={t.autoMuteTips}
-          extra={rightText(muteName(t, s.autoMute))}
+          extra={value(muteName(t, s.autoMute))}
+          arrow
           onClick={open('autoMute')}
           disabled={locked}
           wrap
         />
       </List>
       <List>
-        <ListItem label={t.callIn} extra={rightText(callInName(t, s.callIn))} onClick={open('callIn')} disabled={locked} />
+        <ListItem
+          label={t.callIn}
+          extra={value(callInName(t, s.callIn))}
+          arrow
+          onClick={open('callIn')}
+          disabled={locked}
+        />
       </List>
       <List>
         <ListItem label={t.recordSettings} arrow onClick={open('recordSettings')} disabled={locked} />
@@ -147,8 +161,9 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
 function DialogLayer({ ctl, texts: t }: ScreenProps) {
   const state = useCmrState(ctl);
   const w = state.working;
-  // Android gets the telephone keypad for the passwords, other phones the numeric one.
-  const numeric = usePage().bridge.isAndroid ? 'tel' : 'number';
+  // Android gets the telephone keypad for the passwords, other phones the numeric one; both
+  // are text fields, so a pasted password arrives as it is and the check can refuse it.
+  const numeric = usePage().bridge.isAndroid ? 'tel' : 'digits';
   let content = null;
   switch (state.dialog) {
     case 'cmrName':

@@ -280,17 +280,63 @@ describe('saving', () => {
     expect(events.slice(-2)).toEqual(['hide', 'success 保存成功 2']);
   });
 
-  it('a failed save shows saveError and keeps the changed values', async () => {
+  it('a failed save shows saveError and puts back the values last saved, in the rows and the dialogs', async () => {
     const { ctl, puts, events, service } = await started();
-    ctl.open('cmrName');
-    ctl.edit('displayName', '新名字');
+    const rename = (name: string) => {
+      ctl.open('cmrName');
+      ctl.edit('displayName', name);
+      ctl.confirm();
+    };
+    rename('第一');
+    await vi.advanceTimersByTimeAsync(1000);
+    puts[0].resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    rename('第二');
+    ctl.open('autoMute');
+    ctl.edit('autoMute', 2);
     ctl.confirm();
     await vi.advanceTimersByTimeAsync(1000);
-    puts[0].reject(new Error('500'));
+    expect(puts[1].body).toMatchObject({ displayName: '第二', autoMute: 2 });
+    puts[1].reject(new Error('500'));
     await vi.advanceTimersByTimeAsync(0);
     expect(events.slice(-2)).toEqual(['hide', 'fail 保存失败，请重试 2']);
-    expect(ctl.getState().settings.displayName).toBe('新名字');
+    const s = ctl.getState();
+    expect([s.settings.displayName, s.settings.autoMute]).toEqual(['第一', 0]);
+    ctl.open('cmrName');
+    expect(ctl.getState().working.displayName).toBe('第一');
     expect(service.getCmrSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change made while the refused body was out is kept and saved after it', async () => {
+    const { ctl, puts } = await started();
+    ctl.open('cmrName');
+    ctl.edit('displayName', 'A');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    ctl.open('callIn');
+    ctl.edit('callIn', 3);
+    ctl.confirm();
+    puts[0].reject(new Error('timeout'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ctl.getState().settings.displayName, ctl.getState().settings.callIn]).toEqual(['张三的云会议室', 3]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts[1].body).toMatchObject({ displayName: '张三的云会议室', configs: { allowCallScope: 3 } });
+  });
+
+  it('a value the answer lacked and the refused body first carried is not sent again', async () => {
+    const { password: _p, ...withoutPassword } = answer;
+    const { ctl, puts } = await started({ settings: withoutPassword });
+    ctl.open('cmrPassword');
+    ctl.edit('password', '123456');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts[0].body.password).toBe('123456');
+    puts[0].reject(new Error('500'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.getState().settings.password).toBe('');
+    getGlobal('saveMineCmrSettings')!();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect('password' in puts[1].body).toBe(false);
   });
 
   it('saveMineCmrSettings saves 3 s after its last call', async () => {
