@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/toast';
 import { IssueDetailScreen } from './DetailScreen';
 import { pageStore } from './store';
-import { renderIssues, ok, stubTickets, type Answer } from './testing';
+import { ok, renderIssues, stubTickets, toastShows, type Answer } from './testing';
 
 const CASE = {
   subject: '画面花屏',
@@ -77,18 +77,37 @@ describe('loading', () => {
     );
   });
 
-  it.each<[string, string, Answer]>([
-    ['404', '该条记录不存在', { body: { status: 404, data: null } }],
-    ['another status', '加载失败，请刷新页面重试', { body: { status: 500 } }],
-    ['a 200 without data', '加载失败，请刷新页面重试', { body: { status: 200 } }],
-    ['not JSON', '加载失败，请刷新页面重试', { body: 'oops' }],
-    ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }],
-  ])('%s says %s and leaves the fields empty', async (_n, message, answer) => {
+  it.each<[string, string, Answer, boolean]>([
+    ['404', '该条记录不存在', { body: { status: 404, data: null } }, false],
+    ['another status', '加载失败，请刷新页面重试', { body: { status: 500 } }, true],
+    ['a 200 without data', '加载失败，请刷新页面重试', { body: { status: 200 } }, true],
+    ['not JSON', '加载失败，请刷新页面重试', { body: 'oops' }, true],
+    ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }, true],
+  ])('%s says %s; once the toast has gone a failure stands in place of the case', async (_n, message, answer, retry) => {
+    vi.useFakeTimers(CLOCK);
     stubTickets({ '/getIssue': answer });
     renderIssues(<IssueDetailScreen id="42" />);
-    await waitFor(() => expect(toast()).toBe(message));
+    expect(screen.getByRole('heading', { name: '案例号：42' })).toBeTruthy();
+    await toastShows(message);
     expect(document.querySelector('.ui-toast-host [role="alert"]')).toBeTruthy();
-    expect(within(card('问题详情')).getByText('标题：').nextElementSibling!.textContent).toBe('');
+    expect(screen.queryByRole('heading', { name: '问题详情' })).toBeNull();
+    // While the toast says it, nothing else does.
+    expect(screen.queryAllByRole('alert')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toast()).toBe('');
+    const view = screen.getByRole('alert');
+    expect(view.textContent).toBe(retry ? '加载失败重试' : '该条记录不存在');
+    if (!retry) {
+      expect(within(view).queryByRole('button')).toBeNull();
+      return;
+    }
+    stubTickets({ '/getIssue': ok(CASE) });
+    fireEvent.click(within(view).getByRole('button', { name: '重试' }));
+    expect(toast()).toBe('加载中');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    await screen.findByText('画面花屏');
+    expect(toast()).toBe('');
   });
 
   it('a 401 with errorCode 11 applies the login time-out after the own message', async () => {

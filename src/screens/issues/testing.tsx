@@ -62,3 +62,21 @@ export function stubTickets(answers: Record<string, Answer | ((req: SeenRequest)
 }
 
 export const ok = (data: unknown = {}) => ({ body: { status: 200, data } });
+
+const toastText = () => document.querySelector('.ui-toast-host')?.textContent ?? '';
+
+/**
+ * Resolves when the toast shows `text`. It waits for the change in the document, not for time
+ * to pass, so it works the same under fake timers and on a busy machine.
+ */
+export function toastShows(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (toastText() === text) return resolve();
+    const observer = new MutationObserver(() => {
+      if (toastText() !== text) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}

@@ -47,18 +47,4 @@ export function choose(row: RegExp, option: string): void {
   fireEvent.click(screen.getAllByRole('button', { name: /确定/ }).pop()!);
 }
 
-/**
- * Resolves when the toast shows `text`. It waits for the change in the document, not for time
- * to pass, so it works the same under fake timers and on a busy machine.
- */
-export function toastShows(text: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (toast() === text) return resolve();
-    const observer = new MutationObserver(() => {
-      if (toast() !== text) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
+export { toastShows } from '../testing';
