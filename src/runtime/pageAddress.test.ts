@@ -119,7 +119,11 @@ describe('pageQuery', () => {
       '?host=http://localhost:8600&locale=en_US',
       { host: 'http://localhost:8600', locale: 'en_US' },
     ],
-    ['a padded token, raw or encoded', '?a=c2s%2BMQ%3D%3D&b=c2s+MQ==', { a: 'c2s+MQ==', b: 'c2s+MQ==' }],
+    [
+      'a padded token, raw or encoded',
+      '?a=c2s%2BMQ%3D%3D&b=c2s+MQ==',
+      { a: 'c2s+MQ==', b: 'c2s+MQ==' },
+    ],
     ['"%20" is a blank, "+" stays "+"', '?a=a%20b&b=a+b', { a: 'a b', b: 'a+b' }],
     ['an escaped "&" or "=" belongs to the value', '?k=a%26b%3Dc&n=1', { k: 'a&b=c', n: '1' }],
     ['a malformed escape stays as it is', '?a=50%off&b=%E5%', { a: '50%off', b: '%E5%' }],

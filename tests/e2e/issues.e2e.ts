@@ -283,7 +283,9 @@ describe('opened by the development server', () => {
   afterAll(() => server.close());
 
   it('signs in inside the simulator, whose address carries the service base percent-encoded', async () => {
-    const context = await (await getBrowser()).newContext({ viewport: { width: 1400, height: 900 } });
+    const context = await (
+      await getBrowser()
+    ).newContext({ viewport: { width: 1400, height: 900 } });
     const page = await context.newPage();
     await page.goto(`${origin}/sim/?page=issues.html&platform=android`);
     const frame = page.frameLocator('iframe:not([hidden])');
@@ -297,7 +299,10 @@ describe('opened by the development server', () => {
     const context = await (await getBrowser()).newContext();
     const page = await context.newPage();
     await page.goto(origin + '/');
-    await page.locator('tr', { hasText: 'issues.html' }).getByRole('link', { name: 'bare page' }).click();
+    await page
+      .locator('tr', { hasText: 'issues.html' })
+      .getByRole('link', { name: 'bare page' })
+      .click();
     await signIn(page);
     expect(new URL(page.url()).searchParams.get('host')).toBe(origin);
     await context.close();
@@ -363,7 +368,9 @@ describe('loading and failure states, with the stand-in faults on', () => {
     await held.sent;
     await o.page.getByRole('heading', { name: '我的历史反馈' }).waitFor();
     expect(await o.page.getByRole('tab').count()).toBe(3);
-    expect(await o.page.getByRole('status', { name: '加载中...' }).getAttribute('aria-busy')).toBe('true');
+    expect(await o.page.getByRole('status', { name: '加载中...' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
     expect(await cards(o.page).count()).toBe(0);
     held.release();
     await expect.poll(() => cards(o.page).count()).toBe(10);
@@ -375,19 +382,22 @@ describe('loading and failure states, with the stand-in faults on', () => {
     ['an error status', { kind: 'error', status: 500 }],
     ['a malformed answer', { kind: 'malformed' }],
     ['a dropped connection', { kind: 'drop' }],
-  ])('my issues: a first page met by %s shows a failure view; its retry loads the list', async (_n, fault) => {
-    const o = await signedIn();
-    own.tickets.faults.merge({ 'ticket.queryIssue': fault as never });
-    await o.page.getByRole('button', { name: '查看已有工单' }).click();
-    const view = o.page.getByRole('alert').filter({ hasText: '加载失败' });
-    await view.getByRole('button', { name: '重试' }).waitFor();
-    expect(await cards(o.page).count()).toBe(0);
-    own.tickets.faults.clear();
-    await view.getByRole('button', { name: '重试' }).click();
-    await expect.poll(() => cards(o.page).count()).toBe(10);
-    expect(await view.count()).toBe(0);
-    await o.context.close();
-  });
+  ])(
+    'my issues: a first page met by %s shows a failure view; its retry loads the list',
+    async (_n, fault) => {
+      const o = await signedIn();
+      own.tickets.faults.merge({ 'ticket.queryIssue': fault as never });
+      await o.page.getByRole('button', { name: '查看已有工单' }).click();
+      const view = o.page.getByRole('alert').filter({ hasText: '加载失败' });
+      await view.getByRole('button', { name: '重试' }).waitFor();
+      expect(await cards(o.page).count()).toBe(0);
+      own.tickets.faults.clear();
+      await view.getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => cards(o.page).count()).toBe(10);
+      expect(await view.count()).toBe(0);
+      await o.context.close();
+    },
+  );
 
   it('my issues: a later page that fails leaves a footer to tap; the end of the list says so', async () => {
     const o = await signedIn();
@@ -434,13 +444,11 @@ describe('loading and failure states, with the stand-in faults on', () => {
     await expect.poll(() => cards(o.page).count()).toBe(10);
     await o.page.clock.install();
     const items = o.page.getByRole('listitem');
-    for (let shown = 10; shown < total; ) {
+    for (let shown = 10; shown < total;) {
       await scrollToEnd(o.page);
       await o.page.clock.runFor(1000);
       shown = Math.min(total, shown + 10);
-      await expect
-        .poll(() => items.first().getAttribute('aria-setsize'))
-        .toBe(String(shown));
+      await expect.poll(() => items.first().getAttribute('aria-setsize')).toBe(String(shown));
     }
     await o.page.getByText('没有更多了').waitFor();
     // Only the rows near the screen are drawn; at the end, the last one.
@@ -456,25 +464,28 @@ describe('loading and failure states, with the stand-in faults on', () => {
     ['an error status', { kind: 'error', status: 500 }],
     ['a malformed answer', { kind: 'malformed' }],
     ['a dropped connection', { kind: 'drop' }],
-  ])('detail: a case met by %s shows, once its toast has gone, a failure view whose retry loads it', async (_n, fault) => {
-    const o = await signedIn();
-    await o.page.clock.install();
-    const id = own.tickets.data.list('E1001', 1)[0].id;
-    own.tickets.faults.merge({ 'ticket.getIssue': fault as never });
-    await o.page.evaluate((route) => (location.hash = route), '/issues/' + id);
-    await o.page.getByRole('heading', { name: '案例号：' + id }).waitFor();
-    await o.page.getByRole('alert').getByText('加载失败，请刷新页面重试').waitFor();
-    expect(await o.page.getByRole('heading', { name: '问题详情' }).count()).toBe(0);
-    await o.page.clock.runFor(3000);
-    const view = o.page.getByRole('alert').filter({ hasText: '加载失败' });
-    await view.getByRole('button', { name: '重试' }).waitFor();
-    own.tickets.faults.clear();
-    await view.getByRole('button', { name: '重试' }).click();
-    await o.page.getByRole('heading', { name: '问题详情' }).waitFor();
-    await o.page.getByText(own.tickets.data.cases.get(id)!.subject).waitFor();
-    expect(await view.count()).toBe(0);
-    await o.context.close();
-  });
+  ])(
+    'detail: a case met by %s shows, once its toast has gone, a failure view whose retry loads it',
+    async (_n, fault) => {
+      const o = await signedIn();
+      await o.page.clock.install();
+      const id = own.tickets.data.list('E1001', 1)[0].id;
+      own.tickets.faults.merge({ 'ticket.getIssue': fault as never });
+      await o.page.evaluate((route) => (location.hash = route), '/issues/' + id);
+      await o.page.getByRole('heading', { name: '案例号：' + id }).waitFor();
+      await o.page.getByRole('alert').getByText('加载失败，请刷新页面重试').waitFor();
+      expect(await o.page.getByRole('heading', { name: '问题详情' }).count()).toBe(0);
+      await o.page.clock.runFor(3000);
+      const view = o.page.getByRole('alert').filter({ hasText: '加载失败' });
+      await view.getByRole('button', { name: '重试' }).waitFor();
+      own.tickets.faults.clear();
+      await view.getByRole('button', { name: '重试' }).click();
+      await o.page.getByRole('heading', { name: '问题详情' }).waitFor();
+      await o.page.getByText(own.tickets.data.cases.get(id)!.subject).waitFor();
+      expect(await view.count()).toBe(0);
+      await o.context.close();
+    },
+  );
 
   it('detail: a case that does not exist says so and offers no retry', async () => {
     const o = await signedIn();

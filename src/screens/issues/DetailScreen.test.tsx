@@ -83,32 +83,35 @@ describe('loading', () => {
     ['a 200 without data', '加载失败，请刷新页面重试', { body: { status: 200 } }, true],
     ['not JSON', '加载失败，请刷新页面重试', { body: 'oops' }, true],
     ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }, true],
-  ])('%s says %s; once the toast has gone a failure stands in place of the case', async (_n, message, answer, retry) => {
-    vi.useFakeTimers(CLOCK);
-    stubTickets({ '/getIssue': answer });
-    renderIssues(<IssueDetailScreen id="42" />);
-    expect(screen.getByRole('heading', { name: '案例号：42' })).toBeTruthy();
-    await toastShows(message);
-    expect(document.querySelector('.ui-toast-host [role="alert"]')).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: '问题详情' })).toBeNull();
-    // While the toast says it, nothing else does.
-    expect(screen.queryAllByRole('alert')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(toast()).toBe('');
-    const view = screen.getByRole('alert');
-    expect(view.textContent).toBe(retry ? '加载失败重试' : '该条记录不存在');
-    if (!retry) {
-      expect(within(view).queryByRole('button')).toBeNull();
-      return;
-    }
-    stubTickets({ '/getIssue': ok(CASE) });
-    fireEvent.click(within(view).getByRole('button', { name: '重试' }));
-    expect(toast()).toBe('加载中');
-    expect(screen.queryByRole('alert')).toBeNull();
-    await vi.advanceTimersByTimeAsync(0);
-    await screen.findByText('画面花屏');
-    expect(toast()).toBe('');
-  });
+  ])(
+    '%s says %s; once the toast has gone a failure stands in place of the case',
+    async (_n, message, answer, retry) => {
+      vi.useFakeTimers(CLOCK);
+      stubTickets({ '/getIssue': answer });
+      renderIssues(<IssueDetailScreen id="42" />);
+      expect(screen.getByRole('heading', { name: '案例号：42' })).toBeTruthy();
+      await toastShows(message);
+      expect(document.querySelector('.ui-toast-host [role="alert"]')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: '问题详情' })).toBeNull();
+      // While the toast says it, nothing else does.
+      expect(screen.queryAllByRole('alert')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(toast()).toBe('');
+      const view = screen.getByRole('alert');
+      expect(view.textContent).toBe(retry ? '加载失败重试' : '该条记录不存在');
+      if (!retry) {
+        expect(within(view).queryByRole('button')).toBeNull();
+        return;
+      }
+      stubTickets({ '/getIssue': ok(CASE) });
+      fireEvent.click(within(view).getByRole('button', { name: '重试' }));
+      expect(toast()).toBe('加载中');
+      expect(screen.queryByRole('alert')).toBeNull();
+      await vi.advanceTimersByTimeAsync(0);
+      await screen.findByText('画面花屏');
+      expect(toast()).toBe('');
+    },
+  );
 
   it('a 401 with errorCode 11 applies the login time-out after the own message', async () => {
     stubTickets({ '/getIssue': { status: 401, body: { errorCode: 11 } } });
@@ -224,22 +227,25 @@ describe('reply', () => {
     ['another status', { body: { status: 500 } }],
     ['a 200 without data', { body: { status: 200 } }],
     ['a 200 whose data is no record', { body: { status: 200, data: 'x' } }],
-  ])('a silent reload answered with %s keeps the record shown and says nothing', async (_n, bad) => {
-    vi.useFakeTimers(CLOCK);
-    let n = 0;
-    stubTickets({
-      '/getIssue': () => (n++ === 0 ? ok(CASE) : bad),
-      '/supplement': ok({}),
-    });
-    renderIssues(<IssueDetailScreen id="42" />);
-    await vi.advanceTimersByTimeAsync(0);
-    openReply();
-    typeReply('x');
-    fireEvent.click(dialog().getByRole('button', { name: '保存' }));
-    await vi.advanceTimersByTimeAsync(2000);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(n).toBe(2);
-    expect(toast()).toBe('');
-    expect(screen.getByText('画面花屏')).toBeTruthy();
-  });
+  ])(
+    'a silent reload answered with %s keeps the record shown and says nothing',
+    async (_n, bad) => {
+      vi.useFakeTimers(CLOCK);
+      let n = 0;
+      stubTickets({
+        '/getIssue': () => (n++ === 0 ? ok(CASE) : bad),
+        '/supplement': ok({}),
+      });
+      renderIssues(<IssueDetailScreen id="42" />);
+      await vi.advanceTimersByTimeAsync(0);
+      openReply();
+      typeReply('x');
+      fireEvent.click(dialog().getByRole('button', { name: '保存' }));
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(n).toBe(2);
+      expect(toast()).toBe('');
+      expect(screen.getByText('画面花屏')).toBeTruthy();
+    },
+  );
 });

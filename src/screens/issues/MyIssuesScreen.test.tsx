@@ -73,21 +73,24 @@ describe('MyIssuesScreen', () => {
     ['another status', { body: { status: 500, data: null } }],
     ['a failure', { status: 502, body: 'bad gateway' }],
     ['no connection', { reject: new TypeError('Failed to fetch') }],
-  ])('a first page answered with %s gives a failure view whose retry loads it', async (_n, answer) => {
-    let refusing = true;
-    const seen = cases(12, (page) => (page === 1 && refusing ? answer : null));
-    renderIssues(<MyIssuesScreen />);
-    await settle();
-    const view = screen.getByRole('alert');
-    expect(view.textContent).toBe('加载失败重试');
-    expect(cards()).toHaveLength(0);
-    refusing = false;
-    fireEvent.click(within(view).getByRole('button', { name: '重试' }));
-    expect(screen.getByRole('status', { name: '加载中...' })).toBeTruthy();
-    await settle();
-    expect(cards()).toHaveLength(10);
-    expect(seen.map(index)).toEqual([1, 1]);
-  });
+  ])(
+    'a first page answered with %s gives a failure view whose retry loads it',
+    async (_n, answer) => {
+      let refusing = true;
+      const seen = cases(12, (page) => (page === 1 && refusing ? answer : null));
+      renderIssues(<MyIssuesScreen />);
+      await settle();
+      const view = screen.getByRole('alert');
+      expect(view.textContent).toBe('加载失败重试');
+      expect(cards()).toHaveLength(0);
+      refusing = false;
+      fireEvent.click(within(view).getByRole('button', { name: '重试' }));
+      expect(screen.getByRole('status', { name: '加载中...' })).toBeTruthy();
+      await settle();
+      expect(cards()).toHaveLength(10);
+      expect(seen.map(index)).toEqual([1, 1]);
+    },
+  );
 
   it('a failed first page of another tab hides the rows of the previous one', async () => {
     cases(5);

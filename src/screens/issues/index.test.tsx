@@ -25,7 +25,13 @@ describe('the page start', () => {
     ['?locale=zh_TW', 'tw', '保存', 'https://127.0.0.1:8600', ['zh_TW']],
     ['?host=t.test', 'zh', '保存', 'https://t.test', []],
     // As the simulator writes it: the values percent-encoded.
-    ['?host=http%3A%2F%2F127.0.0.1%3A1&locale=en%5FUS', 'en', 'Save', 'http://127.0.0.1:1', ['en_US']],
+    [
+      '?host=http%3A%2F%2F127.0.0.1%3A1&locale=en%5FUS',
+      'en',
+      'Save',
+      'http://127.0.0.1:1',
+      ['en_US'],
+    ],
   ])(
     '%s: language %s, its table handed on, requests to the base',
     async (search, locale, save, base, installed) => {

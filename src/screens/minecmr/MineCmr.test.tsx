@@ -20,20 +20,47 @@ const room = {
   meetingControlPassword: '',
   autoMute: 0,
   smartMutePerson: 6,
-  configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 },
+  configs: {
+    showRecordTip: true,
+    hrRecord: true,
+    onlyMainImage: 0,
+    addDeviceName: false,
+    allowCallScope: 1,
+  },
   enterpriseConfigs: { hrRecord: true },
 };
 
 function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = false) {
   const service = {
-    getCmrSettings: vi.fn(() => (fail ? Promise.reject(new Error('500')) : Promise.resolve(settings))),
-    getCmrCapacity: vi.fn(() => (capacity ? Promise.resolve(capacity) : Promise.reject(new Error('404')))),
+    getCmrSettings: vi.fn(() =>
+      fail ? Promise.reject(new Error('500')) : Promise.resolve(settings),
+    ),
+    getCmrCapacity: vi.fn(() =>
+      capacity ? Promise.resolve(capacity) : Promise.reject(new Error('404')),
+    ),
     putCmrSettings: vi.fn(() => Promise.resolve({})),
   };
-  const bridge = { setTitle: vi.fn(), setCloseCallback: vi.fn(), setAction: vi.fn(), setWebLog: vi.fn() };
-  const notices = { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() };
+  const bridge = {
+    setTitle: vi.fn(),
+    setCloseCallback: vi.fn(),
+    setAction: vi.fn(),
+    setWebLog: vi.fn(),
+  };
+  const notices = {
+    loading: vi.fn(),
+    hide: vi.fn(),
+    info: vi.fn(),
+    success: vi.fn(),
+    fail: vi.fn(),
+  };
   const openBrowser = vi.fn();
-  const ctl = createMineCmr({ service: service as unknown as CmrService, bridge: bridge as any, texts, notices, openBrowser });
+  const ctl = createMineCmr({
+    service: service as unknown as CmrService,
+    bridge: bridge as any,
+    texts,
+    notices,
+    openBrowser,
+  });
   render(
     <PageContextValue.Provider value={fakePageContext()}>
       <MineCmrScreen ctl={ctl} texts={texts} />
@@ -44,7 +71,8 @@ function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = f
 }
 
 /** A row button whose name, blanks between its parts left out, matches. */
-const row = (name: RegExp) => screen.getByRole('button', { name: (n) => name.test(n.replace(/\s+/g, '')) });
+const row = (name: RegExp) =>
+  screen.getByRole('button', { name: (n) => name.test(n.replace(/\s+/g, '')) });
 
 afterEach(() => {
   PopupLayer.hide();
@@ -59,7 +87,11 @@ describe('rows and their right-hand texts', () => {
     ['smart mute', { autoMute: 0 }, /^入会静音模式.*智能静音$/],
     ['mute all', { autoMute: 1 }, /^入会静音模式.*全部静音$/],
     ['no mute', { autoMute: 2 }, /^入会静音模式.*不静音$/],
-    ['an unknown mute mode', { autoMute: 7 }, /^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/],
+    [
+      'an unknown mute mode',
+      { autoMute: 7 },
+      /^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/,
+    ],
     ['nobody calls in', { configs: { allowCallScope: '0' } }, /^允许呼入关闭$/],
     ['everybody', { configs: { allowCallScope: 1 } }, /^允许呼入所有用户$/],
     ['address-book users', { configs: { allowCallScope: 2 } }, /^允许呼入通讯录用户$/],
@@ -79,7 +111,11 @@ describe('rows and their right-hand texts', () => {
   });
 
   it('an own capacity shows number, unit and the upgrade link and opens the upgrade page', async () => {
-    const { openBrowser } = mount(room, { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' }, en);
+    const { openBrowser } = mount(
+      room,
+      { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' },
+      en,
+    );
     await waitFor(() => expect(row(/^Capacity25partiesUpgrade$/)).toBeTruthy());
     fireEvent.click(row(/^Capacity/));
     expect(openBrowser).toHaveBeenCalledWith('https://shop.example.test/u');
@@ -99,7 +135,12 @@ describe('rows and their right-hand texts', () => {
     };
     const ctl = createMineCmr({
       service: s as unknown as CmrService,
-      bridge: { setTitle: vi.fn(), setCloseCallback: vi.fn(), setAction: vi.fn(), setWebLog: vi.fn() } as any,
+      bridge: {
+        setTitle: vi.fn(),
+        setCloseCallback: vi.fn(),
+        setAction: vi.fn(),
+        setWebLog: vi.fn(),
+      } as any,
       texts: zh,
       notices: { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() },
       openBrowser: vi.fn(),
@@ -129,7 +170,9 @@ describe('rows and their right-hand texts', () => {
       expect(notices.fail).toHaveBeenCalledWith('加载失败，请重试', 2);
       expect(row(/^入会密码参会者需输入密码方可入会$/)).toHaveProperty('disabled', true);
       expect(row(/^主持人密码$/)).toHaveProperty('disabled', true);
-      expect(row(/^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/)).toHaveProperty('disabled', true);
+      expect(
+        row(/^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/),
+      ).toHaveProperty('disabled', true);
       expect(row(/^允许呼入$/)).toHaveProperty('disabled', true);
       expect(document.querySelectorAll('.cmr-pending')).toHaveLength(0);
       expect(screen.queryByRole('button', { name: '容量' })).toBeNull();
@@ -153,7 +196,10 @@ describe('rows and their right-hand texts', () => {
     mount(room, { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' });
     await waitFor(() => expect(row(/^容量/)).toBeTruthy());
     const rows = [...document.querySelectorAll('.cmr-page .ui-item')];
-    const tappable = rows.map((r) => [r.tagName === 'BUTTON', !!r.querySelector('.ui-item-arrow-right')]);
+    const tappable = rows.map((r) => [
+      r.tagName === 'BUTTON',
+      !!r.querySelector('.ui-item-arrow-right'),
+    ]);
     expect(tappable).toHaveLength(8);
     expect(tappable.filter(([button, arrow]) => button !== arrow)).toEqual([]);
   });
@@ -194,7 +240,11 @@ describe('dialogs', () => {
     await waitFor(() => expect(row(/^入会静音模式/)).toHaveProperty('disabled', false));
     fireEvent.click(row(/^入会静音模式/));
     const dialog = await screen.findByRole('dialog', { name: '入会静音模式' });
-    expect(within(dialog).getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+    expect(
+      within(dialog)
+        .getAllByRole('radio')
+        .map((r) => [r.textContent, r.getAttribute('aria-checked')]),
+    ).toEqual([
       ['智能静音第6个以后的与会者自动静音', 'true'],
       ['全部静音所有与会者入会后自动静音', 'false'],
       ['不静音', 'false'],
@@ -207,7 +257,11 @@ describe('dialogs', () => {
     await waitFor(() => expect(row(/^允许呼入/)).toHaveProperty('disabled', false));
     fireEvent.click(row(/^允许呼入/));
     const dialog = await screen.findByRole('dialog', { name: '允许呼入' });
-    expect(within(dialog).getAllByRole('radio').map((r) => r.textContent)).toEqual(['所有用户', '所有非匿名用户', '通讯录用户']);
+    expect(
+      within(dialog)
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['所有用户', '所有非匿名用户', '通讯录用户']);
     fireEvent.click(within(dialog).getByRole('radio', { name: '通讯录用户' }));
     expect(ctl.getState().working.callIn).toBe(2);
   });
@@ -223,8 +277,16 @@ describe('dialogs', () => {
     const hr = within(dialog).getByRole('switch', { name: '超高清录制（1080P）' });
     expect(hr.getAttribute('aria-checked')).toBe(checked);
     expect((hr as HTMLButtonElement).disabled).toBe(!enabled);
-    expect(within(dialog).getByRole('switch', { name: '只录制主会场或发言者画面' }).getAttribute('aria-checked')).toBe('false');
-    expect(within(dialog).getByRole('switch', { name: '录制视频中叠加终端名称' }).getAttribute('aria-checked')).toBe('false');
+    expect(
+      within(dialog)
+        .getByRole('switch', { name: '只录制主会场或发言者画面' })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
+    expect(
+      within(dialog)
+        .getByRole('switch', { name: '录制视频中叠加终端名称' })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
   });
 });
 

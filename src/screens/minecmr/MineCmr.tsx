@@ -7,7 +7,13 @@ import { List, ListItem } from '../../ui/list';
 import { PopupLayer } from '../../ui/popup';
 import { RadioList, type ChoiceOption } from '../../ui/radio';
 import { Switch } from '../../ui/switch';
-import { isSharedCapacity, type CmrState, type CmrTexts, type DialogName, type MineCmrController } from './controller';
+import {
+  isSharedCapacity,
+  type CmrState,
+  type CmrTexts,
+  type DialogName,
+  type MineCmrController,
+} from './controller';
 import { RoomSettingDialog } from './RoomSettingDialog';
 
 export interface ScreenProps {
@@ -34,21 +40,39 @@ const rightText = (text: string) => (text ? <span class="cmr-value">{text}</span
 const fill = (template: string, n: unknown) => template.replace('{n}', n == null ? '' : String(n));
 
 /** Number and unit; a word unit ("parties") is set off by a blank, a character unit ("方") is not. */
-const amount = (n: unknown, unit: string) => (n == null ? '' : String(n)) + (/^[A-Za-z]/.test(unit) ? ' ' : '') + unit;
+const amount = (n: unknown, unit: string) =>
+  (n == null ? '' : String(n)) + (/^[A-Za-z]/.test(unit) ? ' ' : '') + unit;
 
 export function muteName(t: CmrTexts, mode: number): string {
   return mode === 0 ? t.smartMute : mode === 1 ? t.allMute : mode === 2 ? t.noMute : '';
 }
 
 export function callInName(t: CmrTexts, scope: number): string {
-  return [t.denyAllCallIn, t.allowAllCallIn, t.allowEnterpriseCallIn, t.denyAnonymousCallIn][scope] ?? '';
+  return (
+    [t.denyAllCallIn, t.allowAllCallIn, t.allowEnterpriseCallIn, t.denyAnonymousCallIn][scope] ?? ''
+  );
 }
 
-function CapacityRow({ ctl, texts: t, state }: { ctl: MineCmrController; texts: CmrTexts; state: CmrState }) {
+function CapacityRow({
+  ctl,
+  texts: t,
+  state,
+}: {
+  ctl: MineCmrController;
+  texts: CmrTexts;
+  state: CmrState;
+}) {
   const c = state.capacity;
   if (!c) return null;
   if (isSharedCapacity(c)) {
-    return <ListItem label={t.cmrCapacity} brief={t.sharedCapacityTips} extra={rightText(fill(t.sharedCapacity, c.number))} wrap />;
+    return (
+      <ListItem
+        label={t.cmrCapacity}
+        brief={t.sharedCapacityTips}
+        extra={rightText(fill(t.sharedCapacity, c.number))}
+        wrap
+      />
+    );
   }
   return (
     <ListItem
@@ -75,7 +99,13 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
   // Until the settings are loaded no row shows a value: the initial ones would pass for the
   // room's. While they load a placeholder stands in; after a failed load the side is empty.
   const value = (text: string) =>
-    loaded ? rightText(text) : state.load === 'loading' ? <span class="cmr-pending" aria-hidden="true" /> : '';
+    loaded ? (
+      rightText(text)
+    ) : state.load === 'loading' ? (
+      <span class="cmr-pending" aria-hidden="true" />
+    ) : (
+      ''
+    );
 
   useLayoutEffect(() => {
     if (!state.dialog) {
@@ -106,7 +136,13 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
         </button>
       )}
       <List>
-        <ListItem label={t.cmrName} extra={value(s.displayName)} arrow onClick={open('cmrName')} disabled={locked} />
+        <ListItem
+          label={t.cmrName}
+          extra={value(s.displayName)}
+          arrow
+          onClick={open('cmrName')}
+          disabled={locked}
+        />
         <ListItem label={t.cmrNumber} brief={t.cmrNumberTips} extra={value(s.meetingNumber)} wrap />
         <CapacityRow ctl={ctl} texts={t} state={state} />
       </List>
@@ -151,7 +187,12 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
         />
       </List>
       <List>
-        <ListItem label={t.recordSettings} arrow onClick={open('recordSettings')} disabled={locked} />
+        <ListItem
+          label={t.recordSettings}
+          arrow
+          onClick={open('recordSettings')}
+          disabled={locked}
+        />
       </List>
     </div>
   );
@@ -221,7 +262,10 @@ function DialogLayer({ ctl, texts: t }: ScreenProps) {
       break;
     }
     case 'callIn': {
-      const options: ChoiceOption[] = [1, 3, 2].map((v) => ({ value: String(v), label: callInName(t, v) }));
+      const options: ChoiceOption[] = [1, 3, 2].map((v) => ({
+        value: String(v),
+        label: callInName(t, v),
+      }));
       content = (
         <List>
           <RadioList
@@ -236,11 +280,23 @@ function DialogLayer({ ctl, texts: t }: ScreenProps) {
     }
     case 'recordSettings': {
       const hrAllowed = state.enterpriseHrRecord;
-      const row = (label: string, checked: boolean, field: 'hrRecord' | 'onlyMainImage' | 'addDeviceName', disabled = false) => (
+      const row = (
+        label: string,
+        checked: boolean,
+        field: 'hrRecord' | 'onlyMainImage' | 'addDeviceName',
+        disabled = false,
+      ) => (
         <ListItem
           label={label}
           wrap
-          extra={<Switch label={label} checked={checked} disabled={disabled} onChange={(v) => ctl.edit(field, v)} />}
+          extra={
+            <Switch
+              label={label}
+              checked={checked}
+              disabled={disabled}
+              onChange={(v) => ctl.edit(field, v)}
+            />
+          }
         />
       );
       content = (

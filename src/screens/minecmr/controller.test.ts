@@ -14,13 +14,26 @@ const answer = {
   meetingControlPassword: '654321',
   autoMute: 0,
   smartMutePerson: 6,
-  configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 },
+  configs: {
+    showRecordTip: true,
+    hrRecord: true,
+    onlyMainImage: 0,
+    addDeviceName: false,
+    allowCallScope: 1,
+  },
   enterpriseConfigs: { hrRecord: true },
 };
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
-function setup(opts: { settings?: unknown; settingsFail?: boolean; noService?: boolean; capacity?: unknown } = {}) {
+function setup(
+  opts: {
+    settings?: unknown;
+    settingsFail?: boolean;
+    noService?: boolean;
+    capacity?: unknown;
+  } = {},
+) {
   const events: string[] = [];
   const puts: Array<{ body: any } & Deferred> = [];
   const service = {
@@ -32,7 +45,9 @@ function setup(opts: { settings?: unknown; settingsFail?: boolean; noService?: b
     }),
     getCmrCapacity: vi.fn((n: string) => {
       events.push('get capacity ' + n);
-      return opts.capacity === undefined ? Promise.reject(new Error('503')) : Promise.resolve(opts.capacity);
+      return opts.capacity === undefined
+        ? Promise.reject(new Error('503'))
+        : Promise.resolve(opts.capacity);
     }),
     putCmrSettings: vi.fn(
       (body: any) =>
@@ -109,24 +124,32 @@ describe('mount and load', () => {
     ['a failed request', { settingsFail: true }, 1],
     ['an answer that is no record', { settings: '<html>' }, 1],
     ['an address without room id or token', { noService: true }, 0],
-  ])('%s: loadError toast, initial rows, nothing can be opened or saved', async (_n, opts, requests) => {
-    const { ctl, service, events, bridge } = setup(opts);
-    ctl.start();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(service.getCmrSettings).toHaveBeenCalledTimes(requests);
-    expect(events.slice(-2)).toEqual(['hide', 'fail 加载失败，请重试 2']);
-    expect(bridge.setWebLog.mock.calls.some(([l, n, t]) => l === 'info' && n === 'MineCmr' && String(t).startsWith('fetchCmrSettings err:'))).toBe(true);
-    const s = ctl.getState();
-    expect(s.load).toBe('failed');
-    expect(s.retryOffered).toBe(false);
-    expect(s.settings).toMatchObject({ displayName: '', password: '', autoMute: 0, callIn: 1 });
-    ctl.open('cmrName');
-    expect(ctl.getState().dialog).toBe('');
-    getGlobal('saveMineCmrSettings')!();
-    await vi.advanceTimersByTimeAsync(10000);
-    expect(service.putCmrSettings).not.toHaveBeenCalled();
-    expect(ctl.getState().retryOffered).toBe(true);
-  });
+  ])(
+    '%s: loadError toast, initial rows, nothing can be opened or saved',
+    async (_n, opts, requests) => {
+      const { ctl, service, events, bridge } = setup(opts);
+      ctl.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.getCmrSettings).toHaveBeenCalledTimes(requests);
+      expect(events.slice(-2)).toEqual(['hide', 'fail 加载失败，请重试 2']);
+      expect(
+        bridge.setWebLog.mock.calls.some(
+          ([l, n, t]) =>
+            l === 'info' && n === 'MineCmr' && String(t).startsWith('fetchCmrSettings err:'),
+        ),
+      ).toBe(true);
+      const s = ctl.getState();
+      expect(s.load).toBe('failed');
+      expect(s.retryOffered).toBe(false);
+      expect(s.settings).toMatchObject({ displayName: '', password: '', autoMute: 0, callIn: 1 });
+      ctl.open('cmrName');
+      expect(ctl.getState().dialog).toBe('');
+      getGlobal('saveMineCmrSettings')!();
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(service.putCmrSettings).not.toHaveBeenCalled();
+      expect(ctl.getState().retryOffered).toBe(true);
+    },
+  );
 
   it('a failed load can be tried again, and then saves work', async () => {
     const s = setup({ settingsFail: true });
@@ -182,14 +205,28 @@ describe('setting dialogs', () => {
     expect(ctl.getState().working.password).toBe('');
   });
 
-  it.each<[string, 'cmrName' | 'cmrPassword' | 'hostPassword', 'displayName' | 'password' | 'meetingControlPassword', string, string | null]>([
+  it.each<
+    [
+      string,
+      'cmrName' | 'cmrPassword' | 'hostPassword',
+      'displayName' | 'password' | 'meetingControlPassword',
+      string,
+      string | null,
+    ]
+  >([
     ['an empty name', 'cmrName', 'displayName', '', '名称不能为空'],
     ['a blank name', 'cmrName', 'displayName', '   ', '名称不能为空'],
     ['a new name', 'cmrName', 'displayName', '新名字', null],
     ['five digits', 'cmrPassword', 'password', '12345', '密码必须是6位数字'],
     ['six characters not all digits', 'cmrPassword', 'password', '12345a', '密码必须是6位数字'],
     ['six digits', 'cmrPassword', 'password', '123456', null],
-    ['a host password of five digits', 'hostPassword', 'meetingControlPassword', '12345', '密码必须是6位数字'],
+    [
+      'a host password of five digits',
+      'hostPassword',
+      'meetingControlPassword',
+      '12345',
+      '密码必须是6位数字',
+    ],
     ['no host password', 'hostPassword', 'meetingControlPassword', '', null],
   ])('confirming %s', async (_n, dialog, field, value, refusal) => {
     const { ctl, notices, puts } = await started();
@@ -231,11 +268,19 @@ describe('setting dialogs', () => {
     ctl.confirm();
     await vi.advanceTimersByTimeAsync(1000);
     expect(puts).toHaveLength(1);
-    expect(puts[0].body.configs).toEqual({ showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 });
+    expect(puts[0].body.configs).toEqual({
+      showRecordTip: true,
+      hrRecord: true,
+      onlyMainImage: 0,
+      addDeviceName: false,
+      allowCallScope: 1,
+    });
   });
 
   it('without 1080p for the enterprise the switch cannot change and the room value is saved as loaded', async () => {
-    const { ctl, puts } = await started({ settings: { ...answer, enterpriseConfigs: { hrRecord: 'false' } } });
+    const { ctl, puts } = await started({
+      settings: { ...answer, enterpriseConfigs: { hrRecord: 'false' } },
+    });
     expect(ctl.getState().enterpriseHrRecord).toBe(false);
     ctl.open('recordSettings');
     ctl.edit('hrRecord', false);
@@ -318,9 +363,15 @@ describe('saving', () => {
     ctl.confirm();
     puts[0].reject(new Error('timeout'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([ctl.getState().settings.displayName, ctl.getState().settings.callIn]).toEqual(['张三的云会议室', 3]);
+    expect([ctl.getState().settings.displayName, ctl.getState().settings.callIn]).toEqual([
+      '张三的云会议室',
+      3,
+    ]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(puts[1].body).toMatchObject({ displayName: '张三的云会议室', configs: { allowCallScope: 3 } });
+    expect(puts[1].body).toMatchObject({
+      displayName: '张三的云会议室',
+      configs: { allowCallScope: 3 },
+    });
   });
 
   it('a value the answer lacked and the refused body first carried is not sent again', async () => {
@@ -370,7 +421,10 @@ describe('saving', () => {
 
 describe('capacity row', () => {
   it.each<[unknown, string | null]>([
-    [{ attribute: 0, number: 25, jdUrl: 'https://shop.example.test/upgrade?a=1' }, 'https://shop.example.test/upgrade?a=1'],
+    [
+      { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/upgrade?a=1' },
+      'https://shop.example.test/upgrade?a=1',
+    ],
     [{ number: 25, jdUrl: 'http://shop.example.test/' }, 'http://shop.example.test/'],
     [{ attribute: 1, number: 50, jdUrl: 'https://shop.example.test/' }, null],
     [{ attribute: 0, number: 25, jdUrl: 'javascript:alert(1)' }, null],

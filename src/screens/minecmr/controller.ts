@@ -79,7 +79,8 @@ export const dialogFields: Record<DialogName, SettingField[]> = {
 /** Capacity is shared by the organisation when `attribute` is 1. */
 export const isSharedCapacity = (c: Capacity): boolean => c.attribute === 1 || c.attribute === '1';
 
-const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/\S/i.test(v);
+const isWebAddress = (v: unknown): v is string =>
+  typeof v === 'string' && /^https?:\/\/\S/i.test(v);
 
 export function createMineCmr(deps: ControllerDeps) {
   const { service, bridge, texts, notices } = deps;

@@ -57,7 +57,10 @@ describe('mountMineCmr', () => {
 
   it.each([
     ['as they stand', 'host=http://127.0.0.1:1&cloudConfNo=r%201&securityKey=c2s+MQ=='],
-    ['percent-encoded', 'host=http%3A%2F%2F127.0.0.1%3A1&cloudConfNo=r%201&securityKey=c2s%2BMQ%3D%3D'],
+    [
+      'percent-encoded',
+      'host=http%3A%2F%2F127.0.0.1%3A1&cloudConfNo=r%201&securityKey=c2s%2BMQ%3D%3D',
+    ],
   ])('address values %s reach the service whole, a padded token included', async (_n, query) => {
     at('?v=1&' + query + '&locate=zh_CN');
     const fetch = vi.fn(async (_url: string) => new Response('{}'));

@@ -11,7 +11,7 @@ import { takeDraft } from './draft';
 /** Each test starts signed in on `hash`, with the contact values in the page store. */
 export function setUpForms(hash: string): void {
   beforeEach(() => {
-      sessionStorage.clear();
+    sessionStorage.clear();
     pageStore.set('access_token', 'tk');
     pageStore.set('enterpriseId', 'E1');
     pageStore.set('enterpriseName', '星河科技');
