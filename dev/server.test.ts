@@ -96,21 +96,20 @@ describe('dev server', () => {
     expect((await fetch(base + url)).status).toBe(404);
   });
 
-  it('lists every page with a simulator link and a bare link', async () => {
+  it('lists every page with a simulator link and a bare link; address-context pages get theirs', async () => {
     const html = await (await fetch(`${base}/`)).text();
+    const host = encodeURIComponent(base);
+    const withQuery: Record<string, string> = {
+      'issues.html': `?host=${host}&amp;locale=zh_CN`,
+      'minecmr.html':
+        `?host=${host}&amp;cloudConfNo=0123456789abcdef0123456789abcdef` +
+        '&amp;securityKey=sk-demo-0123456789abcdef&amp;appVersion=2.23.1-5299' +
+        '&amp;platform=ANDROID&amp;locate=zh_CN',
+    };
     for (const page of PAGES) {
       expect(html).toContain(`href="/sim/?page=${page}"`);
-      if (page !== 'issues.html') expect(html).toContain(`href="/${page}"`);
+      expect(html).toContain(`href="/${page}${withQuery[page] ?? ''}"`);
     }
-  });
-
-  it('opens the bare issues page on this server as its ticket service, encoded once', async () => {
-    const html = await (await fetch(`${base}/`)).text();
-    const links = [...html.matchAll(/href="\/issues\.html\?([^"]*)"/g)].map((m) => m[1]);
-    expect(links).toEqual([expect.stringMatching(/^host=[^&]*$/)]);
-    const raw = links[0].slice('host='.length);
-    expect(raw).toBe(encodeURIComponent(base));
-    expect(decodeURIComponent(raw)).toBe(base);
   });
 
   it('serves the simulator page and its bundled scripts', async () => {
@@ -145,20 +144,6 @@ describe('host script outside the simulator', () => {
       const calls = JSON.parse(win.tavoro.getRecentCall());
       expect(calls.length).toBeGreaterThan(0);
       expect(calls[0].startTime).toBeGreaterThan(1e12); // milliseconds
-    } finally {
-      await win.happyDOM.close();
-    }
-  });
-
-  it.each([
-    ['?simAppearance=dark', 'dark'],
-    ['?simAppearance=light', 'light'],
-    ['?simAppearance=system', null],
-    ['', null],
-  ])('shows the page in the appearance of %s', async (query, theme) => {
-    const win = await loadHost(query);
-    try {
-      expect(win.document.documentElement.getAttribute('data-theme')).toBe(theme);
     } finally {
       await win.happyDOM.close();
     }

@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { registerServices } from './services/index';
-import { PAGES, issuesQuery } from './simulator/shared';
+import { buildProfile, DEFAULT_SETTINGS, PAGES, rootQuery } from './simulator/shared';
 
 const devDir = path.dirname(fileURLToPath(import.meta.url));
 const simDir = path.join(devDir, 'simulator');
@@ -115,21 +115,16 @@ async function bundle(entry: string): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-/** Escapes text for an HTML attribute or element. */
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/**
- * The index of the pages. `origin` is the server's address as the request reached it: the
- * bare issues page needs it as its ticket service (the ticket stand-in answers there).
- */
 function indexPage(distDir: string, servicesMounted: boolean, origin: string): string {
+  // The pages that take their user context from their address get it as the simulator gives it.
+  const profile = buildProfile(DEFAULT_SETTINGS, origin);
   const rows = PAGES.map((page) => {
     const built = existsSync(path.join(distDir, page));
-    const bare = page === 'issues.html' ? page + issuesQuery(origin) : page;
+    const bare = `/${page}${rootQuery(page, profile)}`.replace(/&/g, '&amp;');
     return (
       `<tr><td><code>${page}</code></td>` +
       `<td><a href="/sim/?page=${page}">in the simulator</a></td>` +
-      `<td><a href="/${escapeHtml(bare)}">bare page</a></td>` +
+      `<td><a href="${bare}">bare page</a></td>` +
       `<td>${built ? '' : '<em>not built</em>'}</td></tr>`
     );
   }).join('\n');

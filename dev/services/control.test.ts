@@ -196,6 +196,23 @@ describe('registerServices', () => {
         payload: {},
       });
       expect(login.statusCode !== 404).toBe(withTickets);
+      // The ticket operations take their faults through the same control API.
+      const listed = (await host.inject('/__stand-in/endpoints')).json() as Array<{ id: string }>;
+      expect(listed.some((e) => e.id === 'ticket.queryIssue')).toBe(withTickets);
+      const set = await host.inject({
+        method: 'PATCH',
+        url: '/__stand-in/faults',
+        payload: { 'ticket.login': { kind: 'error', status: 503 } },
+      });
+      expect(set.statusCode).toBe(withTickets ? 200 : 400);
+      if (withTickets) {
+        const refused = await host.inject({
+          method: 'POST',
+          url: '/api/rest/ticket/v1/login',
+          payload: {},
+        });
+        expect(refused.statusCode).toBe(503);
+      }
     } finally {
       await host.close();
     }

@@ -20,9 +20,17 @@ import type { StandIn } from './standIn';
 
 export const CONTROL_PREFIX = '/__stand-in';
 
-function faultMapOf(standIn: StandIn, body: unknown) {
+/** An endpoint as the control API lists it and takes faults for. */
+export interface ControlledEndpoint {
+  id: string;
+  method: string;
+  path: string;
+  summary?: string;
+}
+
+function faultMapOf(endpoints: readonly ControlledEndpoint[], body: unknown) {
   try {
-    return parseFaultMap(body, new Set(standIn.endpoints.map((e) => e.id)));
+    return parseFaultMap(body, new Set(endpoints.map((e) => e.id)));
   } catch (error) {
     if (error instanceof FaultError) throw badRequest(error.message);
     throw error;
@@ -40,21 +48,30 @@ function roomVariantOf(body: unknown): RoomVariant | undefined {
   return variant as RoomVariant;
 }
 
-export function registerControl(app: FastifyInstance, standIn: StandIn): void {
+/**
+ * The control API of `standIn`; `alsoControlled` are endpoints of another stand-in on the same
+ * app that take their faults from the same table (the ticket service's).
+ */
+export function registerControl(
+  app: FastifyInstance,
+  standIn: StandIn,
+  alsoControlled: readonly ControlledEndpoint[] = [],
+): void {
   const { faults, log, store } = standIn;
   const at = (path: string) => CONTROL_PREFIX + path;
+  const endpoints = [...standIn.endpoints, ...alsoControlled];
 
   app.get(at('/endpoints'), async () =>
-    standIn.endpoints.map(({ id, method, path, summary }) => ({ id, method, path, summary })),
+    endpoints.map(({ id, method, path, summary }) => ({ id, method, path, summary })),
   );
 
   app.get(at('/faults'), async () => faults.list());
   app.put(at('/faults'), async (request) => {
-    faults.replace(faultMapOf(standIn, request.body));
+    faults.replace(faultMapOf(endpoints, request.body));
     return faults.list();
   });
   app.patch(at('/faults'), async (request) => {
-    faults.merge(faultMapOf(standIn, request.body));
+    faults.merge(faultMapOf(endpoints, request.body));
     return faults.list();
   });
   app.delete(at('/faults'), async () => {

@@ -10,6 +10,8 @@
 // Every fault may carry "times": it then applies to that many requests and goes away. The id
 // "*" applies to every endpoint that has no fault of its own.
 
+import type { FastifyReply } from 'fastify';
+
 export type Fault =
   | { kind: 'error'; status?: number; body?: unknown; times?: number }
   | { kind: 'slow'; delayMs: number; times?: number }
@@ -129,5 +131,61 @@ export class FaultTable {
       else this.faults[id] = { ...fault, times: fault.times - 1 };
     }
     return fault;
+  }
+}
+
+/** Waits that `preClose` cuts short, so that closing never waits for a slow fault. */
+export class Delays {
+  private pending = new Set<() => void>();
+
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.pending.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.pending.add(done);
+    });
+  }
+
+  releaseAll(): void {
+    for (const done of [...this.pending]) done();
+  }
+}
+
+/** Answers with the fault instead of the endpoint; false when the endpoint should answer. */
+export async function applyFault(
+  fault: Fault,
+  reply: FastifyReply,
+  delays: Delays,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'slow':
+      await delays.wait(fault.delayMs);
+      return false;
+    case 'error': {
+      const status = fault.status ?? 500;
+      reply.code(status);
+      if (fault.body === undefined) {
+        reply.send({ errorCode: status, status: 'UNKNOWN_ERROR', message: 'fault switched on' });
+      } else if (typeof fault.body === 'string') {
+        reply.type('text/plain; charset=utf-8').send(fault.body);
+      } else {
+        reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+      }
+      return true;
+    }
+    case 'malformed':
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(MALFORMED_BODY);
+      return true;
+    case 'drop':
+      reply.hijack();
+      reply.raw.destroy(new Error('connection dropped by a fault switch'));
+      return true;
   }
 }

@@ -16,14 +16,15 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { registerControl } from './control';
+import { registerControl, type ControlledEndpoint } from './control';
 import type { Context, Endpoint } from './endpoint';
 import { notFound, ServiceError } from './errors';
-import { MALFORMED_BODY, type Fault } from './faults';
+import { applyFault, Delays } from './faults';
 import { maskUrl, pickHeaders, type LoggedRequest } from './requestLog';
 import { createStandIn, type ServiceOptions, type StandIn } from './standIn';
 import {
   registerTicketService,
+  TICKET_ENDPOINTS,
   type TicketService,
   type TicketServiceOptions,
 } from './tickets/index';
@@ -73,59 +74,7 @@ function corsHeaders(request: FastifyRequest, reply: FastifyReply): void {
 const endpointIdOf = (request: FastifyRequest): string | undefined =>
   (request.routeOptions.config as { endpointId?: string } | undefined)?.endpointId;
 
-/** Waits that `preClose` cuts short, so that closing never waits for a slow fault. */
-class Delays {
-  private pending = new Set<() => void>();
-
-  wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      const done = () => {
-        clearTimeout(timer);
-        this.pending.delete(done);
-        resolve();
-      };
-      const timer = setTimeout(done, ms);
-      this.pending.add(done);
-    });
-  }
-
-  releaseAll(): void {
-    for (const done of [...this.pending]) done();
-  }
-}
-
-/** Answers with the fault instead of the endpoint; false when the endpoint should answer. */
-async function applyFault(fault: Fault, reply: FastifyReply, delays: Delays): Promise<boolean> {
-  switch (fault.kind) {
-    case 'slow':
-      await delays.wait(fault.delayMs);
-      return false;
-    case 'error': {
-      const status = fault.status ?? 500;
-      reply.code(status);
-      if (fault.body === undefined) {
-        reply.send({ errorCode: status, status: 'UNKNOWN_ERROR', message: 'fault switched on' });
-      } else if (typeof fault.body === 'string') {
-        reply.type('text/plain; charset=utf-8').send(fault.body);
-      } else {
-        reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
-      }
-      return true;
-    }
-    case 'malformed':
-      reply
-        .code(fault.status ?? 200)
-        .type('application/json; charset=utf-8')
-        .send(MALFORMED_BODY);
-      return true;
-    case 'drop':
-      reply.hijack();
-      reply.raw.destroy(new Error('connection dropped by a fault switch'));
-      return true;
-  }
-}
-
-function servicesPlugin(standIn: StandIn) {
+function servicesPlugin(standIn: StandIn, alsoControlled: readonly ControlledEndpoint[]) {
   return async function services(app: FastifyInstance): Promise<void> {
     const ctx: Context = { store: standIn.store };
     const logged = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -208,7 +157,7 @@ function servicesPlugin(standIn: StandIn) {
       });
     }
 
-    registerControl(app, standIn);
+    registerControl(app, standIn, alsoControlled);
   };
 }
 
@@ -226,12 +175,15 @@ export async function registerServices(
   options: RegisterOptions = {},
 ): Promise<StandIn & { tickets?: TicketService }> {
   const standIn = createStandIn(options);
-  await app.register(servicesPlugin(standIn));
-  if (options.tickets === false) return standIn;
+  const withTickets = options.tickets !== false;
+  // The ticket endpoints share the fault switches, so the control API lists them too.
+  await app.register(servicesPlugin(standIn, withTickets ? TICKET_ENDPOINTS : []));
+  if (!withTickets) return standIn;
   const clock = options.clock;
   const tickets = registerTicketService(app, {
     ...(clock ? { now: () => clock.now() } : {}),
     ...(typeof options.tickets === 'object' ? options.tickets : {}),
+    faults: standIn.faults,
   });
   return { ...standIn, tickets };
 }
@@ -245,6 +197,6 @@ export type ServiceApp = FastifyInstance & { standIn: StandIn };
 export function createServiceApp(options: ServiceOptions = {}): ServiceApp {
   const app = Fastify({ logger: false });
   const standIn = createStandIn(options);
-  app.register(servicesPlugin(standIn));
+  app.register(servicesPlugin(standIn, []));
   return Object.assign(app, { standIn });
 }

@@ -117,7 +117,7 @@ describe('opening pages as the root', () => {
       const raw = splitRawQuery(query);
       expect(Object.keys(raw)).toEqual(['host', 'locale']);
       expect(raw.host).toBe(encodeURIComponent(origin));
-      expect(decodeQueryValue(raw, 'host')).toBe(origin);
+      expect(decodeQueryValue(raw.host ?? '')).toBe(origin);
       expect(raw.locale).toBe('zh_CN');
     },
   );

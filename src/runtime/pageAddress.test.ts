@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressParam, decodeQueryValue, pageRawQuery, splitRawQuery } from './pageAddress';
+import { addressParam, pageQuery, pageRawQuery, splitRawQuery } from './pageAddress';
 
 describe('addressParam', () => {
   const ADDRESS =
@@ -57,11 +57,16 @@ describe('splitRawQuery', () => {
     [
       'a second "?" from a name that already carried a query',
       '?v=1?cloudConfNo=c',
-      { v: '1?cloudConfNo' },
+      { v: '1?cloudConfNo=c' },
     ],
     ['a "?" inside a value stays', '?host=http://h:1/p?q', { host: 'http://h:1/p?q' }],
-    ['the value ends at the next "="', '?securityKey=abc==&x=a=b', { securityKey: 'abc', x: 'a' }],
-    ['two "=" give the key only the text between them', '?a=1=2&b=3', { a: '1', b: '3' }],
+    [
+      'a Base64 token keeps its padding',
+      '?securityKey=c2stMQ==&cloudConfNo=r1',
+      { securityKey: 'c2stMQ==', cloudConfNo: 'r1' },
+    ],
+    ['the first "=" separates name and value', '?a=1=2&x==b', { a: '1=2', x: '=b' }],
+    ['a part that starts with "=" has an empty name', '?=v&b=3', { '': 'v', b: '3' }],
     [
       'values are not percent-decoded',
       '?name=a%20b&host=http%3A%2F%2Fh',
@@ -100,16 +105,40 @@ describe('pageRawQuery', () => {
   });
 });
 
-describe('decodeQueryValue', () => {
-  it.each<[string, string | undefined]>([
-    ['host=https%3A%2F%2Fsvc.test%3A8443', 'https://svc.test:8443'],
-    ['host=http://127.0.0.1:8600', 'http://127.0.0.1:8600'],
-    ['host=a%20b', 'a b'],
-    ['host=a+b', 'a+b'],
-    ['host=50%off', '50%off'],
-    ['host=', ''],
-    ['other=1', undefined],
-  ])('%s', (text, value) => {
-    expect(decodeQueryValue(splitRawQuery(text), 'host')).toBe(value);
+describe('pageQuery', () => {
+  const read = (search: string) => ({ ...pageQuery({ search }) });
+
+  it.each<[string, string, Record<string, string | undefined>]>([
+    [
+      'values the opener percent-encoded',
+      '?host=http%3A%2F%2Flocalhost%3A8600&locale=en_US',
+      { host: 'http://localhost:8600', locale: 'en_US' },
+    ],
+    [
+      'the same values as they stand',
+      '?host=http://localhost:8600&locale=en_US',
+      { host: 'http://localhost:8600', locale: 'en_US' },
+    ],
+    [
+      'a padded token, raw or encoded',
+      '?a=c2s%2BMQ%3D%3D&b=c2s+MQ==',
+      { a: 'c2s+MQ==', b: 'c2s+MQ==' },
+    ],
+    ['"%20" is a blank, "+" stays "+"', '?a=a%20b&b=a+b', { a: 'a b', b: 'a+b' }],
+    ['an escaped "&" or "=" belongs to the value', '?k=a%26b%3Dc&n=1', { k: 'a&b=c', n: '1' }],
+    ['a malformed escape stays as it is', '?a=50%off&b=%E5%', { a: '50%off', b: '%E5%' }],
+    ['empty and absent values', '?a=&flag', { a: '', flag: undefined }],
+  ])('%s', (_case, search, expected) => {
+    expect(read(search)).toEqual(expected);
+  });
+
+  it('keeps the raw record on the location, decoding only what it hands out', () => {
+    const loc: { search: string; queryStr?: Record<string, string | undefined> } = {
+      search: '?host=https%3A%2F%2Fsvc.test',
+    };
+    expect(pageQuery(loc).host).toBe('https://svc.test');
+    expect(loc.queryStr).toEqual({ host: 'https%3A%2F%2Fsvc.test' });
+    loc.search = '?host=other';
+    expect(pageQuery(loc).host).toBe('https://svc.test');
   });
 });

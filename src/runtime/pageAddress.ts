@@ -1,11 +1,10 @@
-// Reading the page's own address. Pages read it in one of two ways, each kept as the pages
-// that use it have always read it:
+// Reading the page's own address. Pages read it in one of two ways:
 //
 // - `addressParam`: one parameter looked up in the whole address, decoded (booking forms and
 //   schedule details);
-// - `pageRawQuery`: the query split once into a record of raw values, kept on the location
-//   object as `queryStr` (room settings, which decodes a value when it uses it with
-//   `decodeQueryValue`, and issue tickets, which use the values as they stand).
+// - `pageQuery`: the query split once into a record kept on the location object as
+//   `queryStr`, each value percent-decoded when read (room settings and issue tickets, which
+//   take their user context from their address).
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -35,47 +34,64 @@ export function addressParam(name: string, address?: string): string | null {
   }
 }
 
-/** Query parameters by name, values as they stand in the address; no value for "name" alone. */
+/** Query parameters by name; no value for a name that stands without "=". */
 export type RawQuery = Record<string, string | undefined>;
 
 /**
  * Splits a query text into raw values: the first "?" is dropped, the rest is split at every
- * "&"; in each part the name runs to the first "=" and the value from there to the next "="
- * or the end. Values are not percent-decoded; a part without "=" gives its name no value.
- * The record has no prototype, so a name like "__proto__" is an ordinary key.
+ * "&"; in each part the first "=" separates the name from the value, which runs to the end of
+ * the part, so a value may hold "=" (a Base64 token with its padding). Values are not
+ * percent-decoded here; a part without "=" gives its name no value. The record has no
+ * prototype, so a name like "__proto__" is an ordinary key.
  */
 export function splitRawQuery(text: string): RawQuery {
   const out: RawQuery = Object.create(null);
   const rest = String(text ?? '').replace('?', '');
   for (const part of rest.split('&')) {
     if (part === '') continue;
-    const pieces = part.split('=');
-    out[pieces[0]] = pieces.length > 1 ? pieces[1] : undefined;
+    const at = part.indexOf('=');
+    if (at < 0) out[part] = undefined;
+    else out[part.slice(0, at)] = part.slice(at + 1);
   }
   return out;
 }
 
 type QueryLocation = { search: string; queryStr?: RawQuery };
 
-/** The page's raw query, split once per page load and kept on the location object. */
+/**
+ * The page's raw query, split once per page load and kept on the location object as
+ * `queryStr` (a record already there is used as it is).
+ */
 export function pageRawQuery(loc: QueryLocation = location as unknown as QueryLocation): RawQuery {
   if (!loc.queryStr) loc.queryStr = splitRawQuery(loc.search || '');
   return loc.queryStr;
 }
 
 /**
- * A raw query value percent-decoded for use. An opener that percent-encodes its values (the
- * start screen does, so that a value cannot break the query) needs them decoded; the requests
- * encode them again, so a well-formed escape reaches the service unchanged and a bare "/", "?"
- * or "#" can no longer change the address. A value that is not a well-formed escape stays as
- * it is.
+ * A raw query value percent-decoded; "+" stays "+" (a raw Base64 token keeps its plus signs),
+ * and a value that is not a well-formed escape stays as it is.
  */
-export function decodeQueryValue(query: RawQuery, name: string): string | undefined {
-  const raw = query[name];
-  if (raw === undefined) return undefined;
+export function decodeQueryValue(raw: string): string {
   try {
     return decodeURIComponent(raw);
   } catch {
     return raw;
   }
+}
+
+/**
+ * The page's address parameters as the pages that take their context from their address read
+ * them (room settings, issue tickets): the raw query kept on the location, each value
+ * percent-decoded. An opener that percent-encodes its values (the start screen, the
+ * simulator) and one that does not give the same values; the requests encode them again, so a
+ * bare "/", "?" or "#" cannot change an address built from them.
+ */
+export function pageQuery(loc: QueryLocation = location as unknown as QueryLocation): RawQuery {
+  const raw = pageRawQuery(loc);
+  const out: RawQuery = Object.create(null);
+  for (const name of Object.keys(raw)) {
+    const value = raw[name];
+    out[name] = value === undefined ? undefined : decodeQueryValue(value);
+  }
+  return out;
 }

@@ -1,6 +1,7 @@
 // A page context for tests that mount a screen or render one of its components: the profile,
 // the language table of its locale (every sub-table, in the language the profile's `lang`
-// selects unless `locale` says otherwise) and a bridge.
+// selects unless `locale` says otherwise) and a bridge. Any part can be given; a screen's own
+// additions to the context (its service clients) go in the same record.
 
 import { common } from '../i18n/common';
 import { home } from '../i18n/home';
@@ -12,33 +13,38 @@ import { orderMeeting } from '../i18n/orderMeeting';
 import { composeQimLang, localeTable } from '../i18n/registry';
 import { schedule } from '../i18n/schedule';
 import { start } from '../i18n/start';
-import type { Locale } from '../i18n/types';
-import { getBridge, type Bridge } from '../runtime/bridge';
+import { getBridge } from '../runtime/bridge';
 import type { PageContext } from '../runtime/context';
-import type { Profile } from '../runtime/settings';
 
 const registry = composeQimLang({
   common,
   home,
-  join,
   hostMeeting,
-  start,
-  schedule,
-  orderMeeting,
-  newLive,
+  join,
   minecmr,
+  newLive,
+  orderMeeting,
+  schedule,
+  start,
 });
 
-export interface FakePageOptions {
-  profile?: Profile;
-  /** The table; by default the one the profile's `lang` selects. */
-  locale?: Locale;
-  /** By default the page's bridge, which reaches the fake host `installFakeHost` put up. */
-  bridge?: Bridge;
-}
+type Given<C extends PageContext> = Partial<C> & Omit<C, keyof PageContext>;
 
-export function fakePageContext(o: FakePageOptions = {}): PageContext {
-  const profile = o.profile ?? {};
-  const locale = o.locale ?? localeTable(profile.lang);
-  return { profile, lang: registry[locale], locale, bridge: o.bridge ?? getBridge() };
+/**
+ * The context with the given parts. By default: an empty profile, the table its `lang` selects,
+ * and the page's bridge, which reaches the fake host `installFakeHost` put up.
+ */
+export function fakePageContext<C extends PageContext = PageContext>(
+  given: Given<C> = {} as Given<C>,
+): C {
+  const parts: Partial<PageContext> = given;
+  const profile = parts.profile ?? {};
+  const locale = parts.locale ?? localeTable(profile.lang);
+  return {
+    ...given,
+    profile,
+    locale,
+    lang: parts.lang ?? registry[locale],
+    bridge: parts.bridge ?? getBridge(),
+  } as C;
 }

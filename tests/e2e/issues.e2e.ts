@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
+import { createDevServer } from '../../dev/server';
 import { createTicketApp } from '../../dev/services/tickets';
 import { solidPng } from '../../dev/services/tickets/png';
-import { closeBrowser, fileUrl, openPage, type Opened } from './harness';
+import { holdRequests } from './exchanges';
+import { closeBrowser, distDir, fileUrl, getBrowser, openPage, type Opened } from './harness';
 
 let app: ReturnType<typeof createTicketApp>;
 let base = '';
@@ -24,7 +26,7 @@ async function open(extra = '', host = base): Promise<Opened> {
   return openPage(fileUrl('issues.html') + `?host=${host}${extra}`, { platform: 'android' });
 }
 
-async function signIn(page: Page, username = 'demo', password = 'demo1234') {
+async function signIn(page: Page | FrameLocator, username = 'demo', password = 'demo1234') {
   await page.getByPlaceholder('请输入账号').fill(username);
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: '登录' }).click();
@@ -270,6 +272,43 @@ describe('page address', () => {
   });
 });
 
+describe('opened by the development server', () => {
+  let server: Awaited<ReturnType<typeof createDevServer>>;
+  let origin = '';
+  beforeAll(async () => {
+    server = await createDevServer({ distDir });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    origin = `http://127.0.0.1:${(server.addresses().find((a) => typeof a !== 'string') as { port: number }).port}`;
+  });
+  afterAll(() => server.close());
+
+  it('signs in inside the simulator, whose address carries the service base percent-encoded', async () => {
+    const context = await (
+      await getBrowser()
+    ).newContext({ viewport: { width: 1400, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/sim/?page=issues.html&platform=android`);
+    const frame = page.frameLocator('iframe:not([hidden])');
+    await signIn(frame);
+    const src = await page.locator('iframe:not([hidden])').getAttribute('src');
+    expect(src).toContain('/sim/frame/issues.html?host=' + encodeURIComponent(origin));
+    await context.close();
+  }, 45_000);
+
+  it('signs in on the bare page its index links to', async () => {
+    const context = await (await getBrowser()).newContext();
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page
+      .locator('tr', { hasText: 'issues.html' })
+      .getByRole('link', { name: 'bare page' })
+      .click();
+    await signIn(page);
+    expect(new URL(page.url()).searchParams.get('host')).toBe(origin);
+    await context.close();
+  }, 45_000);
+});
+
 describe('my issues', () => {
   it('loads ten at a time on scrolling, 10, 20, 25, then asks no more', async () => {
     // A service of its own, so that cases made by other tests do not change the count.
@@ -299,6 +338,169 @@ describe('my issues', () => {
     await o.context.close();
     await own.close();
   }, 45_000);
+});
+
+describe('loading and failure states, with the stand-in faults on', () => {
+  // A service of its own: its cases are counted, and its faults touch no other test.
+  let own: ReturnType<typeof createTicketApp>;
+  let ownBase = '';
+  beforeAll(async () => {
+    own = createTicketApp();
+    await own.listen({ port: 0, host: '127.0.0.1' });
+    ownBase = `http://127.0.0.1:${(own.server.address() as { port: number }).port}`;
+  });
+  afterAll(() => own.close());
+
+  async function signedIn() {
+    own.tickets.faults.clear();
+    const o = await open('', ownBase);
+    await signIn(o.page);
+    return o;
+  }
+  const cards = (page: Page) => page.getByRole('button', { name: /^案例号：/ });
+  const scrollToEnd = (page: Page) =>
+    page.locator('.is-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  it('my issues: title bar and tabs at once, skeleton rows while the first page is out', async () => {
+    const o = await signedIn();
+    const held = await holdRequests(o.page, '/queryIssue');
+    await o.page.getByRole('button', { name: '查看已有工单' }).click();
+    await held.sent;
+    await o.page.getByRole('heading', { name: '我的历史反馈' }).waitFor();
+    expect(await o.page.getByRole('tab').count()).toBe(3);
+    expect(await o.page.getByRole('status', { name: '加载中...' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
+    expect(await cards(o.page).count()).toBe(0);
+    held.release();
+    await expect.poll(() => cards(o.page).count()).toBe(10);
+    expect(await o.page.getByRole('status', { name: '加载中...' }).count()).toBe(0);
+    await o.context.close();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error status', { kind: 'error', status: 500 }],
+    ['a malformed answer', { kind: 'malformed' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])(
+    'my issues: a first page met by %s shows a failure view; its retry loads the list',
+    async (_n, fault) => {
+      const o = await signedIn();
+      own.tickets.faults.merge({ 'ticket.queryIssue': fault as never });
+      await o.page.getByRole('button', { name: '查看已有工单' }).click();
+      const view = o.page.getByRole('alert').filter({ hasText: '加载失败' });
+      await view.getByRole('button', { name: '重试' }).waitFor();
+      expect(await cards(o.page).count()).toBe(0);
+      own.tickets.faults.clear();
+      await view.getByRole('button', { name: '重试' }).click();
+      await expect.poll(() => cards(o.page).count()).toBe(10);
+      expect(await view.count()).toBe(0);
+      await o.context.close();
+    },
+  );
+
+  it('my issues: a later page that fails leaves a footer to tap; the end of the list says so', async () => {
+    const o = await signedIn();
+    await o.page.getByRole('button', { name: '查看已有工单' }).click();
+    await expect.poll(() => cards(o.page).count()).toBe(10);
+    own.tickets.faults.merge({ 'ticket.queryIssue': { kind: 'error', status: 503 } });
+    await scrollToEnd(o.page);
+    const retry = o.page.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    expect(await cards(o.page).count()).toBe(10);
+    own.tickets.faults.clear();
+    await retry.click();
+    await expect.poll(() => cards(o.page).count()).toBe(20);
+    await scrollToEnd(o.page);
+    await expect.poll(() => cards(o.page).count(), { timeout: 5000 }).toBe(25);
+    await o.page.getByText('没有更多了').waitFor();
+    await o.context.close();
+  }, 45_000);
+
+  it('my issues beyond 100 rows: drawn in a window, still paged by scrolling to the end', async () => {
+    const data = own.tickets.data;
+    for (let i = 0; i < 110; i++) {
+      const id = data.caseId();
+      data.cases.set(id, {
+        id,
+        enterpriseId: 'E1001',
+        statusId: '处理中',
+        subject: '批量工单' + i,
+        createdOn: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
+        tracker: '硬件终端问题',
+        customerName: '',
+        contactPerson: '',
+        contactNumber: '',
+        contactEmail: '',
+        describe: '',
+        attachments: [],
+        journals: [],
+        form: {},
+      });
+    }
+    const total = data.list('E1001', 2).length;
+    const o = await signedIn();
+    await o.page.getByRole('button', { name: '查看已有工单' }).click();
+    await expect.poll(() => cards(o.page).count()).toBe(10);
+    await o.page.clock.install();
+    const items = o.page.getByRole('listitem');
+    for (let shown = 10; shown < total;) {
+      await scrollToEnd(o.page);
+      await o.page.clock.runFor(1000);
+      shown = Math.min(total, shown + 10);
+      await expect.poll(() => items.first().getAttribute('aria-setsize')).toBe(String(shown));
+    }
+    await o.page.getByText('没有更多了').waitFor();
+    // Only the rows near the screen are drawn; at the end, the last one.
+    expect(await items.count()).toBeLessThan(total);
+    await scrollToEnd(o.page);
+    await o.page.clock.runFor(100);
+    await expect.poll(() => items.last().getAttribute('aria-posinset')).toBe(String(total));
+    expect(await items.first().getAttribute('aria-posinset')).not.toBe('1');
+    await o.context.close();
+  }, 90_000);
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error status', { kind: 'error', status: 500 }],
+    ['a malformed answer', { kind: 'malformed' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])(
+    'detail: a case met by %s shows, once its toast has gone, a failure view whose retry loads it',
+    async (_n, fault) => {
+      const o = await signedIn();
+      await o.page.clock.install();
+      const id = own.tickets.data.list('E1001', 1)[0].id;
+      own.tickets.faults.merge({ 'ticket.getIssue': fault as never });
+      await o.page.evaluate((route) => (location.hash = route), '/issues/' + id);
+      await o.page.getByRole('heading', { name: '案例号：' + id }).waitFor();
+      await o.page.getByRole('alert').getByText('加载失败，请刷新页面重试').waitFor();
+      expect(await o.page.getByRole('heading', { name: '问题详情' }).count()).toBe(0);
+      await o.page.clock.runFor(3000);
+      const view = o.page.getByRole('alert').filter({ hasText: '加载失败' });
+      await view.getByRole('button', { name: '重试' }).waitFor();
+      own.tickets.faults.clear();
+      await view.getByRole('button', { name: '重试' }).click();
+      await o.page.getByRole('heading', { name: '问题详情' }).waitFor();
+      await o.page.getByText(own.tickets.data.cases.get(id)!.subject).waitFor();
+      expect(await view.count()).toBe(0);
+      await o.context.close();
+    },
+  );
+
+  it('detail: a case that does not exist says so and offers no retry', async () => {
+    const o = await signedIn();
+    await o.page.clock.install();
+    await o.page.evaluate(() => (location.hash = '/issues/99999'));
+    await o.page.getByRole('alert').getByText('该条记录不存在').waitFor();
+    // The toast stands outside the screen's <main>; the failure view takes over inside it.
+    const view = o.page.getByRole('main').getByRole('alert');
+    expect(await view.count()).toBe(0);
+    await o.page.clock.runFor(3000);
+    await view.filter({ hasText: '该条记录不存在' }).waitFor();
+    expect(await o.page.getByRole('alert').count()).toBe(1);
+    expect(await view.getByRole('button').count()).toBe(0);
+    await o.context.close();
+  });
 });
 
 describe('bad input', () => {

@@ -2,14 +2,38 @@
 // title-bar hand-over, saving, the variants of the seed room, failures and odd addresses.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServiceApp, ME_ROOM_ID, type LoggedRequest, type ServiceApp } from '../../dev/services';
-import { closeBrowser, fileUrl, openPage, SECRET, type BridgeCall, type HostOptions, type Opened } from './harness';
+import {
+  createServiceApp,
+  defaultSeed,
+  ME_ROOM_ID,
+  type LoggedRequest,
+  type ServiceApp,
+} from '../../dev/services';
+import { holdRequests, openWatched } from './exchanges';
+import {
+  closeBrowser,
+  fileUrl,
+  openPage,
+  SECRET,
+  type BridgeCall,
+  type HostOptions,
+  type Opened,
+} from './harness';
 
 let app: ServiceApp;
 let service = '';
 
+/** A second sign-in token of the user, in Base64 with its padding. */
+const PADDED_KEY = Buffer.from('sk-e2e-padded').toString('base64');
+
 beforeAll(async () => {
-  app = createServiceApp();
+  app = createServiceApp({
+    seed: (now) => {
+      const data = defaultSeed(now);
+      data.users.find((u) => u.securityKeys.includes(SECRET))!.securityKeys.push(PADDED_KEY);
+      return data;
+    },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   service = 'http://127.0.0.1:' + (app.server.address() as { port: number }).port;
 });
@@ -31,7 +55,9 @@ async function control(method: string, path: string, body?: unknown): Promise<an
 }
 
 const roomRequests = async (): Promise<LoggedRequest[]> =>
-  ((await control('GET', '/requests?limit=100')) as LoggedRequest[]).filter((r) => r.endpoint.startsWith('room.'));
+  ((await control('GET', '/requests?limit=100')) as LoggedRequest[]).filter((r) =>
+    r.endpoint.startsWith('room.'),
+  );
 const puts = async () => (await roomRequests()).filter((r) => r.method === 'PUT');
 
 type Query = Record<string, string | undefined>;
@@ -54,7 +80,10 @@ const standardQuery = (): Query => ({
   r: '4321',
 });
 
-async function open(query: Query = {}, host: HostOptions = { platform: 'android' }): Promise<Opened> {
+async function open(
+  query: Query = {},
+  host: HostOptions = { platform: 'android' },
+): Promise<Opened> {
   return openPage(address({ ...standardQuery(), ...query }), host);
 }
 
@@ -65,11 +94,16 @@ const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const row = (o: Opened, ...parts: string[]) => {
   const open = parts[parts.length - 1] === '…';
   const texts = open ? parts.slice(0, -1) : parts;
-  return o.page.getByRole('button', { name: new RegExp('^' + texts.map(escape).join('\\s*') + (open ? '' : '$')) });
+  return o.page.getByRole('button', {
+    name: new RegExp('^' + texts.map(escape).join('\\s*') + (open ? '' : '$')),
+  });
 };
 
 async function loaded(o: Opened): Promise<void> {
-  await o.page.getByRole('button', { name: /名称|Name|名稱/ }).first().waitFor();
+  await o.page
+    .getByRole('button', { name: /名称|Name|名稱/ })
+    .first()
+    .waitFor();
   await o.page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
 }
 
@@ -85,8 +119,18 @@ describe('loading', () => {
     await o.page.getByText('25方').waitFor();
     const reqs = await roomRequests();
     expect(reqs.map((r) => [r.endpoint, r.method, r.url, r.headers['x-from-app']])).toEqual([
-      ['room.settings.get', 'GET', `/api/rest/v3/en/batchcloudmeetingrooms/${ME_ROOM_ID}?securityKey=***&checkEnterpriseConfig=true`, 'true'],
-      ['room.capacity', 'GET', '/api/rest/v1/en/buffet/room/cloudMeetingNum?meetingNum=9001234567&securityKey=***', undefined],
+      [
+        'room.settings.get',
+        'GET',
+        `/api/rest/v3/en/batchcloudmeetingrooms/${ME_ROOM_ID}?securityKey=***&checkEnterpriseConfig=true`,
+        'true',
+      ],
+      [
+        'room.capacity',
+        'GET',
+        '/api/rest/v1/en/buffet/room/cloudMeetingNum?meetingNum=9001234567&securityKey=***',
+        undefined,
+      ],
     ]);
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
     expect(text).toBe(
@@ -108,16 +152,34 @@ describe('loading', () => {
       { op: 'getUserProfile', args: [] },
     ]);
     const logs = calls.filter((c) => c.op === 'webLog').map((c) => String(c.args[1]));
-    expect(logs.some((l) => l.startsWith('[info]fnName: minecmr.   desc: url.  data: "file://') && l.includes('securityKey=***'))).toBe(true);
-    expect(logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: Enter MineCmr.  '))).toBe(true);
+    expect(
+      logs.some(
+        (l) =>
+          l.startsWith('[info]fnName: minecmr.   desc: url.  data: "file://') &&
+          l.includes('securityKey=***'),
+      ),
+    ).toBe(true);
+    expect(logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: Enter MineCmr.  '))).toBe(
+      true,
+    );
     expect(logs.join('\n')).not.toContain(SECRET);
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
 
   it.each<[string, Query, string, string]>([
-    ['locate en_US over the Chinese page start', { locate: 'en_US' }, 'My Cloud Meeting Room', 'Smart Mute'],
-    ['locale when locate is absent', { locate: undefined, locale: 'zh_TW' }, '我的雲會議室', '智能靜音'],
+    [
+      'locate en_US over the Chinese page start',
+      { locate: 'en_US' },
+      'My Cloud Meeting Room',
+      'Smart Mute',
+    ],
+    [
+      'locale when locate is absent',
+      { locate: undefined, locale: 'zh_TW' },
+      '我的雲會議室',
+      '智能靜音',
+    ],
     ['the page start language without either', { locate: undefined }, '我的云会议室', '智能静音'],
   ])('%s', async (_n, query, title, mute) => {
     const o = await open(query);
@@ -144,22 +206,28 @@ describe('loading', () => {
         '入會密碼參會者需輸入密碼方可入會沒有密碼主持人密碼654321' +
         '入會靜音模式設置參會者在入會時是否自動關閉麥克風，以防止噪音干擾會議智能靜音允許呼入所有用戶錄製設置',
     ],
-  ])('in %s every row carries its texts, and the dialogs their title and button', async (locate, title, save, rows) => {
-    const o = await open({ locate });
-    await loaded(o);
-    await o.page.getByText('9001234567').waitFor();
-    await o.page.getByText(rows.includes('25 parties') ? '25 parties' : '25方').waitFor();
-    const [heading, ...lines] = (await o.page.locator('#appRoot').innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
-    expect(heading).toBe(title);
-    expect(lines.join('')).toBe(rows);
-    expect(callsOf(await o.calls(), ['setTitle'])[0]).toEqual(['setTitle', title]);
-    const name = lines[0];
-    await o.page.getByRole('button', { name: new RegExp('^' + escape(name)) }).click();
-    const dialog = o.page.getByRole('dialog', { name });
-    await dialog.getByRole('button', { name: save }).waitFor();
-    expect(await o.page.locator('#cmrNameInput').getAttribute('placeholder')).toBe(name);
-    await o.context.close();
-  });
+  ])(
+    'in %s every row carries its texts, and the dialogs their title and button',
+    async (locate, title, save, rows) => {
+      const o = await open({ locate });
+      await loaded(o);
+      await o.page.getByText('9001234567').waitFor();
+      await o.page.getByText(rows.includes('25 parties') ? '25 parties' : '25方').waitFor();
+      const [heading, ...lines] = (await o.page.locator('#appRoot').innerText())
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean);
+      expect(heading).toBe(title);
+      expect(lines.join('')).toBe(rows);
+      expect(callsOf(await o.calls(), ['setTitle'])[0]).toEqual(['setTitle', title]);
+      const name = lines[0];
+      await o.page.getByRole('button', { name: new RegExp('^' + escape(name)) }).click();
+      const dialog = o.page.getByRole('dialog', { name });
+      await dialog.getByRole('button', { name: save }).waitFor();
+      expect(await o.page.locator('#cmrNameInput').getAttribute('placeholder')).toBe(name);
+      await o.context.close();
+    },
+  );
 
   it('opens from the address the start screen writes, its values percent-encoded', async () => {
     const encoded = Object.fromEntries(
@@ -181,7 +249,9 @@ describe('loading', () => {
     await control('POST', '/reset', { roomVariant: 'shared-capacity' });
     const o = await open();
     await o.page.getByText('单位所有用户共享').waitFor();
-    const shared = (await control('GET', '/store')).enterprises.find((e: any) => e.sharedCapacity !== undefined).sharedCapacity;
+    const shared = (await control('GET', '/store')).enterprises.find(
+      (e: any) => e.sharedCapacity !== undefined,
+    ).sharedCapacity;
     expect(await o.page.getByText(`共享${shared}方`).count()).toBe(1);
     expect(await o.page.getByText('立即升级').count()).toBe(0);
     await o.context.close();
@@ -190,11 +260,16 @@ describe('loading', () => {
   it('opens the upgrade page in the phone browser through the app scheme', async () => {
     const o = await open();
     await loaded(o);
-    const navigated = o.page.waitForRequest((r) => r.url().startsWith('tavoro:'), { timeout: 5000 }).then((r) => r.url());
+    const navigated = o.page
+      .waitForRequest((r) => r.url().startsWith('tavoro:'), { timeout: 5000 })
+      .then((r) => r.url());
     await row(o, '容量', '25方', '立即升级').click();
     const url = await navigated;
     expect(url.startsWith('tavoro://open-browser?url=')).toBe(true);
-    const jdUrl = Buffer.from(decodeURIComponent(url.slice('tavoro://open-browser?url='.length)), 'base64').toString();
+    const jdUrl = Buffer.from(
+      decodeURIComponent(url.slice('tavoro://open-browser?url='.length)),
+      'base64',
+    ).toString();
     expect(jdUrl).toBe(service + '/page/upgrade?meetingNum=9001234567');
     await o.context.close();
   });
@@ -239,11 +314,24 @@ describe('changing settings', () => {
       password: '246810',
       meetingControlPassword: '654321',
       autoMute: 1,
-      configs: { showRecordTip: true, hrRecord: false, onlyMainImage: 0, addDeviceName: true, allowCallScope: 1 },
+      configs: {
+        showRecordTip: true,
+        hrRecord: false,
+        onlyMainImage: 0,
+        addDeviceName: true,
+        allowCallScope: 1,
+      },
     });
     await o.page.getByRole('status').filter({ hasText: '保存成功' }).waitFor();
     expect(await row(o, '名称', '新的会议室').count()).toBe(1);
-    expect(await row(o, '入会静音模式', '设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议', '全部静音').count()).toBe(1);
+    expect(
+      await row(
+        o,
+        '入会静音模式',
+        '设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议',
+        '全部静音',
+      ).count(),
+    ).toBe(1);
 
     // Each dialog took the title bar and gave it back.
     const dialogTitles = callsOf((await o.calls()).slice(before), ['setTitle', 'setCloseCallback']);
@@ -265,9 +353,16 @@ describe('changing settings', () => {
     await o.page.clock.install();
     await row(o, '主持人密码', '…').click();
     const input = o.page.locator('#hostPasswordInput');
-    expect(await input.getAttribute('inputmode')).toBe('numeric');
+    // A text field with the numeric keypad: WebKit reads pasted text in a number field as "".
+    expect([await input.getAttribute('type'), await input.getAttribute('inputmode')]).toEqual([
+      'text',
+      'numeric',
+    ]);
     await input.fill('12345');
-    await o.page.getByRole('dialog', { name: '主持人密码' }).getByRole('button', { name: '保存' }).click();
+    await o.page
+      .getByRole('dialog', { name: '主持人密码' })
+      .getByRole('button', { name: '保存' })
+      .click();
     await o.page.getByRole('status').filter({ hasText: '密码必须是6位数字' }).waitFor();
     expect(await o.page.getByRole('dialog', { name: '主持人密码' }).isVisible()).toBe(true);
     // The native back button calls the name handed over.
@@ -284,9 +379,20 @@ describe('changing settings', () => {
   it.each<[string, string, (o: Opened) => Promise<void>, Record<string, unknown> | null]>([
     ['the mute dialog unchanged makes no request', '入会静音模式', async () => {}, null],
     ['the call-in dialog unchanged makes no request', '允许呼入', async () => {}, null],
-    ['the recording dialog unchanged still saves', '录制设置', async () => {}, {
-      configs: { showRecordTip: true, hrRecord: false, onlyMainImage: 0, addDeviceName: true, allowCallScope: 1 },
-    }],
+    [
+      'the recording dialog unchanged still saves',
+      '录制设置',
+      async () => {},
+      {
+        configs: {
+          showRecordTip: true,
+          hrRecord: false,
+          onlyMainImage: 0,
+          addDeviceName: true,
+          allowCallScope: 1,
+        },
+      },
+    ],
     [
       'a host password cleared is saved as none',
       '主持人密码',
@@ -357,12 +463,17 @@ describe('changing settings', () => {
   it('a save made while another is at the service waits for its answer and carries the latest settings', async () => {
     const o = await open();
     await loaded(o);
-    await control('PATCH', '/faults', { 'room.settings.put': { kind: 'slow', delayMs: 1500, times: 1 } });
+    await control('PATCH', '/faults', {
+      'room.settings.put': { kind: 'slow', delayMs: 1500, times: 1 },
+    });
     await o.page.clock.install();
     const rename = async (name: string) => {
       await row(o, '名称', '…').click();
       await o.page.locator('#cmrNameInput').fill(name);
-      await o.page.getByRole('dialog', { name: '名称' }).getByRole('button', { name: '保存' }).click();
+      await o.page
+        .getByRole('dialog', { name: '名称' })
+        .getByRole('button', { name: '保存' })
+        .click();
     };
     await rename('第一');
     await o.page.clock.runFor(1000);
@@ -371,7 +482,10 @@ describe('changing settings', () => {
     // directly, as a change arriving in that time would.
     await row(o, '名称', '…').dispatchEvent('click');
     await o.page.locator('#cmrNameInput').fill('第二');
-    await o.page.getByRole('dialog', { name: '名称' }).getByRole('button', { name: '保存' }).dispatchEvent('click');
+    await o.page
+      .getByRole('dialog', { name: '名称' })
+      .getByRole('button', { name: '保存' })
+      .dispatchEvent('click');
     await o.page.clock.runFor(1000);
     expect((await puts()).length).toBe(1);
     await expect.poll(async () => (await puts()).length, { timeout: 5000 }).toBe(2);
@@ -383,8 +497,29 @@ describe('changing settings', () => {
 });
 
 describe('failures and odd input', () => {
-  it('a failed load shows loadError, keeps the initial rows, never saves, and can be tried again', async () => {
-    await control('PATCH', '/faults', { 'room.settings.get': { kind: 'error', status: 500, times: 1 } });
+  it('while the settings load no row shows a value and none opens', async () => {
+    let held!: Awaited<ReturnType<typeof holdRequests>>;
+    const o = await openWatched(address(standardQuery()), { platform: 'android' }, async (page) => {
+      held = await holdRequests(page, '/batchcloudmeetingrooms/' + ME_ROOM_ID);
+    });
+    await held.sent;
+    await o.page.locator('#appRoot [aria-busy="true"]').waitFor();
+    const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
+    expect(text).toBe(
+      '名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
+        '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议允许呼入录制设置',
+    );
+    expect(await row(o, '名称').isDisabled()).toBe(true);
+    held.release();
+    await loaded(o);
+    expect(await row(o, '名称', '张三的云会议室').isDisabled()).toBe(false);
+    await o.context.close();
+  });
+
+  it('a failed load shows loadError, leaves the rows without values, never saves, and can be tried again', async () => {
+    await control('PATCH', '/faults', {
+      'room.settings.get': { kind: 'error', status: 500, times: 1 },
+    });
     const o = await open();
     const retry = o.page.getByRole('button', { name: '加载失败，请重试' });
     await o.page.getByRole('alert').filter({ hasText: '加载失败，请重试' }).waitFor();
@@ -394,21 +529,62 @@ describe('failures and odd input', () => {
     await expect.poll(() => o.page.getByText('加载失败，请重试').count()).toBe(1);
     await o.page.clock.install();
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
-    expect(text).toContain('入会密码参会者需输入密码方可入会没有密码主持人密码没有密码');
-    expect(text).toContain('智能静音允许呼入所有用户');
+    // No initial value passes for the room's: no "没有密码", "智能静音" or "所有用户".
+    expect(text).toBe(
+      '加载失败，请重试名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
+        '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议允许呼入录制设置',
+    );
     expect(await row(o, '名称').isDisabled()).toBe(true);
     await o.page.evaluate(() => (window as any).saveMineCmrSettings());
     await o.page.clock.runFor(5000);
     expect(await puts()).toEqual([]);
     const logs = (await o.calls()).filter((c) => c.op === 'webLog').map((c) => String(c.args[1]));
     expect(logs.some((l) => l.startsWith('[err]fnName: getJson.   desc: 500: '))).toBe(true);
-    expect(logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: fetchCmrSettings err:500: '))).toBe(true);
+    expect(
+      logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: fetchCmrSettings err:500: ')),
+    ).toBe(true);
     expect(logs.join('\n')).not.toContain(SECRET);
     await o.page.clock.runFor(2000);
     await retry.click();
     await o.page.getByText('张三的云会议室').waitFor();
     expect(await row(o, '名称', '张三的云会议室').isDisabled()).toBe(false);
     expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error answer', { kind: 'error', status: 500 }],
+    ['a dropped connection', { kind: 'drop' }],
+  ])('a save refused with %s puts the rows back to what the service holds', async (_n, fault) => {
+    const o = await open();
+    await loaded(o);
+    await control('PATCH', '/faults', { 'room.settings.put': fault });
+    await o.page.clock.install();
+    await row(o, '名称', '…').click();
+    await o.page.locator('#cmrNameInput').fill('改不成的名字');
+    await o.page
+      .getByRole('dialog', { name: '名称' })
+      .getByRole('button', { name: '保存' })
+      .click();
+    expect(await row(o, '名称', '改不成的名字').count()).toBe(1);
+    await o.page.clock.runFor(1000);
+    await o.page.getByRole('alert').filter({ hasText: '保存失败，请重试' }).waitFor();
+    await control('PATCH', '/faults', { 'room.settings.put': null });
+    expect(await row(o, '名称', '张三的云会议室').count()).toBe(1);
+    const stored = (await control('GET', '/store')).rooms.find((r: any) => r.id === ME_ROOM_ID);
+    expect(stored.displayName).toBe('张三的云会议室');
+    // The next change is saved with the name the service holds.
+    await o.page.clock.runFor(2000);
+    await row(o, '允许呼入', '…').click();
+    await o.page.getByRole('dialog').getByRole('radio', { name: '通讯录用户' }).click();
+    await o.page.getByRole('dialog').getByRole('button', { name: '保存' }).click();
+    await o.page.clock.runFor(1000);
+    await o.page.getByRole('status').filter({ hasText: '保存成功' }).waitFor();
+    const sent = await puts();
+    expect(sent[sent.length - 1].body).toMatchObject({
+      displayName: '张三的云会议室',
+      configs: { allowCallScope: 2 },
+    });
     await o.context.close();
   });
 
@@ -420,7 +596,9 @@ describe('failures and odd input', () => {
     await o.page.waitForTimeout(100);
     expect(await o.page.getByText('容量').count()).toBe(0);
     const logs = (await o.calls()).filter((c) => c.op === 'webLog').map((c) => String(c.args[1]));
-    expect(logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: getCmrCapacity err:'))).toBe(true);
+    expect(
+      logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: getCmrCapacity err:')),
+    ).toBe(true);
     await o.context.close();
   });
 
@@ -440,8 +618,12 @@ describe('failures and odd input', () => {
     await o.context.close();
   });
 
-  it('a value holding "=" is cut at it, so a key with a trailing "=x" still signs in', async () => {
-    const o = await open({ securityKey: SECRET + '=x' });
+  it.each([
+    ['as it stands', PADDED_KEY],
+    ['percent-encoded', encodeURIComponent(PADDED_KEY)],
+  ])('a token with Base64 padding, %s, signs in whole', async (_n, securityKey) => {
+    expect(PADDED_KEY.endsWith('=')).toBe(true);
+    const o = await open({ securityKey });
     await o.page.getByText('张三的云会议室').waitFor();
     await o.context.close();
   });

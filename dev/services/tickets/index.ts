@@ -13,6 +13,11 @@
 // terminal number 6000012345; accounts lilei@example.com, 13800138000, mac@example.com,
 // ios@example.com, linux@example.com (a system type the forms do not know).
 // POST /api/rest/ticket/v1/dev/expireTokens ends every sign-in at once.
+//
+// Every operation can be switched to a fault (error status, slow, malformed, drop: see
+// ../faults.ts) by its id in TICKET_ENDPOINTS. Mounted by registerServices, the ids share the
+// conferencing stand-in's fault table and control API (/__stand-in/faults), so the
+// simulator's panel offers them; a standalone app keeps its own table as `tickets.faults`.
 
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type {
@@ -35,6 +40,7 @@ import {
   type Case,
   type Session,
 } from './data';
+import { applyFault, Delays, FaultTable } from '../faults';
 import { parseMultipart } from './multipart';
 
 export interface TicketServiceOptions {
@@ -46,13 +52,34 @@ export interface TicketServiceOptions {
   seed?: boolean;
   /** Fastify's request log (createTicketApp only). */
   logger?: boolean;
+  /** The fault switches to follow; a table of its own unless given. */
+  faults?: FaultTable;
 }
 
 export interface TicketService {
   data: TicketData;
+  faults: FaultTable;
 }
 
 const API = '/api/rest/ticket/v1';
+
+/** The operations, by the ids the fault switches use. */
+export const TICKET_ENDPOINTS: ReadonlyArray<{
+  id: string;
+  method: string;
+  path: string;
+  summary: string;
+}> = [
+  ['ticket.login', 'POST', '/login', 'sign-in'],
+  ['ticket.queryIssue', 'GET', '/queryIssue', 'my issues, one page'],
+  ['ticket.getIssue', 'GET', '/getIssue', 'one issue in full'],
+  ['ticket.createIssue', 'POST', '/createIssue', 'new issue'],
+  ['ticket.uploadAttachment', 'POST', '/uploadAttachment', 'upload an image'],
+  ['ticket.downloadAttachment', 'GET', '/downloadAttachment', 'an attachment'],
+  ['ticket.supplement', 'POST', '/supplement', 'reply to an issue'],
+  ['ticket.hardware', 'GET', '/hardware/:sn', 'terminal lookup'],
+  ['ticket.software', 'GET', '/software/:identifier', 'account lookup'],
+].map(([id, method, path, summary]) => ({ id, method, path: API + path, summary }));
 const FORM = 'application/x-www-form-urlencoded';
 const MULTIPART = 'multipart/form-data';
 const MAX_UPLOAD = 10 * 1024 * 1024;
@@ -108,8 +135,20 @@ export function registerTicketService(
 ): TicketService {
   const data = new TicketData(options.now ?? Date.now, lifetime(options));
   if (options.seed !== false) seed(data);
+  const faults = options.faults ?? new FaultTable();
+  const delays = new Delays();
 
   void app.register(async (scope) => {
+    // A fault switched on for an operation answers instead of it (or delays it).
+    scope.addHook('preHandler', async (request, reply) => {
+      const endpoint = TICKET_ENDPOINTS.find(
+        (e) => e.method === request.method && e.path === request.routeOptions.url,
+      );
+      const fault = endpoint && faults.take(endpoint.id);
+      if (fault && (await applyFault(fault, reply, delays))) return reply;
+    });
+    scope.addHook('preClose', async () => delays.releaseAll());
+
     // Own body readers for this service only.
     for (const type of [FORM, MULTIPART])
       if (scope.hasContentTypeParser(type)) scope.removeContentTypeParser(type);
@@ -336,7 +375,7 @@ export function registerTicketService(
     });
   });
 
-  return { data };
+  return { data, faults };
 }
 
 export function createTicketApp(

@@ -346,6 +346,56 @@ describe('parseMultipart', () => {
   });
 });
 
+describe('fault switches', () => {
+  const query = async () => {
+    const { auth, enterpriseId } = await signedIn();
+    return app.inject({
+      url: `${API}/queryIssue?statusId=1&index=1&limit=10&enterpriseId=${enterpriseId}`,
+      headers: auth,
+    });
+  };
+
+  it.each<[string, object, (res: Awaited<ReturnType<typeof query>>) => void]>([
+    ['error', { kind: 'error', status: 503 }, (res) => expect(res.statusCode).toBe(503)],
+    [
+      'error with a canned body',
+      { kind: 'error', status: 401, body: { errorCode: 10 } },
+      (res) => expect([res.statusCode, res.json()]).toEqual([401, { errorCode: 10 }]),
+    ],
+    [
+      'malformed',
+      { kind: 'malformed' },
+      (res) => {
+        expect(res.statusCode).toBe(200);
+        expect(() => res.json()).toThrow();
+      },
+    ],
+    ['slow', { kind: 'slow', delayMs: 0 }, (res) => expect(res.json().status).toBe(200)],
+  ])(
+    '%s answers instead of the operation, for as many requests as it says',
+    async (_n, fault, check) => {
+      app.tickets.faults.merge({ 'ticket.queryIssue': { ...fault, times: 1 } as never });
+      check(await query());
+      expect((await query()).json()).toMatchObject({
+        status: 200,
+        data: { totalFoundOnServer: 29 },
+      });
+    },
+  );
+
+  it('a fault of one operation leaves the others alone; "*" reaches every one', async () => {
+    app.tickets.faults.merge({ 'ticket.getIssue': { kind: 'error', status: 500 } });
+    expect((await login()).res.statusCode).toBe(200);
+    app.tickets.faults.merge({ '*': { kind: 'error', status: 502 } });
+    expect((await login()).res.statusCode).toBe(502);
+  });
+
+  it('drop closes the connection without an answer', async () => {
+    app.tickets.faults.merge({ 'ticket.login': { kind: 'drop' } });
+    await expect(login()).rejects.toThrow('connection dropped by a fault switch');
+  });
+});
+
 describe('registerTicketService', () => {
   it('mounts beside other routes and body readers without touching them', async () => {
     const host = Fastify();

@@ -1,10 +1,9 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/toast';
 import { IssueDetailScreen } from './DetailScreen';
-import { startTicketClient } from './client';
 import { pageStore } from './store';
-import { ok, stubTickets, type Answer } from './testing';
+import { ok, renderIssues, stubTickets, toastShows, type Answer } from './testing';
 
 const CASE = {
   subject: '画面花屏',
@@ -28,7 +27,6 @@ const CASE = {
 };
 
 beforeEach(() => {
-  startTicketClient('https://t.test');
   sessionStorage.clear();
   pageStore.set('access_token', 'tk');
   pageStore.set('enterpriseId', 'E1');
@@ -54,7 +52,7 @@ const card = (title: string) =>
 describe('loading', () => {
   it('shows the case: table, description, image thumbnails only, journals with "您"', async () => {
     const seen = stubTickets({ '/getIssue': ok(CASE) });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     expect(toast()).toBe('加载中');
     await screen.findByText('画面花屏');
     expect(toast()).toBe('');
@@ -79,23 +77,45 @@ describe('loading', () => {
     );
   });
 
-  it.each<[string, string, Answer]>([
-    ['404', '该条记录不存在', { body: { status: 404, data: null } }],
-    ['another status', '加载失败，请刷新页面重试', { body: { status: 500 } }],
-    ['a 200 without data', '加载失败，请刷新页面重试', { body: { status: 200 } }],
-    ['not JSON', '加载失败，请刷新页面重试', { body: 'oops' }],
-    ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }],
-  ])('%s says %s and leaves the fields empty', async (_n, message, answer) => {
-    stubTickets({ '/getIssue': answer });
-    render(<IssueDetailScreen id="42" />);
-    await waitFor(() => expect(toast()).toBe(message));
-    expect(document.querySelector('.ui-toast-host [role="alert"]')).toBeTruthy();
-    expect(within(card('问题详情')).getByText('标题：').nextElementSibling!.textContent).toBe('');
-  });
+  it.each<[string, string, Answer, boolean]>([
+    ['404', '该条记录不存在', { body: { status: 404, data: null } }, false],
+    ['another status', '加载失败，请刷新页面重试', { body: { status: 500 } }, true],
+    ['a 200 without data', '加载失败，请刷新页面重试', { body: { status: 200 } }, true],
+    ['not JSON', '加载失败，请刷新页面重试', { body: 'oops' }, true],
+    ['a failure', '加载失败，请刷新页面重试', { status: 503, body: {} }, true],
+  ])(
+    '%s says %s; once the toast has gone a failure stands in place of the case',
+    async (_n, message, answer, retry) => {
+      vi.useFakeTimers(CLOCK);
+      stubTickets({ '/getIssue': answer });
+      renderIssues(<IssueDetailScreen id="42" />);
+      expect(screen.getByRole('heading', { name: '案例号：42' })).toBeTruthy();
+      await toastShows(message);
+      expect(document.querySelector('.ui-toast-host [role="alert"]')).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: '问题详情' })).toBeNull();
+      // While the toast says it, nothing else does.
+      expect(screen.queryAllByRole('alert')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(toast()).toBe('');
+      const view = screen.getByRole('alert');
+      expect(view.textContent).toBe(retry ? '加载失败重试' : '该条记录不存在');
+      if (!retry) {
+        expect(within(view).queryByRole('button')).toBeNull();
+        return;
+      }
+      stubTickets({ '/getIssue': ok(CASE) });
+      fireEvent.click(within(view).getByRole('button', { name: '重试' }));
+      expect(toast()).toBe('加载中');
+      expect(screen.queryByRole('alert')).toBeNull();
+      await vi.advanceTimersByTimeAsync(0);
+      await screen.findByText('画面花屏');
+      expect(toast()).toBe('');
+    },
+  );
 
   it('a 401 with errorCode 11 applies the login time-out after the own message', async () => {
     stubTickets({ '/getIssue': { status: 401, body: { errorCode: 11 } } });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await waitFor(() => expect(toast()).toBe('登录超时'));
     expect(location.hash).toBe('#/');
   });
@@ -104,7 +124,7 @@ describe('loading', () => {
 describe('preview', () => {
   it('any thumbnail opens every image at full width; "返回" and "关闭" close it', async () => {
     stubTickets({ '/getIssue': ok(CASE) });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await screen.findByText('画面花屏');
     fireEvent.click(within(card('附件')).getAllByRole('button')[1]);
     const preview = screen.getByRole('dialog', { name: '附件预览' });
@@ -129,7 +149,7 @@ describe('reply', () => {
 
   it('an empty reply says "请输入回复内容" for one second and stays open; cancel empties it', async () => {
     stubTickets({ '/getIssue': ok(CASE) });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await screen.findByText('画面花屏');
     openReply();
     vi.useFakeTimers(CLOCK);
@@ -157,7 +177,7 @@ describe('reply', () => {
         return ok({});
       },
     });
-    render(<IssueDetailScreen id="42" />);
+    renderIssues(<IssueDetailScreen id="42" />);
     await vi.advanceTimersByTimeAsync(0);
     openReply();
     typeReply('补充：已重启');
@@ -190,7 +210,7 @@ describe('reply', () => {
     'a %s reply says "操作失败，请重试", keeps the text and can be sent again',
     async (_n, answer) => {
       const seen = stubTickets({ '/getIssue': ok(CASE), '/supplement': answer });
-      render(<IssueDetailScreen id="42" />);
+      renderIssues(<IssueDetailScreen id="42" />);
       await screen.findByText('画面花屏');
       openReply();
       typeReply('再试');
@@ -207,22 +227,25 @@ describe('reply', () => {
     ['another status', { body: { status: 500 } }],
     ['a 200 without data', { body: { status: 200 } }],
     ['a 200 whose data is no record', { body: { status: 200, data: 'x' } }],
-  ])('a silent reload answered with %s keeps the record shown and says nothing', async (_n, bad) => {
-    vi.useFakeTimers(CLOCK);
-    let n = 0;
-    stubTickets({
-      '/getIssue': () => (n++ === 0 ? ok(CASE) : bad),
-      '/supplement': ok({}),
-    });
-    render(<IssueDetailScreen id="42" />);
-    await vi.advanceTimersByTimeAsync(0);
-    openReply();
-    typeReply('x');
-    fireEvent.click(dialog().getByRole('button', { name: '保存' }));
-    await vi.advanceTimersByTimeAsync(2000);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(n).toBe(2);
-    expect(toast()).toBe('');
-    expect(screen.getByText('画面花屏')).toBeTruthy();
-  });
+  ])(
+    'a silent reload answered with %s keeps the record shown and says nothing',
+    async (_n, bad) => {
+      vi.useFakeTimers(CLOCK);
+      let n = 0;
+      stubTickets({
+        '/getIssue': () => (n++ === 0 ? ok(CASE) : bad),
+        '/supplement': ok({}),
+      });
+      renderIssues(<IssueDetailScreen id="42" />);
+      await vi.advanceTimersByTimeAsync(0);
+      openReply();
+      typeReply('x');
+      fireEvent.click(dialog().getByRole('button', { name: '保存' }));
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(n).toBe(2);
+      expect(toast()).toBe('');
+      expect(screen.getByText('画面花屏')).toBeTruthy();
+    },
+  );
 });

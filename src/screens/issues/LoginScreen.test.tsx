@@ -1,12 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../ui/toast';
 import { TicketLoginScreen } from './LoginScreen';
-import { startTicketClient } from './client';
-import { stubTickets } from './testing';
+import { renderIssues, stubTickets } from './testing';
 
 beforeEach(() => {
-  startTicketClient('https://t.test');
   sessionStorage.clear();
   location.hash = '#/';
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -32,7 +30,7 @@ describe('TicketLoginScreen', () => {
     ['u', '', '请输入密码'],
   ])('account %j password %j: %s, not blocking, no request', (u, p, message) => {
     const seen = stubTickets({});
-    render(<TicketLoginScreen />);
+    renderIssues(<TicketLoginScreen />);
     type('请输入账号', u);
     type('请输入密码', p);
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
@@ -61,7 +59,7 @@ describe('TicketLoginScreen', () => {
     ) {
       writes.push(k + '=' + v);
     });
-    render(<TicketLoginScreen />);
+    renderIssues(<TicketLoginScreen />);
     type('请输入账号', ' demo ');
     type('请输入密码', 'p w');
     fireEvent.click(screen.getByRole('button', { name: '登录' }));
@@ -89,7 +87,7 @@ describe('TicketLoginScreen', () => {
     ['unreachable', { reject: new TypeError('Failed to fetch') }],
   ])('%s: "登录失败，请重试", not blocking, inputs kept, no time-out rule', async (_n, answer) => {
     stubTickets({ '/login': answer });
-    render(<TicketLoginScreen />);
+    renderIssues(<TicketLoginScreen />);
     type('请输入账号', 'demo');
     type('请输入密码', 'secret');
     fireEvent.click(screen.getByRole('button', { name: '登录' }));

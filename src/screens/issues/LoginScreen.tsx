@@ -9,7 +9,7 @@ import { Logo } from './icons';
 import { push } from './router';
 import { pageStore } from './store';
 import type { LoginReply } from '../../services/tickets/records';
-import { ticketClient } from './client';
+import { useTickets } from './client';
 
 const STORE_KEYS = [
   'access_token',
@@ -43,7 +43,7 @@ export function storeSignIn(reply: unknown): void {
 export const LEAVE_DELAY = 2000;
 
 export function TicketLoginScreen() {
-  const tickets = ticketClient();
+  const tickets = useTickets();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 

@@ -185,6 +185,56 @@ describe('bad replies', () => {
     expect(failures).toHaveLength(name === 'failure' || name === 'throws' ? 1 : 0);
   });
 
+  it.each([
+    ['the first page', 1],
+    ['a later page', 2],
+  ])(
+    'a failed %s is kept as failedPage; retry asks for it again at once and a good reply clears it',
+    async (_n, page) => {
+      const svc = service(25);
+      let refuse = true;
+      const pager = createPager({
+        fetchPage: (p) =>
+          p.index === page && refuse ? Promise.resolve({ status: 500 }) : svc.fetchPage(p),
+        onChange: () => {},
+      });
+      await pager.fetchMineIssues();
+      if (page === 2) {
+        pager.onEndReached();
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(pager.state).toMatchObject({ failedPage: page, isLoading: false });
+      refuse = false;
+      pager.retry();
+      expect(pager.state).toMatchObject({ failedPage: null, isLoading: true });
+      await flush();
+      expect(pager.state).toMatchObject({
+        failedPage: null,
+        pageNo: page,
+        data: { length: page * 10 },
+      });
+      pager.retry();
+      await flush();
+      expect(svc.calls.map((c) => c.index)).toEqual(page === 1 ? [1] : [1, 2]);
+    },
+  );
+
+  it('a failure of the previous tab leaves the new tab without one', async () => {
+    let fail!: (e: unknown) => void;
+    const svc = service(25);
+    const pager = createPager({
+      fetchPage: (p) =>
+        p.statusId === 2 ? new Promise((_r, reject) => (fail = reject)) : svc.fetchPage(p),
+      onChange: () => {},
+    });
+    void pager.fetchMineIssues();
+    pager.hanldeTabChange('1');
+    await flush();
+    fail(new Error('late'));
+    await flush();
+    expect(pager.state).toMatchObject({ filterStatus: 1, failedPage: null, data: { length: 10 } });
+  });
+
   it('rows that are not records are left out', async () => {
     const pager = createPager({
       fetchPage: () =>

@@ -1,6 +1,7 @@
 // Paging of "my issues": ten rows at a time, the next page asked for 1000 ms after the last
 // end-of-list event, one request at a time from that path. A reply to an earlier tab is
-// dropped so that rows of two states never mix.
+// dropped so that rows of two states never mix. A page that could not be loaded is kept as
+// `failedPage`, so the screen can say so and offer it again.
 
 import { replyData, replyStatus } from '../../services/tickets/replies';
 
@@ -19,6 +20,8 @@ export interface PagerState {
   data: CaseSummary[];
   isLoading: boolean;
   hasMore: boolean;
+  /** The page whose last request failed or was answered badly; null when none did. */
+  failedPage: number | null;
 }
 
 export const PAGE_DELAY = 1000;
@@ -32,6 +35,7 @@ export function initialPagerState(): PagerState {
     data: [],
     isLoading: false,
     hasMore: true,
+    failedPage: null,
   };
 }
 
@@ -67,7 +71,7 @@ export function createPager(options: {
   function fetchMineIssues(p = 1): Promise<void> {
     const seq = ++latest;
     const filter = state.filterStatus;
-    set({ isLoading: true });
+    set({ isLoading: true, failedPage: null });
     let request: Promise<unknown>;
     try {
       request = options.fetchPage({ statusId: filter, index: p, limit: state.pageSize });
@@ -77,7 +81,7 @@ export function createPager(options: {
     return request.then(
       (reply) => {
         if (disposed || seq !== latest) return;
-        if (replyStatus(reply) !== 200) return set({ isLoading: false });
+        if (replyStatus(reply) !== 200) return set({ isLoading: false, failedPage: p });
         const data = replyData(reply);
         const count = toCount(data.totalFoundOnServer);
         const results = rows(data.results);
@@ -87,11 +91,12 @@ export function createPager(options: {
           pageNo: p,
           isLoading: false,
           hasMore: count !== null && p * state.pageSize < count,
+          failedPage: null,
         });
       },
       (failure) => {
         if (disposed) return;
-        if (seq === latest) set({ isLoading: false });
+        if (seq === latest) set({ isLoading: false, failedPage: p });
         options.onFailure?.(failure);
       },
     );
@@ -109,6 +114,13 @@ export function createPager(options: {
         timer = undefined;
         void fetchMineIssues(state.pageNo + 1);
       }, PAGE_DELAY);
+    },
+    /** Asks again for the page that failed, at once (a tap on the retry). */
+    retry(): void {
+      if (state.isLoading || state.failedPage === null) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      void fetchMineIssues(state.failedPage);
     },
     hanldeTabChange(key: string | number): void {
       // A next-page timer of the previous tab would ask for the wrong list.

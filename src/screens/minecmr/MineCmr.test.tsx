@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { common } from '../../i18n/common';
 import { minecmr } from '../../i18n/minecmr';
-import { setGlobal } from '../../runtime/globals';
+import { PageContextValue } from '../../runtime/context';
+import { fakePageContext } from '../../testing/pageContext';
 import { PopupLayer } from '../../ui/popup';
 import { createMineCmr, type CmrTexts } from './controller';
 import { MineCmrScreen } from './MineCmr';
@@ -20,27 +20,59 @@ const room = {
   meetingControlPassword: '',
   autoMute: 0,
   smartMutePerson: 6,
-  configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 },
+  configs: {
+    showRecordTip: true,
+    hrRecord: true,
+    onlyMainImage: 0,
+    addDeviceName: false,
+    allowCallScope: 1,
+  },
   enterpriseConfigs: { hrRecord: true },
 };
 
 function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = false) {
   const service = {
-    getCmrSettings: vi.fn(() => (fail ? Promise.reject(new Error('500')) : Promise.resolve(settings))),
-    getCmrCapacity: vi.fn(() => (capacity ? Promise.resolve(capacity) : Promise.reject(new Error('404')))),
+    getCmrSettings: vi.fn(() =>
+      fail ? Promise.reject(new Error('500')) : Promise.resolve(settings),
+    ),
+    getCmrCapacity: vi.fn(() =>
+      capacity ? Promise.resolve(capacity) : Promise.reject(new Error('404')),
+    ),
     putCmrSettings: vi.fn(() => Promise.resolve({})),
   };
-  const bridge = { setTitle: vi.fn(), setCloseCallback: vi.fn(), setAction: vi.fn(), setWebLog: vi.fn() };
-  const notices = { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() };
+  const bridge = {
+    setTitle: vi.fn(),
+    setCloseCallback: vi.fn(),
+    setAction: vi.fn(),
+    setWebLog: vi.fn(),
+  };
+  const notices = {
+    loading: vi.fn(),
+    hide: vi.fn(),
+    info: vi.fn(),
+    success: vi.fn(),
+    fail: vi.fn(),
+  };
   const openBrowser = vi.fn();
-  const ctl = createMineCmr({ service: service as unknown as CmrService, bridge: bridge as any, texts, notices, openBrowser });
-  render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={false} />);
+  const ctl = createMineCmr({
+    service: service as unknown as CmrService,
+    bridge: bridge as any,
+    texts,
+    notices,
+    openBrowser,
+  });
+  render(
+    <PageContextValue.Provider value={fakePageContext()}>
+      <MineCmrScreen ctl={ctl} texts={texts} />
+    </PageContextValue.Provider>,
+  );
   ctl.start();
   return { ctl, service, notices, openBrowser };
 }
 
 /** A row button whose name, blanks between its parts left out, matches. */
-const row = (name: RegExp) => screen.getByRole('button', { name: (n) => name.test(n.replace(/\s+/g, '')) });
+const row = (name: RegExp) =>
+  screen.getByRole('button', { name: (n) => name.test(n.replace(/\s+/g, '')) });
 
 afterEach(() => {
   PopupLayer.hide();
@@ -55,7 +87,11 @@ describe('rows and their right-hand texts', () => {
     ['smart mute', { autoMute: 0 }, /^入会静音模式.*智能静音$/],
     ['mute all', { autoMute: 1 }, /^入会静音模式.*全部静音$/],
     ['no mute', { autoMute: 2 }, /^入会静音模式.*不静音$/],
-    ['an unknown mute mode', { autoMute: 7 }, /^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/],
+    [
+      'an unknown mute mode',
+      { autoMute: 7 },
+      /^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/,
+    ],
     ['nobody calls in', { configs: { allowCallScope: '0' } }, /^允许呼入关闭$/],
     ['everybody', { configs: { allowCallScope: 1 } }, /^允许呼入所有用户$/],
     ['address-book users', { configs: { allowCallScope: 2 } }, /^允许呼入通讯录用户$/],
@@ -75,7 +111,11 @@ describe('rows and their right-hand texts', () => {
   });
 
   it('an own capacity shows number, unit and the upgrade link and opens the upgrade page', async () => {
-    const { openBrowser } = mount(room, { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' }, en);
+    const { openBrowser } = mount(
+      room,
+      { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' },
+      en,
+    );
     await waitFor(() => expect(row(/^Capacity25partiesUpgrade$/)).toBeTruthy());
     fireEvent.click(row(/^Capacity/));
     expect(openBrowser).toHaveBeenCalledWith('https://shop.example.test/u');
@@ -86,15 +126,55 @@ describe('rows and their right-hand texts', () => {
     await waitFor(() => expect(row(/^容量25方立即升级$/)).toBeTruthy());
   });
 
-  it('after a failed load the rows show the initial values and cannot be opened; the load is offered again once the toast has gone', async () => {
+  it('before the settings arrive no row shows a value; placeholders stand in and the rows wait', async () => {
+    const held = { resolve: (_v: unknown) => undefined as void };
+    const s = {
+      getCmrSettings: vi.fn(() => new Promise((r) => (held.resolve = r))),
+      getCmrCapacity: vi.fn(() => Promise.reject(new Error('404'))),
+      putCmrSettings: vi.fn(),
+    };
+    const ctl = createMineCmr({
+      service: s as unknown as CmrService,
+      bridge: {
+        setTitle: vi.fn(),
+        setCloseCallback: vi.fn(),
+        setAction: vi.fn(),
+        setWebLog: vi.fn(),
+      } as any,
+      texts: zh,
+      notices: { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() },
+      openBrowser: vi.fn(),
+    });
+    const { container } = render(
+      <PageContextValue.Provider value={fakePageContext()}>
+        <MineCmrScreen ctl={ctl} texts={zh} />
+      </PageContextValue.Provider>,
+    );
+    ctl.start();
+    await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).toBeTruthy());
+    const text = container.textContent!;
+    for (const shown of ['没有密码', '智能静音', '所有用户']) expect(text).not.toContain(shown);
+    expect(container.querySelectorAll('.cmr-pending')).toHaveLength(6);
+    expect(row(/^名称$/)).toHaveProperty('disabled', true);
+    held.resolve(room);
+    await waitFor(() => expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false));
+    expect(container.querySelector('[aria-busy]')).toBeNull();
+    expect(container.querySelectorAll('.cmr-pending')).toHaveLength(0);
+  });
+
+  it('after a failed load the rows show no values and cannot be opened; the load is offered again once the toast has gone', async () => {
     vi.useFakeTimers();
     try {
       const { service, notices } = mount(room, null, zh, true);
       await vi.advanceTimersByTimeAsync(0);
       expect(notices.fail).toHaveBeenCalledWith('加载失败，请重试', 2);
-      expect(row(/^入会密码.*没有密码$/)).toHaveProperty('disabled', true);
-      expect(row(/^入会静音模式.*智能静音$/)).toHaveProperty('disabled', true);
-      expect(row(/^允许呼入所有用户$/)).toHaveProperty('disabled', true);
+      expect(row(/^入会密码参会者需输入密码方可入会$/)).toHaveProperty('disabled', true);
+      expect(row(/^主持人密码$/)).toHaveProperty('disabled', true);
+      expect(
+        row(/^入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议$/),
+      ).toHaveProperty('disabled', true);
+      expect(row(/^允许呼入$/)).toHaveProperty('disabled', true);
+      expect(document.querySelectorAll('.cmr-pending')).toHaveLength(0);
       expect(screen.queryByRole('button', { name: '容量' })).toBeNull();
       // While the toast shows the text, no second element carries it.
       await vi.advanceTimersByTimeAsync(1999);
@@ -105,10 +185,23 @@ describe('rows and their right-hand texts', () => {
       fireEvent.click(retry);
       await vi.advanceTimersByTimeAsync(0);
       expect(row(/^名称张三的云会议室$/)).toHaveProperty('disabled', false);
+      expect(row(/^入会密码参会者需输入密码方可入会没有密码$/)).toBeTruthy();
       expect(screen.queryByRole('button', { name: '加载失败，请重试' })).toBeNull();
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('every row that opens something shows the forward arrow, and only those', async () => {
+    mount(room, { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/u' });
+    await waitFor(() => expect(row(/^容量/)).toBeTruthy());
+    const rows = [...document.querySelectorAll('.cmr-page .ui-item')];
+    const tappable = rows.map((r) => [
+      r.tagName === 'BUTTON',
+      !!r.querySelector('.ui-item-arrow-right'),
+    ]);
+    expect(tappable).toHaveLength(8);
+    expect(tappable.filter(([button, arrow]) => button !== arrow)).toEqual([]);
   });
 });
 
@@ -129,13 +222,15 @@ describe('dialogs', () => {
     expect(row(/^名称新名字$/)).toBeTruthy();
   });
 
-  it('password inputs ask for the numeric keypad and hold at most 6 characters', async () => {
+  it('password inputs ask for the numeric keypad, are never number fields, and hold at most 6 characters', async () => {
     mount(room);
     await waitFor(() => expect(row(/^主持人密码/)).toHaveProperty('disabled', false));
     fireEvent.click(row(/^主持人密码/));
     const dialog = await screen.findByRole('dialog', { name: '主持人密码' });
     const input = dialog.querySelector('#hostPasswordInput') as HTMLInputElement;
-    expect(input.getAttribute('inputmode')).toBe('numeric');
+    // A number field reads pasted text as "" in WebKit; a text field with the numeric keypad
+    // receives it and the check refuses what is not six digits.
+    expect([input.type, input.getAttribute('inputmode')]).toEqual(['text', 'numeric']);
     expect(input.placeholder).toBe('6位的数字');
     expect(input.maxLength).toBe(6);
   });
@@ -145,7 +240,11 @@ describe('dialogs', () => {
     await waitFor(() => expect(row(/^入会静音模式/)).toHaveProperty('disabled', false));
     fireEvent.click(row(/^入会静音模式/));
     const dialog = await screen.findByRole('dialog', { name: '入会静音模式' });
-    expect(within(dialog).getAllByRole('radio').map((r) => [r.textContent, r.getAttribute('aria-checked')])).toEqual([
+    expect(
+      within(dialog)
+        .getAllByRole('radio')
+        .map((r) => [r.textContent, r.getAttribute('aria-checked')]),
+    ).toEqual([
       ['智能静音第6个以后的与会者自动静音', 'true'],
       ['全部静音所有与会者入会后自动静音', 'false'],
       ['不静音', 'false'],
@@ -158,7 +257,11 @@ describe('dialogs', () => {
     await waitFor(() => expect(row(/^允许呼入/)).toHaveProperty('disabled', false));
     fireEvent.click(row(/^允许呼入/));
     const dialog = await screen.findByRole('dialog', { name: '允许呼入' });
-    expect(within(dialog).getAllByRole('radio').map((r) => r.textContent)).toEqual(['所有用户', '所有非匿名用户', '通讯录用户']);
+    expect(
+      within(dialog)
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['所有用户', '所有非匿名用户', '通讯录用户']);
     fireEvent.click(within(dialog).getByRole('radio', { name: '通讯录用户' }));
     expect(ctl.getState().working.callIn).toBe(2);
   });
@@ -174,24 +277,31 @@ describe('dialogs', () => {
     const hr = within(dialog).getByRole('switch', { name: '超高清录制（1080P）' });
     expect(hr.getAttribute('aria-checked')).toBe(checked);
     expect((hr as HTMLButtonElement).disabled).toBe(!enabled);
-    expect(within(dialog).getByRole('switch', { name: '只录制主会场或发言者画面' }).getAttribute('aria-checked')).toBe('false');
-    expect(within(dialog).getByRole('switch', { name: '录制视频中叠加终端名称' }).getAttribute('aria-checked')).toBe('false');
+    expect(
+      within(dialog)
+        .getByRole('switch', { name: '只录制主会场或发言者画面' })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
+    expect(
+      within(dialog)
+        .getByRole('switch', { name: '录制视频中叠加终端名称' })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
   });
 });
 
 describe('RoomSettingDialog', () => {
-  afterEach(() => setGlobal('lang', undefined as never));
-
   it.each<[string, string | undefined, string]>([
-    ['the active language’s save text by default', undefined, 'Save'],
+    ['the page language’s save text by default', undefined, 'Save'],
     ['the text it is given', '确定', '确定'],
   ])('confirms with %s', (_n, buttonText, name) => {
-    setGlobal('lang', { common: { ...common.en }, minecmr: minecmr.en } as never);
     const onConfirm = vi.fn();
     render(
-      <RoomSettingDialog buttonText={buttonText} onConfirm={onConfirm}>
-        <input aria-label="x" />
-      </RoomSettingDialog>,
+      <PageContextValue.Provider value={fakePageContext({ locale: 'en' })}>
+        <RoomSettingDialog buttonText={buttonText} onConfirm={onConfirm}>
+          <input aria-label="x" />
+        </RoomSettingDialog>
+      </PageContextValue.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name }));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -1,20 +1,25 @@
 // The room settings screen: the rows, and the open setting's dialog in the popup layer.
 
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { PageContextValue, usePage } from '../../runtime/context';
 import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { PopupLayer } from '../../ui/popup';
 import { RadioList, type ChoiceOption } from '../../ui/radio';
 import { Switch } from '../../ui/switch';
-import { isSharedCapacity, type CmrState, type CmrTexts, type DialogName, type MineCmrController } from './controller';
+import {
+  isSharedCapacity,
+  type CmrState,
+  type CmrTexts,
+  type DialogName,
+  type MineCmrController,
+} from './controller';
 import { RoomSettingDialog } from './RoomSettingDialog';
 
 export interface ScreenProps {
   ctl: MineCmrController;
   texts: CmrTexts;
-  /** Android gets the telephone keypad for the passwords, other phones the numeric one. */
-  isAndroid: boolean;
 }
 
 // Layout effects run right after rendering (plain effects wait for the next frame), so no
@@ -36,21 +41,39 @@ const rightText = (text: string) => (text ? <span class="cmr-value">{text}</span
 const fill = (template: string, n: unknown) => template.replace('{n}', n == null ? '' : String(n));
 
 /** Number and unit; a word unit ("parties") is set off by a blank, a character unit ("方") is not. */
-const amount = (n: unknown, unit: string) => (n == null ? '' : String(n)) + (/^[A-Za-z]/.test(unit) ? ' ' : '') + unit;
+const amount = (n: unknown, unit: string) =>
+  (n == null ? '' : String(n)) + (/^[A-Za-z]/.test(unit) ? ' ' : '') + unit;
 
 export function muteName(t: CmrTexts, mode: number): string {
   return mode === 0 ? t.smartMute : mode === 1 ? t.allMute : mode === 2 ? t.noMute : '';
 }
 
 export function callInName(t: CmrTexts, scope: number): string {
-  return [t.denyAllCallIn, t.allowAllCallIn, t.allowEnterpriseCallIn, t.denyAnonymousCallIn][scope] ?? '';
+  return (
+    [t.denyAllCallIn, t.allowAllCallIn, t.allowEnterpriseCallIn, t.denyAnonymousCallIn][scope] ?? ''
+  );
 }
 
-function CapacityRow({ ctl, texts: t, state }: { ctl: MineCmrController; texts: CmrTexts; state: CmrState }) {
+function CapacityRow({
+  ctl,
+  texts: t,
+  state,
+}: {
+  ctl: MineCmrController;
+  texts: CmrTexts;
+  state: CmrState;
+}) {
   const c = state.capacity;
   if (!c) return null;
   if (isSharedCapacity(c)) {
-    return <ListItem label={t.cmrCapacity} brief={t.sharedCapacityTips} extra={rightText(fill(t.sharedCapacity, c.number))} wrap />;
+    return (
+      <ListItem
+        label={t.cmrCapacity}
+        brief={t.sharedCapacityTips}
+        extra={rightText(fill(t.sharedCapacity, c.number))}
+        wrap
+      />
+    );
   }
   return (
     <ListItem
@@ -67,19 +90,34 @@ function CapacityRow({ ctl, texts: t, state }: { ctl: MineCmrController; texts: 
   );
 }
 
-export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
+export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
+  const page = usePage();
   const state = useCmrState(ctl);
   const s = state.settings;
-  const locked = state.load === 'failed';
+  const loaded = state.load === 'loaded';
+  const locked = !loaded;
   const open = (d: DialogName) => () => ctl.open(d);
+  // Until the settings are loaded no row shows a value: the initial ones would pass for the
+  // room's. While they load a placeholder stands in; after a failed load the side is empty.
+  const value = (text: string) =>
+    loaded ? (
+      rightText(text)
+    ) : state.load === 'loading' ? (
+      <span class="cmr-pending" aria-hidden="true" />
+    ) : (
+      ''
+    );
 
   useLayoutEffect(() => {
     if (!state.dialog) {
       PopupLayer.hide();
       return;
     }
+    // The layer is a tree of its own: it gets the page context again.
     PopupLayer.show(
-      <DialogLayer ctl={ctl} texts={t} isAndroid={isAndroid} />,
+      <PageContextValue.Provider value={page}>
+        <DialogLayer ctl={ctl} texts={t} />
+      </PageContextValue.Provider>,
       { label: t[state.dialog], class: 'cmr-layer' },
       {
         // Taking the focus from the input hides the phone's keyboard.
@@ -92,23 +130,30 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
   }, [state.dialog]);
 
   return (
-    <main class="cmr-page">
+    <main class="cmr-page" aria-busy={state.load === 'loading' ? 'true' : undefined}>
       <PageHeading>{t.cmrTitle}</PageHeading>
-      {locked && state.retryOffered && (
+      {state.load === 'failed' && state.retryOffered && (
         <button type="button" class="cmr-retry" onClick={() => ctl.retry()}>
           {t.loadError}
         </button>
       )}
       <List>
-        <ListItem label={t.cmrName} extra={rightText(s.displayName)} arrow onClick={open('cmrName')} disabled={locked} />
-        <ListItem label={t.cmrNumber} brief={t.cmrNumberTips} extra={rightText(s.meetingNumber)} wrap />
+        <ListItem
+          label={t.cmrName}
+          extra={value(s.displayName)}
+          arrow
+          onClick={open('cmrName')}
+          disabled={locked}
+        />
+        <ListItem label={t.cmrNumber} brief={t.cmrNumberTips} extra={value(s.meetingNumber)} wrap />
         <CapacityRow ctl={ctl} texts={t} state={state} />
       </List>
       <List>
         <ListItem
           label={t.cmrPassword}
           brief={t.cmrPasswordTips}
-          extra={rightText(s.password || t.noPassword)}
+          extra={value(s.password || t.noPassword)}
+          arrow
           onClick={open('cmrPassword')}
           disabled={locked}
           wrap
@@ -117,7 +162,8 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
       <List>
         <ListItem
           label={t.hostPassword}
-          extra={rightText(s.meetingControlPassword || t.noPassword)}
+          extra={value(s.meetingControlPassword || t.noPassword)}
+          arrow
           onClick={open('hostPassword')}
           disabled={locked}
         />
@@ -126,27 +172,41 @@ export function MineCmrScreen({ ctl, texts: t, isAndroid }: ScreenProps) {
         <ListItem
           label={t.autoMute}
           brief={t.autoMuteTips}
-          extra={rightText(muteName(t, s.autoMute))}
+          extra={value(muteName(t, s.autoMute))}
+          arrow
           onClick={open('autoMute')}
           disabled={locked}
           wrap
         />
       </List>
       <List>
-        <ListItem label={t.callIn} extra={rightText(callInName(t, s.callIn))} onClick={open('callIn')} disabled={locked} />
+        <ListItem
+          label={t.callIn}
+          extra={value(callInName(t, s.callIn))}
+          arrow
+          onClick={open('callIn')}
+          disabled={locked}
+        />
       </List>
       <List>
-        <ListItem label={t.recordSettings} arrow onClick={open('recordSettings')} disabled={locked} />
+        <ListItem
+          label={t.recordSettings}
+          arrow
+          onClick={open('recordSettings')}
+          disabled={locked}
+        />
       </List>
     </main>
   );
 }
 
 /** The open setting's dialog; rendered inside the popup layer, so it follows the state itself. */
-function DialogLayer({ ctl, texts: t, isAndroid }: ScreenProps) {
+function DialogLayer({ ctl, texts: t }: ScreenProps) {
   const state = useCmrState(ctl);
   const w = state.working;
-  const numeric = isAndroid ? 'tel' : 'number';
+  // Android gets the telephone keypad for the passwords, other phones the numeric one; both
+  // are text fields, so a pasted password arrives as it is and the check can refuse it.
+  const numeric = usePage().bridge.isAndroid ? 'tel' : 'digits';
   let content = null;
   switch (state.dialog) {
     case 'cmrName':
@@ -204,7 +264,10 @@ function DialogLayer({ ctl, texts: t, isAndroid }: ScreenProps) {
       break;
     }
     case 'callIn': {
-      const options: ChoiceOption[] = [1, 3, 2].map((v) => ({ value: String(v), label: callInName(t, v) }));
+      const options: ChoiceOption[] = [1, 3, 2].map((v) => ({
+        value: String(v),
+        label: callInName(t, v),
+      }));
       content = (
         <List>
           <RadioList
@@ -219,11 +282,23 @@ function DialogLayer({ ctl, texts: t, isAndroid }: ScreenProps) {
     }
     case 'recordSettings': {
       const hrAllowed = state.enterpriseHrRecord;
-      const row = (label: string, checked: boolean, field: 'hrRecord' | 'onlyMainImage' | 'addDeviceName', disabled = false) => (
+      const row = (
+        label: string,
+        checked: boolean,
+        field: 'hrRecord' | 'onlyMainImage' | 'addDeviceName',
+        disabled = false,
+      ) => (
         <ListItem
           label={label}
           wrap
-          extra={<Switch label={label} checked={checked} disabled={disabled} onChange={(v) => ctl.edit(field, v)} />}
+          extra={
+            <Switch
+              label={label}
+              checked={checked}
+              disabled={disabled}
+              onChange={(v) => ctl.edit(field, v)}
+            />
+          }
         />
       );
       content = (

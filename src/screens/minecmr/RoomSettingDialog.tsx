@@ -2,20 +2,18 @@
 // a primary button that confirms. An input inside takes the focus when the dialog opens.
 
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { getGlobal } from '../../runtime/globals';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { PageContextValue } from '../../runtime/context';
 
 export interface RoomSettingDialogProps {
-  /** Text of the confirm button; the active language's "save" when left out. */
+  /** Text of the confirm button; the page language's "save" when left out. */
   buttonText?: string;
   onConfirm: () => void;
   children?: ComponentChildren;
 }
 
-/** Read at render time, so that a language chosen by the page address applies. */
-export const defaultButtonText = (): string => getGlobal('lang')?.common?.save ?? '保存';
-
 export function RoomSettingDialog({ buttonText, onConfirm, children }: RoomSettingDialogProps) {
+  const page = useContext(PageContextValue);
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     box.current?.querySelector('input')?.focus();
@@ -24,7 +22,7 @@ export function RoomSettingDialog({ buttonText, onConfirm, children }: RoomSetti
     <div ref={box} class="cmr-dialog">
       <div class="cmr-dialog-content">{children}</div>
       <button type="button" class="cmr-primary" onClick={onConfirm}>
-        {buttonText ?? defaultButtonText()}
+        {buttonText ?? page?.lang.common.save ?? '保存'}
       </button>
     </div>
   );

@@ -14,13 +14,26 @@ const answer = {
   meetingControlPassword: '654321',
   autoMute: 0,
   smartMutePerson: 6,
-  configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 },
+  configs: {
+    showRecordTip: true,
+    hrRecord: true,
+    onlyMainImage: 0,
+    addDeviceName: false,
+    allowCallScope: 1,
+  },
   enterpriseConfigs: { hrRecord: true },
 };
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
-function setup(opts: { settings?: unknown; settingsFail?: boolean; noService?: boolean; capacity?: unknown } = {}) {
+function setup(
+  opts: {
+    settings?: unknown;
+    settingsFail?: boolean;
+    noService?: boolean;
+    capacity?: unknown;
+  } = {},
+) {
   const events: string[] = [];
   const puts: Array<{ body: any } & Deferred> = [];
   const service = {
@@ -32,7 +45,9 @@ function setup(opts: { settings?: unknown; settingsFail?: boolean; noService?: b
     }),
     getCmrCapacity: vi.fn((n: string) => {
       events.push('get capacity ' + n);
-      return opts.capacity === undefined ? Promise.reject(new Error('503')) : Promise.resolve(opts.capacity);
+      return opts.capacity === undefined
+        ? Promise.reject(new Error('503'))
+        : Promise.resolve(opts.capacity);
     }),
     putCmrSettings: vi.fn(
       (body: any) =>
@@ -109,24 +124,32 @@ describe('mount and load', () => {
     ['a failed request', { settingsFail: true }, 1],
     ['an answer that is no record', { settings: '<html>' }, 1],
     ['an address without room id or token', { noService: true }, 0],
-  ])('%s: loadError toast, initial rows, nothing can be opened or saved', async (_n, opts, requests) => {
-    const { ctl, service, events, bridge } = setup(opts);
-    ctl.start();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(service.getCmrSettings).toHaveBeenCalledTimes(requests);
-    expect(events.slice(-2)).toEqual(['hide', 'fail 加载失败，请重试 2']);
-    expect(bridge.setWebLog.mock.calls.some(([l, n, t]) => l === 'info' && n === 'MineCmr' && String(t).startsWith('fetchCmrSettings err:'))).toBe(true);
-    const s = ctl.getState();
-    expect(s.load).toBe('failed');
-    expect(s.retryOffered).toBe(false);
-    expect(s.settings).toMatchObject({ displayName: '', password: '', autoMute: 0, callIn: 1 });
-    ctl.open('cmrName');
-    expect(ctl.getState().dialog).toBe('');
-    getGlobal('saveMineCmrSettings')!();
-    await vi.advanceTimersByTimeAsync(10000);
-    expect(service.putCmrSettings).not.toHaveBeenCalled();
-    expect(ctl.getState().retryOffered).toBe(true);
-  });
+  ])(
+    '%s: loadError toast, initial rows, nothing can be opened or saved',
+    async (_n, opts, requests) => {
+      const { ctl, service, events, bridge } = setup(opts);
+      ctl.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(service.getCmrSettings).toHaveBeenCalledTimes(requests);
+      expect(events.slice(-2)).toEqual(['hide', 'fail 加载失败，请重试 2']);
+      expect(
+        bridge.setWebLog.mock.calls.some(
+          ([l, n, t]) =>
+            l === 'info' && n === 'MineCmr' && String(t).startsWith('fetchCmrSettings err:'),
+        ),
+      ).toBe(true);
+      const s = ctl.getState();
+      expect(s.load).toBe('failed');
+      expect(s.retryOffered).toBe(false);
+      expect(s.settings).toMatchObject({ displayName: '', password: '', autoMute: 0, callIn: 1 });
+      ctl.open('cmrName');
+      expect(ctl.getState().dialog).toBe('');
+      getGlobal('saveMineCmrSettings')!();
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(service.putCmrSettings).not.toHaveBeenCalled();
+      expect(ctl.getState().retryOffered).toBe(true);
+    },
+  );
 
   it('a failed load can be tried again, and then saves work', async () => {
     const s = setup({ settingsFail: true });
@@ -182,14 +205,28 @@ describe('setting dialogs', () => {
     expect(ctl.getState().working.password).toBe('');
   });
 
-  it.each<[string, 'cmrName' | 'cmrPassword' | 'hostPassword', 'displayName' | 'password' | 'meetingControlPassword', string, string | null]>([
+  it.each<
+    [
+      string,
+      'cmrName' | 'cmrPassword' | 'hostPassword',
+      'displayName' | 'password' | 'meetingControlPassword',
+      string,
+      string | null,
+    ]
+  >([
     ['an empty name', 'cmrName', 'displayName', '', '名称不能为空'],
     ['a blank name', 'cmrName', 'displayName', '   ', '名称不能为空'],
     ['a new name', 'cmrName', 'displayName', '新名字', null],
     ['five digits', 'cmrPassword', 'password', '12345', '密码必须是6位数字'],
     ['six characters not all digits', 'cmrPassword', 'password', '12345a', '密码必须是6位数字'],
     ['six digits', 'cmrPassword', 'password', '123456', null],
-    ['a host password of five digits', 'hostPassword', 'meetingControlPassword', '12345', '密码必须是6位数字'],
+    [
+      'a host password of five digits',
+      'hostPassword',
+      'meetingControlPassword',
+      '12345',
+      '密码必须是6位数字',
+    ],
     ['no host password', 'hostPassword', 'meetingControlPassword', '', null],
   ])('confirming %s', async (_n, dialog, field, value, refusal) => {
     const { ctl, notices, puts } = await started();
@@ -231,11 +268,19 @@ describe('setting dialogs', () => {
     ctl.confirm();
     await vi.advanceTimersByTimeAsync(1000);
     expect(puts).toHaveLength(1);
-    expect(puts[0].body.configs).toEqual({ showRecordTip: true, hrRecord: true, onlyMainImage: 0, addDeviceName: false, allowCallScope: 1 });
+    expect(puts[0].body.configs).toEqual({
+      showRecordTip: true,
+      hrRecord: true,
+      onlyMainImage: 0,
+      addDeviceName: false,
+      allowCallScope: 1,
+    });
   });
 
   it('without 1080p for the enterprise the switch cannot change and the room value is saved as loaded', async () => {
-    const { ctl, puts } = await started({ settings: { ...answer, enterpriseConfigs: { hrRecord: 'false' } } });
+    const { ctl, puts } = await started({
+      settings: { ...answer, enterpriseConfigs: { hrRecord: 'false' } },
+    });
     expect(ctl.getState().enterpriseHrRecord).toBe(false);
     ctl.open('recordSettings');
     ctl.edit('hrRecord', false);
@@ -280,17 +325,69 @@ describe('saving', () => {
     expect(events.slice(-2)).toEqual(['hide', 'success 保存成功 2']);
   });
 
-  it('a failed save shows saveError and keeps the changed values', async () => {
+  it('a failed save shows saveError and puts back the values last saved, in the rows and the dialogs', async () => {
     const { ctl, puts, events, service } = await started();
-    ctl.open('cmrName');
-    ctl.edit('displayName', '新名字');
+    const rename = (name: string) => {
+      ctl.open('cmrName');
+      ctl.edit('displayName', name);
+      ctl.confirm();
+    };
+    rename('第一');
+    await vi.advanceTimersByTimeAsync(1000);
+    puts[0].resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    rename('第二');
+    ctl.open('autoMute');
+    ctl.edit('autoMute', 2);
     ctl.confirm();
     await vi.advanceTimersByTimeAsync(1000);
-    puts[0].reject(new Error('500'));
+    expect(puts[1].body).toMatchObject({ displayName: '第二', autoMute: 2 });
+    puts[1].reject(new Error('500'));
     await vi.advanceTimersByTimeAsync(0);
     expect(events.slice(-2)).toEqual(['hide', 'fail 保存失败，请重试 2']);
-    expect(ctl.getState().settings.displayName).toBe('新名字');
+    const s = ctl.getState();
+    expect([s.settings.displayName, s.settings.autoMute]).toEqual(['第一', 0]);
+    ctl.open('cmrName');
+    expect(ctl.getState().working.displayName).toBe('第一');
     expect(service.getCmrSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change made while the refused body was out is kept and saved after it', async () => {
+    const { ctl, puts } = await started();
+    ctl.open('cmrName');
+    ctl.edit('displayName', 'A');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    ctl.open('callIn');
+    ctl.edit('callIn', 3);
+    ctl.confirm();
+    puts[0].reject(new Error('timeout'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ctl.getState().settings.displayName, ctl.getState().settings.callIn]).toEqual([
+      '张三的云会议室',
+      3,
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts[1].body).toMatchObject({
+      displayName: '张三的云会议室',
+      configs: { allowCallScope: 3 },
+    });
+  });
+
+  it('a value the answer lacked and the refused body first carried is not sent again', async () => {
+    const { password: _p, ...withoutPassword } = answer;
+    const { ctl, puts } = await started({ settings: withoutPassword });
+    ctl.open('cmrPassword');
+    ctl.edit('password', '123456');
+    ctl.confirm();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(puts[0].body.password).toBe('123456');
+    puts[0].reject(new Error('500'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ctl.getState().settings.password).toBe('');
+    getGlobal('saveMineCmrSettings')!();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect('password' in puts[1].body).toBe(false);
   });
 
   it('saveMineCmrSettings saves 3 s after its last call', async () => {
@@ -324,7 +421,10 @@ describe('saving', () => {
 
 describe('capacity row', () => {
   it.each<[unknown, string | null]>([
-    [{ attribute: 0, number: 25, jdUrl: 'https://shop.example.test/upgrade?a=1' }, 'https://shop.example.test/upgrade?a=1'],
+    [
+      { attribute: 0, number: 25, jdUrl: 'https://shop.example.test/upgrade?a=1' },
+      'https://shop.example.test/upgrade?a=1',
+    ],
     [{ number: 25, jdUrl: 'http://shop.example.test/' }, 'http://shop.example.test/'],
     [{ attribute: 1, number: 50, jdUrl: 'https://shop.example.test/' }, null],
     [{ attribute: 0, number: 25, jdUrl: 'javascript:alert(1)' }, null],

@@ -79,7 +79,8 @@ export const dialogFields: Record<DialogName, SettingField[]> = {
 /** Capacity is shared by the organisation when `attribute` is 1. */
 export const isSharedCapacity = (c: Capacity): boolean => c.attribute === 1 || c.attribute === '1';
 
-const isWebAddress = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\/\S/i.test(v);
+const isWebAddress = (v: unknown): v is string =>
+  typeof v === 'string' && /^https?:\/\/\S/i.test(v);
 
 export function createMineCmr(deps: ControllerDeps) {
   const { service, bridge, texts, notices } = deps;
@@ -93,6 +94,13 @@ export function createMineCmr(deps: ControllerDeps) {
     retryOffered: false,
   };
   let known = new Set<SettingField>();
+  // What the service holds: the settings of the last body it accepted (or of the load).
+  let saved: { settings: RoomSettings; known: Set<SettingField> } = {
+    settings: state.settings,
+    known: new Set(),
+  };
+  // The body of the save whose answer came last, with the settings it carried.
+  let lastSent: { settings: RoomSettings; known: Set<SettingField> } | null = null;
   const listeners = new Set<() => void>();
 
   function set(patch: Partial<CmrState>): void {
@@ -100,14 +108,56 @@ export function createMineCmr(deps: ControllerDeps) {
     listeners.forEach((l) => l());
   }
 
+  /** Sends the settings as they are now; an accepted body becomes what the service holds. */
+  function send(): Promise<unknown> {
+    const sent = { settings: state.settings, known: new Set(known) };
+    lastSent = sent;
+    return service!.putCmrSettings(saveBody(sent.settings, sent.known)).then((answer) => {
+      saved = sent;
+      return answer;
+    });
+  }
+
+  /**
+   * After a failed save the rows must not show values the service does not hold: every
+   * value the refused body changed goes back to the one last saved. A value changed again
+   * since that body went out is left alone: its own save is still to come.
+   */
+  function revertRefused(): void {
+    const refused = lastSent;
+    if (!refused) return;
+    const settings = { ...state.settings } as Record<SettingField, unknown>;
+    const working = { ...state.working } as Record<SettingField, unknown>;
+    const editing = state.dialog ? dialogFields[state.dialog] : [];
+    let reverted = false;
+    for (const f of Object.keys(settings) as SettingField[]) {
+      const was = saved.settings[f];
+      if (refused.settings[f] === was || state.settings[f] !== refused.settings[f]) continue;
+      settings[f] = was;
+      if (!editing.includes(f)) working[f] = was;
+      if (!saved.known.has(f)) known.delete(f);
+      reverted = true;
+    }
+    if (reverted) {
+      set({
+        settings: settings as unknown as RoomSettings,
+        working: working as unknown as RoomSettings,
+      });
+    }
+  }
+
   const saver = createSaver({
     canSave: () => state.load === 'loaded' && !!service,
-    send: () => service!.putCmrSettings(saveBody(state.settings, known)),
+    send,
     onStart: () => notices.loading(texts.saving),
     onDone: (ok) => {
       notices.hide();
-      if (ok) notices.success(texts.saveSuccess, NOTICE_SECONDS);
-      else notices.fail(texts.saveError, NOTICE_SECONDS);
+      if (ok) {
+        notices.success(texts.saveSuccess, NOTICE_SECONDS);
+        return;
+      }
+      revertRefused();
+      notices.fail(texts.saveError, NOTICE_SECONDS);
     },
   });
 
@@ -156,6 +206,7 @@ export function createMineCmr(deps: ControllerDeps) {
         loading = false;
         notices.hide();
         known = room.known;
+        saved = { settings: room.settings, known: new Set(room.known) };
         set({
           settings: room.settings,
           working: { ...room.settings },

@@ -2,11 +2,13 @@
 // switches the language when the address names one, and mounts the settings screen.
 
 import { render } from 'preact';
-import { minecmr as minecmrTables } from '../../i18n/minecmr';
-import { getBridge } from '../../runtime/bridge';
+import { common } from '../../i18n/common';
+import { minecmr } from '../../i18n/minecmr';
+import { localeTable } from '../../i18n/registry';
+import { PageContextValue, type PageContext } from '../../runtime/context';
 import { openBrowser } from '../../runtime/format';
 import { getGlobal } from '../../runtime/globals';
-import { decodeQueryValue, pageRawQuery } from '../../runtime/pageAddress';
+import { pageQuery } from '../../runtime/pageAddress';
 import { createConferenceClient } from '../../services/conference/client';
 import { createRoomService } from '../../services/conference/room';
 import { Toast } from '../../ui/toast';
@@ -24,32 +26,56 @@ const notices: Notices = {
   fail: (text, seconds) => Toast.fail(text, seconds),
 };
 
-export function mountMineCmr(root: HTMLElement): void {
-  const bridge = getBridge();
+/**
+ * The page context in the language the address names: that table is installed as the page's
+ * language, and the screen gets the same table.
+ */
+export function inAddressLocale(page: PageContext, code: string | undefined): PageContext {
+  if (!code) return page;
+  getGlobal('installLang')?.(code);
+  const locale = localeTable(code);
+  return { ...page, locale, lang: { common: common[locale], minecmr: minecmr[locale] } };
+}
+
+/** The screen's texts: its sub-table and the shared save and clear texts. */
+export function cmrTexts(page: PageContext): CmrTexts {
+  const lang = page.lang;
+  return {
+    ...(lang.minecmr ?? minecmr[page.locale]),
+    save: lang.common.save,
+    clear: lang.common.clear,
+  };
+}
+
+export function mountMineCmr(root: HTMLElement, started: PageContext): void {
+  const { bridge } = started;
   bridge.setWebLog('info', 'minecmr', 'url', location.href);
 
-  const query = pageRawQuery();
-  const base = serviceBase(decodeQueryValue(query, 'host'));
-  const locale = decodeQueryValue(query, 'locate') || decodeQueryValue(query, 'locale');
-  if (locale) getGlobal('installLang')?.(locale);
-
-  const lang = getGlobal('lang');
-  const texts: CmrTexts = {
-    ...(lang?.minecmr ?? minecmrTables.zh),
-    save: lang?.common?.save ?? '保存',
-    clear: lang?.common?.clear ?? '清除',
-  };
+  const query = pageQuery();
+  const base = serviceBase(query.host);
+  const page = inAddressLocale(started, query.locate || query.locale);
+  const texts = cmrTexts(page);
 
   bridge.setWebLog('info', 'MineCmr', 'Enter MineCmr');
   bridge.getUserProfile();
 
-  const cloudConfNo = decodeQueryValue(query, 'cloudConfNo');
-  const securityKey = decodeQueryValue(query, 'securityKey');
+  const { cloudConfNo, securityKey } = query;
   const service =
     cloudConfNo && securityKey
       ? createRoomService(createConferenceClient({ base, bridge }), { cloudConfNo, securityKey })
       : null;
-  const ctl = createMineCmr({ service, bridge, texts, notices, openBrowser: (url) => openBrowser(url) });
-  render(<MineCmrScreen ctl={ctl} texts={texts} isAndroid={bridge.isAndroid} />, root);
+  const ctl = createMineCmr({
+    service,
+    bridge,
+    texts,
+    notices,
+    openBrowser: (url) => openBrowser(url),
+  });
+  render(
+    <PageContextValue.Provider value={page}>
+      <MineCmrScreen ctl={ctl} texts={texts} />
+    </PageContextValue.Provider>,
+    root,
+  );
   ctl.start();
 }

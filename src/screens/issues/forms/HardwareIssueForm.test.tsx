@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { ok, stubTickets } from '../testing';
+import { renderIssues, ok, stubTickets } from '../testing';
 import { choose, leave, setUpForms, toast, toastShows, type } from './formTesting';
 import { HardwareIssueForm } from './HardwareIssueForm';
 
@@ -9,7 +9,7 @@ setUpForms('#/issues/hardware');
 describe('hardware lookup', () => {
   it('every leave asks, also when empty; a 200 overwrites type and version', async () => {
     const seen = stubTickets({ '/hardware/*': ok({ type: 'VK-M900', version: 'V9' }) });
-    render(<HardwareIssueForm />);
+    renderIssues(<HardwareIssueForm />);
     type('软件版本', 'mine');
     leave('终端标识');
     type('终端标识', 'SN 1/2');
@@ -31,7 +31,7 @@ describe('hardware lookup', () => {
     ['401 with another code', { status: 401, body: { errorCode: 3 } }],
   ])('a lookup answered with %s changes nothing and says nothing', async (_n, answer) => {
     const seen = stubTickets({ '/hardware/*': answer });
-    render(<HardwareIssueForm />);
+    renderIssues(<HardwareIssueForm />);
     type('软件版本', 'typed');
     leave('终端标识');
     await waitFor(() => expect(seen).toHaveLength(1));
@@ -47,7 +47,7 @@ describe('repair dialog', () => {
 
   it('cancel drops unconfirmed edits; "不申请" closes at once and keeps the typed address', () => {
     stubTickets({});
-    render(<HardwareIssueForm />);
+    renderIssues(<HardwareIssueForm />);
     fireEvent.click(screen.getByRole('button', { name: /是否申请返修/ }));
     fireEvent.click(screen.getByRole('radio', { name: /申请返修/ }));
     fireEvent.input(document.getElementById('returnName')!, { target: { value: '王五' } });
@@ -72,7 +72,7 @@ describe('repair dialog', () => {
     [{ returnAddress: 'a', returnName: 'n', returnNumber: '123' }, '收件人电话无效'],
   ])('"申请返修" with %j says %s and stays open', (values, message) => {
     stubTickets({});
-    render(<HardwareIssueForm />);
+    renderIssues(<HardwareIssueForm />);
     fireEvent.click(screen.getByRole('button', { name: /是否申请返修/ }));
     fireEvent.click(screen.getByRole('radio', { name: /申请返修/ }));
     for (const [id, value] of Object.entries(values))
@@ -98,7 +98,7 @@ describe('submission', () => {
     ['an expired sign-in', { status: 401, body: { errorCode: 10 } }, true],
   ])('%s shows "提交失败，请重试" and keeps the form', async (_n, answer, timeout) => {
     stubTickets({ '/createIssue': answer, '/hardware/*': { body: { status: 404 } } });
-    render(<HardwareIssueForm />);
+    renderIssues(<HardwareIssueForm />);
     fill();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toast()).toBe(timeout ? '登录超时' : '提交失败，请重试'));
@@ -110,7 +110,7 @@ describe('submission', () => {
     // Only the clock is fake: the reply arrives when it arrives, and the wait counts from it.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const seen = stubTickets({ '/createIssue': ok({ id: 9 }) });
-    render(<HardwareIssueForm />);
+    renderIssues(<HardwareIssueForm />);
     fill();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(toast()).toBe('提交中');

@@ -8,6 +8,7 @@ import { InputItem } from '../../../ui/input';
 import { List } from '../../../ui/list';
 import { PickerField } from '../../../ui/picker';
 import { TextareaItem } from '../../../ui/textarea';
+import { usePage } from '../../../runtime/context';
 import { NavBar, show } from '../parts';
 import { back } from '../router';
 import { numberInput } from './inputs';
@@ -56,7 +57,7 @@ export function IssueFormLayout({
   dialog,
 }: IssueFormLayoutProps) {
   const { field, attachments } = form;
-  const keypad = numberInput();
+  const keypad = numberInput(usePage().bridge.isAndroid);
   return (
     <main class="is-screen is-form">
       <NavBar

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { ok, stubTickets } from '../testing';
+import { renderIssues, ok, stubTickets } from '../testing';
 import { choose, sentJson, setUpForms, type } from './formTesting';
 import { PlatformIssueForm } from './PlatformIssueForm';
 
@@ -9,7 +9,7 @@ setUpForms('#/issues/enterprise');
 describe('platform form', () => {
   it('sends its record in key order with "否" and empty return fields, then enterpriseId', async () => {
     const seen = stubTickets({ '/createIssue': ok({ id: 1 }) });
-    render(<PlatformIssueForm />);
+    renderIssues(<PlatformIssueForm />);
     type('标题', '账户无法登录');
     choose(/业务模块/, '账户管理');
     type('管理员账号', 'admin01');

@@ -7,6 +7,7 @@ import { List } from '../../../ui/list';
 import { RadioList } from '../../../ui/radio';
 import { TextareaItem } from '../../../ui/textarea';
 import { Toast } from '../../../ui/toast';
+import { usePage } from '../../../runtime/context';
 import { inputBlur, numberInput } from './inputs';
 import { checkRepair, repairChoices, repairValuesOf } from './record';
 import type { IssueFormState } from './useIssueForm';
@@ -21,6 +22,7 @@ interface RepairDialogProps {
 
 export function RepairDialog({ form, show, onClose }: RepairDialogProps) {
   const { temp, setTempState } = form;
+  const { lang, bridge } = usePage();
 
   const cancel = () => {
     setTempState(repairValuesOf(form.current()));
@@ -39,7 +41,14 @@ export function RepairDialog({ form, show, onClose }: RepairDialogProps) {
   };
 
   return (
-    <FullPageDialog show={show} title="返修申请" onCancel={cancel} onConfirm={confirm}>
+    <FullPageDialog
+      show={show}
+      title="返修申请"
+      cancelText={lang.common.cancel}
+      confirmText={lang.common.save}
+      onCancel={cancel}
+      onConfirm={confirm}
+    >
       <RadioList
         label="是否申请返修"
         options={repairChoices}
@@ -68,7 +77,7 @@ export function RepairDialog({ form, show, onClose }: RepairDialogProps) {
         <InputItem
           id="returnNumber"
           label="收件人电话"
-          type={numberInput()}
+          type={numberInput(bridge.isAndroid)}
           placeholder="请输入设备寄回收件人电话"
           clear
           value={temp.returnNumber}

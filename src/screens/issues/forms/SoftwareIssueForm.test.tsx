@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { ok, stubTickets } from '../testing';
+import { renderIssues, ok, stubTickets } from '../testing';
 import { leave, setUpForms, toast, type } from './formTesting';
 import { SoftwareIssueForm } from './SoftwareIssueForm';
 
@@ -13,7 +13,7 @@ describe('software form checks', () => {
     [{ 标题: 'S', 登陆账号: 'a' }, '请选择软件类型'],
   ])('with %j it stops at %s and sends nothing', async (fields, message) => {
     const seen = stubTickets({});
-    render(<SoftwareIssueForm />);
+    renderIssues(<SoftwareIssueForm />);
     for (const [label, value] of Object.entries(fields)) type(label, value);
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(toast()).toBe(message);
@@ -32,7 +32,7 @@ describe('software lookup', () => {
     ['constructor', '请选择'],
   ])('sysType %s shows %s', async (sysType, shown) => {
     stubTickets({ '/software/*': ok({ sysType, version: '3.1' }) });
-    render(<SoftwareIssueForm />);
+    renderIssues(<SoftwareIssueForm />);
     type('登陆账号', 'me@x.cn');
     leave('登陆账号');
     await waitFor(() =>

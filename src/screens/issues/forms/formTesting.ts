@@ -4,7 +4,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Toast } from '../../../ui/toast';
-import { startTicketClient } from '../client';
 import { pageStore } from '../store';
 import type { SeenRequest } from '../testing';
 import { takeDraft } from './draft';
@@ -12,7 +11,6 @@ import { takeDraft } from './draft';
 /** Each test starts signed in on `hash`, with the contact values in the page store. */
 export function setUpForms(hash: string): void {
   beforeEach(() => {
-    startTicketClient('https://t.test');
     sessionStorage.clear();
     pageStore.set('access_token', 'tk');
     pageStore.set('enterpriseId', 'E1');
@@ -49,18 +47,4 @@ export function choose(row: RegExp, option: string): void {
   fireEvent.click(screen.getAllByRole('button', { name: /确定/ }).pop()!);
 }
 
-/**
- * Resolves when the toast shows `text`. It waits for the change in the document, not for time
- * to pass, so it works the same under fake timers and on a busy machine.
- */
-export function toastShows(text: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (toast() === text) return resolve();
-    const observer = new MutationObserver(() => {
-      if (toast() !== text) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
+export { toastShows } from '../testing';

@@ -1,10 +1,8 @@
 // Keyboard helpers of the new-issue forms.
 
-import { getBridge } from '../../../runtime/bridge';
-
 /** Keypad of phone inputs: telephone keypad on Android, numeric elsewhere. */
-export function numberInput(): 'tel' | 'digits' {
-  return getBridge().isAndroid ? 'tel' : 'digits';
+export function numberInput(isAndroid: boolean): 'tel' | 'digits' {
+  return isAndroid ? 'tel' : 'digits';
 }
 
 /** Takes the focus away from the input with this id (closes the on-screen keyboard). */

@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/preact';
+import { act, screen, waitFor } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageFile } from '../../../ui/image-picker';
-import { ticketClient } from '../client';
-import { stubTickets, type Answer } from '../testing';
+import { useTickets } from '../client';
+import { renderIssues, stubTickets, type Answer } from '../testing';
 import { setUpForms, toast } from './formTesting';
 import { useAttachments } from './useAttachments';
 
@@ -17,11 +17,11 @@ function mount() {
       initial: { images: [], attachments: [] },
       onAttachments: (list) => sent.push(list),
       onFailure,
-      tickets: ticketClient(),
+      tickets: useTickets(),
     });
     return <p data-testid="shown">{hook.images.map((i) => i.url).join(',')}</p>;
   }
-  render(<Harness />);
+  renderIssues(<Harness />);
   const pick = (name: string, type: string) => {
     const image: ImageFile = { url: name, file: new File(['x'], name, { type }) };
     act(() =>

@@ -8,7 +8,7 @@ import { show } from '../parts';
 import { push } from '../router';
 import { applyLoginTimeout } from '../session';
 import { isLoginTimeout, replyStatus } from '../../../services/tickets/replies';
-import { ticketClient } from '../client';
+import { useTickets } from '../client';
 import { keepDraft, takeDraft } from './draft';
 import {
   checkForm,
@@ -24,7 +24,7 @@ const SUBMIT_FAILED = '提交失败，请重试';
 export const LEAVE_DELAY = 2000;
 
 export function useIssueForm(kind: FormKind) {
-  const tickets = ticketClient();
+  const tickets = useTickets();
   const [draft] = useState(() => takeDraft<ImageFile>(kind));
   const [formData, setForm] = useState<FormRecord>(() => draft?.formData ?? initialRecord(kind));
   const [temp, setTemp] = useState<RepairValues>(() => draft?.temp ?? repairValuesOf(formData));
