@@ -506,7 +506,7 @@ describe('failures and odd input', () => {
     await o.page.locator('#appRoot [aria-busy="true"]').waitFor();
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
     expect(text).toBe(
-      '名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
+      '我的云会议室名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
         '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议允许呼入录制设置',
     );
     expect(await row(o, '名称').isDisabled()).toBe(true);
@@ -531,7 +531,7 @@ describe('failures and odd input', () => {
     const text = (await o.page.locator('#appRoot').innerText()).replace(/\s+/g, '');
     // No initial value passes for the room's: no "没有密码", "智能静音" or "所有用户".
     expect(text).toBe(
-      '加载失败，请重试名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
+      '我的云会议室加载失败，请重试名称会议号呼叫此号码，即可进入云会议室入会密码参会者需输入密码方可入会主持人密码' +
         '入会静音模式设置参会者在入会时是否自动关闭麦克风，以防止噪音干扰会议允许呼入录制设置',
     );
     expect(await row(o, '名称').isDisabled()).toBe(true);
