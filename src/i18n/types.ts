@@ -99,12 +99,21 @@ export interface HomeTable {
   record: { title: string };
 }
 
+/** What a meeting-number field says about a pasted invitation. */
+export interface PasteTexts {
+  /** The note under the field after it took the number out of a pasted invitation. */
+  fromInvitation: string;
+  /** The toast when a pasted text carries no meeting number. */
+  notFound: string;
+}
+
 export interface JoinTable {
   inputPlaceholder: string;
   buttonJoin: string;
   listItem: { camera: string; mute: string };
   switchFullKeyboard: string;
   switchNumberKeyboard: string;
+  paste: PasteTexts;
 }
 
 export interface HostMeetingTable {
@@ -112,6 +121,7 @@ export interface HostMeetingTable {
   'host.meeting': string;
   'host.my.meeting': string;
   'err.number': string;
+  paste: PasteTexts;
 }
 
 export interface StartTable {
@@ -385,9 +395,18 @@ export interface LocaleTables<Zh, En = Zh, Tw = Zh> {
 // The documented absences, per language: a member present in one language is required there
 // and may not appear where it is absent.
 export type CommonTables = LocaleTables<
-  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid: string } },
-  CommonTable & { share: { wechatLive: string }; customValidateMessages: { terminalSelectNotValid: string } },
-  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid?: never } }
+  CommonTable & {
+    share: { wechatLive?: never };
+    customValidateMessages: { terminalSelectNotValid: string };
+  },
+  CommonTable & {
+    share: { wechatLive: string };
+    customValidateMessages: { terminalSelectNotValid: string };
+  },
+  CommonTable & {
+    share: { wechatLive?: never };
+    customValidateMessages: { terminalSelectNotValid?: never };
+  }
 >;
 export type ScheduleTables = LocaleTables<
   ScheduleTable & { invite: { copySuc?: never }; month?: never },

@@ -7,6 +7,7 @@ import type { Bridge } from '../../runtime/bridge';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { configCustom, eventBus, installMessageHandler } from '../../runtime/events';
 import { getIsAbsolute } from '../../runtime/pageUrl';
+import { useTapGuard } from '../../ui/tap-guard';
 import { RecentCalls } from '../shared/recent-calls/RecentCalls';
 import { FeatureGrid } from './FeatureGrid';
 import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
@@ -41,6 +42,8 @@ export function initialUIConfig(raw: unknown, bridge: Pick<Bridge, 'setWebLog'>)
 
 function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
   const { bridge } = usePage();
+  // One guard for the grid and the list: a quick second tap anywhere opens or dials nothing.
+  const guard = useTapGuard();
   const [, setVersion] = useState(0);
 
   useEffect(() => {
@@ -76,8 +79,8 @@ function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean })
 
   return (
     <main class="home">
-      <FeatureGrid config={config} isAbsolute={isAbsolute} />
-      <RecentCalls />
+      <FeatureGrid config={config} isAbsolute={isAbsolute} guard={guard} />
+      <RecentCalls guard={guard} />
     </main>
   );
 }

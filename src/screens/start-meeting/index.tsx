@@ -9,6 +9,7 @@ import type { Profile } from '../../runtime/settings';
 import { createConferenceClient } from '../../services/conference/client';
 import { createInvitationService } from '../../services/conference/share';
 import { PopupLayer } from '../../ui/popup';
+import { useTapGuard } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
 import { Icon } from '../shared/icon';
 import { SHARE_ICONS } from './icons';
@@ -25,6 +26,8 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
   const { bridge, lang } = usePage();
   const t = lang.start!;
   const roomNumber = profile.cmrNumber || FALLBACK_ROOM_NUMBER;
+  // One guard for starting, the settings and the share channels: one host action per tap.
+  const guard = useTapGuard();
 
   const showTip = () =>
     PopupLayer.show(<TipDialog tip={t.tip} en={profile.lang === 'en_US'} />, {
@@ -40,7 +43,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
 
   const share = (channel: (typeof CHANNELS)[number]) => {
     if (!service) return;
-    runShare(
+    return runShare(
       service,
       () =>
         shareOn(channel, bridge, {
@@ -62,7 +65,11 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           {t.room.myCloudRoom}
         </p>
         <p class="sm-room-number">{roomNumber}</p>
-        <button type="button" class="sm-start" onClick={() => bridge.makeCall(roomNumber, '', '')}>
+        <button
+          type="button"
+          class="sm-start"
+          onClick={() => guard(() => bridge.makeCall(roomNumber, '', ''))}
+        >
           {t.room.startMeeting}
         </button>
         <div class="sm-links">
@@ -70,7 +77,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
             {t.tip.whatIsMeetingRoom}
           </button>
           <span class="sm-links-sep" aria-hidden="true" />
-          <button type="button" class="sm-link" onClick={openSettings}>
+          <button type="button" class="sm-link" onClick={() => guard(openSettings)}>
             {t.tip.cloudMeetingRoomSetting}
           </button>
         </div>
@@ -86,7 +93,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
                 type="button"
                 key={channel}
                 class={'sm-channel sm-' + channel}
-                onClick={() => share(channel)}
+                onClick={() => guard(() => share(channel))}
               >
                 <span class="sm-channel-icon">
                   <Icon d={SHARE_ICONS[channel]} />
@@ -107,14 +114,10 @@ export function mountStartMeeting(root: HTMLElement, page: PageContext): void {
   // A customised edition shares no invitation.
   if (getCustomizedKey(profile) === '') {
     const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
-    service = createShareService(() =>
-      invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
+    service = createShareService(
+      () => invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
+      (desc, data) => bridge.setWebLog('err', 'startMeeting.getShareUrl', desc, data),
     );
-    const s = service;
-    void s.settled.then(() => {
-      if (s.state === 'Failed')
-        bridge.setWebLog('err', 'startMeeting.getShareUrl', 'share address request failed');
-    });
   }
   render(
     <PageContextValue.Provider value={page}>
