@@ -105,12 +105,21 @@ export interface HomeTable {
   };
 }
 
+/** What a meeting-number field says about a pasted invitation. */
+export interface PasteTexts {
+  /** The note under the field after it took the number out of a pasted invitation. */
+  fromInvitation: string;
+  /** The toast when a pasted text carries no meeting number. */
+  notFound: string;
+}
+
 export interface JoinTable {
   inputPlaceholder: string;
   buttonJoin: string;
   listItem: { camera: string; mute: string };
   switchFullKeyboard: string;
   switchNumberKeyboard: string;
+  paste: PasteTexts;
 }
 
 export interface HostMeetingTable {
@@ -118,6 +127,7 @@ export interface HostMeetingTable {
   'host.meeting': string;
   'host.my.meeting': string;
   'err.number': string;
+  paste: PasteTexts;
 }
 
 export interface StartTable {

@@ -34,6 +34,12 @@ const allOn = JSON.stringify(Object.fromEntries(SWITCHES.map((k) => [k, 'true'])
 /** Midnight of the page's day (local time); the page's clock stands at 15:00 of it. */
 const MIDNIGHT = new Date(2025, 4, 14).getTime();
 const NOW = MIDNIGHT + 15 * 3600000;
+/** The page's clock stands still; `nextWindow` moves it on past the tap guard's window. */
+let clockAt = NOW;
+const nextWindow = async (o: Opened) => {
+  clockAt += 1000;
+  await o.page.clock.setFixedTime(clockAt);
+};
 
 async function open(
   platform: 'android' | 'ios',
@@ -43,7 +49,7 @@ async function open(
   const o = await openWatched(
     fileUrl('home.html'),
     { platform, profile: { ...baseProfile, host: service, ...profile }, recentCalls },
-    (page) => page.clock.setFixedTime(NOW),
+    (page) => page.clock.setFixedTime((clockAt = NOW)),
   );
   await o.page.getByRole('heading', { level: 2 }).waitFor();
   return o;
@@ -108,15 +114,26 @@ describe('home on Android', () => {
     await push(o, 'configCustom', { showHostMeeting: 'true', enableCreateLive: true });
     expect(await cells(o)).toEqual(['加入会议', '发起会议', '主持会议', '预约会议']);
 
-    await o.page.getByRole('button', { name: '主持会议' }).click();
+    // One page or one call per deliberate tap: a double tap acts once, and so does a tap on
+    // another control within the window; the next tap after it acts again.
+    await o.page.getByRole('button', { name: '主持会议' }).dblclick();
+    await o.page.getByRole('button', { name: '加入会议' }).click();
+    await o.page.getByRole('button', { name: /李四/ }).click();
+    expect(await ops(o, 'redirect')).toHaveLength(1);
+    expect(await ops(o, 'makeCall')).toEqual([]);
+    await nextWindow(o);
     await o.page.getByRole('button', { name: '加入会议' }).click();
     expect(await ops(o, 'redirect')).toEqual([
       [expect.stringMatching(/^host-meeting\.html\?v=\d{1,5}$/), '主持会议', false],
       [expect.stringMatching(/^join-meeting\.html\?v=\d{1,5}$/), '加入会议', false],
     ]);
 
-    await o.page.getByRole('button', { name: /李四/ }).click();
+    await nextWindow(o);
+    await o.page.getByRole('button', { name: /李四/ }).dblclick();
     expect(await ops(o, 'makeCall')).toEqual([['9001234568', '', '', false]]);
+    await nextWindow(o);
+    await o.page.getByRole('button', { name: /李四/ }).click();
+    expect(await ops(o, 'makeCall')).toHaveLength(2);
 
     // The named callback and the pushed message each replace the whole list.
     await o.page.evaluate(() =>
@@ -222,6 +239,51 @@ describe('home on iOS', () => {
     expect(await ops(o, 'setMessageCallback')).toEqual([['recentCallUpdate', 'configCustom']]);
     await o.page.getByRole('button', { name: /Ann/ }).click();
     expect(await ops(o, 'makeCall')).toEqual([['1', '', '', false]]);
+    await o.context.close();
+  });
+});
+
+describe('home with a long call history', () => {
+  it('5000 calls: a screenful drawn, every row reachable by scrolling, and a tap dials it', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      dialNumber: String(8000000000 + i),
+      displayName: '联系人' + (i + 1),
+      startTime: MIDNIGHT + 14 * 3600000 - i * 60000,
+      callStatus: (i % 3) + 1,
+      callType: (i % 7) + 1,
+    }));
+    const o = await open('android', { configCustom: allOn }, many);
+    const list = o.page.getByRole('list');
+    const first = list.getByRole('listitem').first();
+    await first.waitFor();
+    expect(await first.getAttribute('aria-setsize')).toBe('5000');
+    expect(await first.getAttribute('aria-posinset')).toBe('1');
+    // Only what is on screen and a margin is in the page, however long the list.
+    expect(await list.getByRole('listitem').count()).toBeLessThan(100);
+    // The page is as tall as the whole list: the last row is at the end of the scroll.
+    const height = await o.page.evaluate(() => document.documentElement.scrollHeight);
+    expect(height).toBeGreaterThan(5000 * 100);
+
+    const row = (n: number) =>
+      o.page.getByRole('button', { name: new RegExp('^联系人' + n + '\\D') });
+    const posinset = async (n: number) =>
+      list
+        .getByRole('listitem')
+        .filter({ has: row(n) })
+        .getAttribute('aria-posinset');
+    // Half way down the rows around the middle of the list are drawn, and the first rows gone.
+    await o.page.evaluate((y) => window.scrollTo(0, y), height / 2);
+    await row(2500).waitFor();
+    expect(await posinset(2500)).toBe('2500');
+    expect(await row(1).count()).toBe(0);
+    // At the end of the page: the last row, which a tap dials.
+    await o.page.evaluate((y) => window.scrollTo(0, y), height);
+    await row(5000).waitFor();
+    expect(await posinset(5000)).toBe('5000');
+    await row(5000).click();
+    expect(await ops(o, 'makeCall')).toEqual([[String(8000000000 + 4999), '', '', false]]);
+    expect(await list.getByRole('listitem').count()).toBeLessThan(100);
+    expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
 });

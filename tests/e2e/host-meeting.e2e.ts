@@ -10,7 +10,7 @@ import {
   type Fault,
   type ServiceApp,
 } from '../../dev/services/index';
-import { exchangesDone, openWatched } from './exchanges';
+import { exchangesDone, exchangesStarted, holdRequests, openWatched } from './exchanges';
 import { baseProfile, closeBrowser, fileUrl, SECRET, type Opened } from './harness';
 
 let app: ServiceApp;
@@ -145,6 +145,62 @@ describe('host meeting', () => {
     expect(new Set(kinds.slice(0, -1))).toEqual(new Set([fault.kind]));
     expect(await o.page.getByRole('alert').count()).toBe(0);
     expect(await o.page.locator('#vaskInput').inputValue()).toBe(OTHER);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it('"host my meeting": one hosting page per deliberate tap', async () => {
+    const o = await open();
+    await o.page.clock.install();
+    await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1000);
+    const mine = o.page.getByRole('button', { name: '主持我的会议' });
+    await mine.dblclick();
+    await mine.click();
+    expect(await ops(o, 'redirect')).toHaveLength(1);
+    await o.page.clock.runFor(1000);
+    await mine.click();
+    expect(await ops(o, 'redirect')).toHaveLength(2);
+    await o.context.close();
+  });
+
+  it('a slow check: the button is busy at once, a spinner after 1 s, one check for two taps', async () => {
+    const o = await open();
+    const { page } = o;
+    const held = await holdRequests(page, CHECK_PATH + OTHER);
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // The number comes from a pasted invitation, as our WeChat text carries it.
+    await page.locator('#vaskInput').evaluate((el, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      el.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, `张三邀请您视频会议\n云会议号：${OTHER}\n可使用视频终端、手机APP、电脑客户端或电话入会。`);
+    expect(await page.locator('#vaskInput').inputValue()).toBe(OTHER);
+    expect(await page.getByText('已从粘贴的邀请中取出会议号').isVisible()).toBe(true);
+
+    const other = page.getByRole('button', { name: '主持其他会议' });
+    await other.click();
+    await held.sent;
+    expect(await other.getAttribute('aria-busy')).toBe('true');
+    expect(await other.getAttribute('aria-disabled')).toBe('true');
+    // A tap on the busy button still reaches it (it is only marked disabled): it does nothing.
+    await other.dispatchEvent('click');
+    await page.locator('#vaskInput').press('Enter');
+    expect((await exchangesStarted(o)).filter((u) => u.includes(CHECK_PATH))).toHaveLength(1);
+    const spinner = page.getByRole('progressbar', { name: '加载中…' });
+    await page.clock.runFor(999);
+    expect(await spinner.count()).toBe(0);
+    await page.clock.runFor(1);
+    expect(await spinner.isVisible()).toBe(true);
+
+    held.release();
+    await exchangesDone(o, CHECK_PATH);
+    expect(await ops(o, 'redirect')).toHaveLength(1);
+    expect(await other.getAttribute('aria-busy')).toBeNull();
+    expect(await spinner.count()).toBe(0);
+    expect(checks()).toHaveLength(1);
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });

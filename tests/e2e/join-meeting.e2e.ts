@@ -50,6 +50,10 @@ describe('join meeting', () => {
     const { page } = o;
     const input = page.locator('#vaskInput');
     const join = page.getByRole('button', { name: '加入会议' });
+    // The page's clock stands still (its timers run): the second join must come after the
+    // tap guard's window, which moving the clock on says without waiting.
+    const start = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(start);
 
     expect(await ops(o, 'setCloseCallback')).toEqual([['joinMeetingClose']]);
     expect(await ops(o, 'setMessageCallback')).toEqual([[['recentCallUpdate']]]);
@@ -84,6 +88,7 @@ describe('join meeting', () => {
     expect(await ops(o, 'makeCall')).toHaveLength(1);
     await page.getByRole('switch', { name: '入会时静音' }).click();
     await page.getByRole('switch', { name: '入会时关闭摄像头' }).click();
+    await page.clock.setFixedTime(start + 1000);
     await join.click();
     expect((await ops(o, 'makeCall'))[1]).toEqual(['9001234571', true, false, false]);
 
@@ -136,6 +141,56 @@ describe('join meeting', () => {
     await page.getByRole('button', { name: 'Join' }).click();
     expect(await ops(o, 'makeCall')).toEqual([['9001234571', true, false, false]]);
     expect(await ops(o, 'getRecentCall')).toEqual([['_getIosRecentCall']]);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it('one call per deliberate tap, and a pasted invitation joins with the number it carries', async () => {
+    const o = await open('android');
+    const { page } = o;
+    const input = page.locator('#vaskInput');
+    const join = page.getByRole('button', { name: '加入会议' });
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    // Typed with blanks and dashes: the field holds the digits, and they are dialled.
+    await input.pressSequentially('800-123 4567');
+    expect(await input.inputValue()).toBe('8001234567');
+    // A double tap, and a second tap soon after: one call. After the window: the next one.
+    await join.dblclick();
+    await join.click();
+    expect(await ops(o, 'makeCall')).toEqual([['8001234567', false, false, false]]);
+    await page.clock.runFor(1000);
+    await join.click();
+    expect(await ops(o, 'makeCall')).toHaveLength(2);
+
+    // A pasted invitation (our own WeChat text), through the paste event's clipboard data.
+    await input.fill('');
+    expect(await join.isDisabled()).toBe(true);
+    const paste = (text: string) =>
+      input.evaluate((el, t) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', t);
+        el.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      }, text);
+    await paste(
+      '张三邀请您视频会议\n云会议号：9001234599\n可使用视频终端、手机APP、电脑客户端或电话入会。',
+    );
+    expect(await input.inputValue()).toBe('9001234599');
+    const note = page.getByText('已从粘贴的邀请中取出会议号');
+    expect(await note.isVisible()).toBe(true);
+    expect(await input.getAttribute('aria-describedby')).toBe(await note.getAttribute('id'));
+    expect(await join.isEnabled()).toBe(true);
+    await page.clock.runFor(1000);
+    await join.click();
+    expect((await ops(o, 'makeCall'))[2]).toEqual(['9001234599', false, false, false]);
+
+    // A text without a meeting number leaves the field as it was and says so.
+    await paste('明天下午开会，号码稍后发你');
+    expect(await input.inputValue()).toBe('9001234599');
+    expect(await page.getByRole('status').textContent()).toBe('粘贴的内容中没有找到会议号');
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });

@@ -97,10 +97,12 @@ describe('start meeting', () => {
     const address = await (await fetch(`${service}${SHARE_PATH}?securityKey=${SECRET}`)).text();
     expect(address).toMatch(/^http/);
 
-    await page.getByRole('button', { name: '微信邀请' }).click();
-    await page.getByRole('button', { name: '邮件邀请' }).click();
-    await page.getByRole('button', { name: '短信邀请' }).click();
-    await page.getByRole('button', { name: '复制链接' }).click();
+    // One share per deliberate tap: each channel double-tapped, the next one after the window.
+    await freezeClock(o);
+    for (const name of ['微信邀请', '邮件邀请', '短信邀请', '复制链接']) {
+      await page.getByRole('button', { name }).dblclick();
+      await page.clock.runFor(1000);
+    }
     const body = '张三邀请您视频会议，可使用视频终端、手机APP、电脑客户端或电话入会。' + address;
     const shares = (await o.calls()).filter((c) => c.op.startsWith('shareTo'));
     expect(shares).toEqual([
@@ -138,6 +140,8 @@ describe('start meeting', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByRole('dialog').count()).toBe(0);
 
+    // The settings link and the start button share one tap guard: wait out its window.
+    await page.clock.setFixedTime((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('button', { name: 'Room Settings' }).click();
     const [[url, title, absolute]] = (await ops(o, 'redirect')) as [[string, string, boolean]];
     expect([title, absolute]).toEqual(['My Cloud Meeting Room', false]);
@@ -199,19 +203,74 @@ describe('start meeting', () => {
   it.each([
     ['an error status', { kind: 'error', status: 500 }],
     ['a JSON record instead of text', { kind: 'error', status: 200, body: { errorCode: 1 } }],
-  ] as const)('after %s every share tap says "failed" for 1 second', async (_name, fault) => {
-    app.standIn.faults.merge({ 'room.shareUrl': fault });
+    ['a text that is no address', { kind: 'error', status: 200, body: '请稍后再试' }],
+    ['a script address', { kind: 'error', status: 200, body: 'javascript:alert(1)' }],
+  ] as const)(
+    'after %s a share tap asks again; still failing, it says "failed" for 2 seconds',
+    async (_name, fault) => {
+      app.standIn.faults.merge({ 'room.shareUrl': fault });
+      const o = await open('android');
+      await answered(o);
+      await freezeClock(o);
+      await o.page.getByRole('button', { name: '微信邀请' }).click();
+      await exchangesDone(o, '/shareUrl', 2);
+      const toast = o.page.getByRole('status');
+      expect(await toast.textContent()).toBe('获取分享地址失败');
+      await o.page.clock.runFor(1999);
+      expect(await toast.count()).toBe(1);
+      await o.page.clock.runFor(1);
+      expect(await toast.count()).toBe(0);
+      expect(shareRequests()).toHaveLength(2);
+      // Nothing that is not a web address ever reaches the host as the link.
+      expect((await o.calls()).filter((c) => c.op.startsWith('shareTo'))).toEqual([]);
+      const logs = (await ops(o, 'webLog')).map((a) => String(a[1]));
+      expect(
+        logs.filter((l) => l.startsWith('[err]fnName: startMeeting.getShareUrl.')),
+      ).toHaveLength(2);
+      await o.context.close();
+    },
+  );
+
+  it('after a failed request the next tap asks again and shares: one share for a double tap', async () => {
+    app.standIn.faults.merge({ 'room.shareUrl': { kind: 'error', status: 500, times: 1 } });
     const o = await open('android');
     await answered(o);
+    const held = await holdRequests(o.page, '/shareUrl');
     await freezeClock(o);
-    await o.page.getByRole('button', { name: '微信邀请' }).click();
-    const toast = o.page.getByRole('status');
-    expect(await toast.textContent()).toBe('获取分享地址失败');
-    await o.page.clock.runFor(999);
-    expect(await toast.count()).toBe(1);
-    await o.page.clock.runFor(5000);
-    expect(await toast.count()).toBe(0);
-    expect((await o.calls()).filter((c) => c.op.startsWith('shareTo'))).toEqual([]);
+    const weChat = o.page.getByRole('button', { name: '微信邀请' });
+    await weChat.click();
+    await held.sent;
+    expect(await o.page.getByRole('status').textContent()).toBe('获取分享链接中...请稍候');
+    // A second tap while the address is asked for, even after the tap window: nothing more.
+    await o.page.clock.runFor(1000);
+    await weChat.click();
+    await weChat.dblclick();
+    held.release();
+    await exchangesDone(o, '/shareUrl', 2);
+    expect(await ops(o, 'shareToWeChat')).toHaveLength(1);
+    expect(shareRequests()).toHaveLength(2);
+    // The next deliberate tap shares again, with no new request.
+    await o.page.clock.runFor(1000);
+    await weChat.click();
+    expect(await ops(o, 'shareToWeChat')).toHaveLength(2);
+    expect((await ops(o, 'shareToWeChat'))[1][0]).toMatch(/^http/);
+    expect(shareRequests()).toHaveLength(2);
+    await o.context.close();
+  });
+
+  it('start and settings: one host action per deliberate tap', async () => {
+    const o = await open('android');
+    await freezeClock(o);
+    await o.page.getByRole('button', { name: '开始会议' }).dblclick();
+    await o.page.getByRole('button', { name: '云会议室设置' }).click();
+    expect(await ops(o, 'makeCall')).toHaveLength(1);
+    expect(await ops(o, 'redirect')).toEqual([]);
+    await o.page.clock.runFor(1000);
+    await o.page.getByRole('button', { name: '云会议室设置' }).dblclick();
+    expect(await ops(o, 'redirect')).toHaveLength(1);
+    await o.page.clock.runFor(1000);
+    await o.page.getByRole('button', { name: '开始会议' }).click();
+    expect(await ops(o, 'makeCall')).toHaveLength(2);
     await o.context.close();
   });
 

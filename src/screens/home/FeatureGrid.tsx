@@ -2,11 +2,19 @@
 
 import { usePage } from '../../runtime/context';
 import { getUrl } from '../../runtime/pageUrl';
+import type { TapGuard } from '../../ui/tap-guard';
 import { Icon } from '../shared/icon';
 import { CELL_ICONS } from './icons';
 import { visibleCells, type UIConfig } from './switches';
 
-export function FeatureGrid({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
+export interface FeatureGridProps {
+  config: UIConfig;
+  isAbsolute: boolean;
+  /** The screen's tap guard: one page per deliberate tap. */
+  guard: TapGuard;
+}
+
+export function FeatureGrid({ config, isAbsolute, guard }: FeatureGridProps) {
   const { bridge, lang } = usePage();
   const titles = lang.home?.cells;
   const cells = visibleCells(config);
@@ -19,7 +27,7 @@ export function FeatureGrid({ config, isAbsolute }: { config: UIConfig; isAbsolu
             type="button"
             key={cell}
             class={'hg-cell hg-' + cell}
-            onClick={() => bridge.redirect(getUrl(page), title, isAbsolute)}
+            onClick={() => guard(() => bridge.redirect(getUrl(page), title, isAbsolute))}
           >
             <span class="hg-icon">
               <Icon d={CELL_ICONS[cell]} />

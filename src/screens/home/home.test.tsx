@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/preact';
 import { render } from 'preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configCustom, eventBus, recentCallUpdate } from '../../runtime/events';
 import { getGlobal } from '../../runtime/globals';
 import { mountHome } from './index';
 import { applySwitches, createUIConfig, visibleCells } from './switches';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
 import { fakePageContext } from '../../testing/pageContext';
+import { TAP_WINDOW_MS } from '../../ui/tap-guard';
 
 const w = globalThis as any;
 const ALL = ['加入会议', '发起会议', '主持会议', '预约会议', '新建直播', '我的日程'];
@@ -14,6 +15,7 @@ const ALL = ['加入会议', '发起会议', '主持会议', '预约会议', '�
 afterEach(() => {
   cleanup();
   removeFakeHost();
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -119,9 +121,12 @@ describe('feature grid', () => {
   });
 
   it('a cell opens its page with its title; the hidden badge sits on the schedule cell', () => {
+    vi.useFakeTimers();
     const host = open({}, '[]', 'en');
     fireEvent.click(screen.getByRole('button', { name: 'Join' }));
+    vi.advanceTimersByTime(TAP_WINDOW_MS);
     fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+    vi.advanceTimersByTime(TAP_WINDOW_MS);
     fireEvent.click(screen.getByRole('button', { name: 'New Live' }));
     expect(host.of('redirect')).toEqual([
       [expect.stringMatching(/^join-meeting\.html\?v=\d{1,5}$/), 'Join', false],
@@ -165,5 +170,24 @@ describe('the screen and its recent-call list', () => {
     expect(getGlobal('handleRecentCallHistory')).toBeUndefined();
     expect(eventBus.emit(recentCallUpdate, '[]')).toBe(false);
     expect(eventBus.emit(configCustom, {})).toBe(false);
+  });
+
+  it('one guard for the grid and the list: one page or one call per deliberate tap', () => {
+    vi.useFakeTimers();
+    const host = open(
+      {},
+      JSON.stringify([{ dialNumber: '600100', displayName: '周会', startTime: Date.now() }]),
+    );
+    const cell = screen.getByRole('button', { name: '加入会议' });
+    const row = screen.getByRole('button', { name: /周会/ });
+    fireEvent.click(cell);
+    fireEvent.click(cell);
+    fireEvent.click(row);
+    expect(host.of('redirect')).toHaveLength(1);
+    expect(host.of('makeCall')).toEqual([]);
+    vi.advanceTimersByTime(TAP_WINDOW_MS);
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(host.of('makeCall')).toEqual([['600100', '', '', false]]);
   });
 });

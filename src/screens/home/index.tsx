@@ -8,6 +8,7 @@ import { PageContextValue, usePage, type PageContext } from '../../runtime/conte
 import { configCustom, eventBus, installMessageHandler } from '../../runtime/events';
 import { getIsAbsolute } from '../../runtime/pageUrl';
 import { PageHeading } from '../../ui/a11y';
+import { useTapGuard } from '../../ui/tap-guard';
 import { RecentCalls } from '../shared/recent-calls/RecentCalls';
 import { FeatureGrid } from './FeatureGrid';
 import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
@@ -42,6 +43,8 @@ export function initialUIConfig(raw: unknown, bridge: Pick<Bridge, 'setWebLog'>)
 
 function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean }) {
   const { bridge, lang } = usePage();
+  // One guard for the grid and the list: a quick second tap anywhere opens or dials nothing.
+  const guard = useTapGuard();
   const [, setVersion] = useState(0);
 
   useEffect(() => {
@@ -78,8 +81,8 @@ function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean })
   return (
     <main class="home">
       <PageHeading>{lang.home?.title}</PageHeading>
-      <FeatureGrid config={config} isAbsolute={isAbsolute} />
-      <RecentCalls />
+      <FeatureGrid config={config} isAbsolute={isAbsolute} guard={guard} />
+      <RecentCalls guard={guard} />
     </main>
   );
 }

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getGlobal } from '../../runtime/globals';
+import { TAP_WINDOW_MS } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
 import { fakePageContext } from '../../testing/pageContext';
-import { confirmsNumber, mountHostMeeting } from './index';
+import { confirmsNumber, mountHostMeeting, SLOW_CHECK_MS } from './index';
 
 afterEach(() => {
   cleanup();
@@ -176,5 +177,101 @@ describe('host meeting', () => {
       vi.advanceTimersByTime(1);
     });
     expect(host.of('close')).toEqual([[]]);
+  });
+});
+
+describe('host meeting: taps, the check under way, pasted numbers', () => {
+  /** A check the test answers itself. */
+  function openHeld(profile: Record<string, unknown> = {}) {
+    let answer!: (r: Response) => void;
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      requests.push(url);
+      return new Promise<Response>((r) => (answer = r));
+    });
+    const host = installFakeHost('android');
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    act(() => {
+      mountHostMeeting(
+        root,
+        fakePageContext({
+          profile: {
+            securityKey: 'K1',
+            host: 'https://svc.test',
+            cmrNumber: '9001234567',
+            ...profile,
+          },
+        }),
+      );
+    });
+    return {
+      host,
+      requests,
+      answer: (body: string) => answer(new Response(body, { status: 200 })),
+    };
+  }
+
+  it('"host my meeting" opens one page per deliberate tap', () => {
+    vi.useFakeTimers();
+    const { host } = openHeld();
+    const mine = screen.getByRole('button', { name: '主持我的会议' });
+    fireEvent.click(mine);
+    fireEvent.click(mine);
+    expect(host.of('redirect')).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(TAP_WINDOW_MS);
+    });
+    fireEvent.click(mine);
+    expect(host.of('redirect')).toHaveLength(2);
+  });
+
+  it('while the number is checked the button is busy; after 1 s it shows a spinner', async () => {
+    vi.useFakeTimers();
+    const { host, requests, answer } = openHeld();
+    type('600100');
+    fireEvent.click(other());
+    expect(other().getAttribute('aria-busy')).toBe('true');
+    expect(other().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(other());
+    expect(requests).toHaveLength(1);
+    act(() => {
+      vi.advanceTimersByTime(SLOW_CHECK_MS - 1);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('progressbar', { name: '加载中…' })).toBeTruthy();
+    await act(async () => {
+      answer('600100');
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(host.of('redirect')).toHaveLength(1);
+    expect(other().getAttribute('aria-busy')).toBeNull();
+    expect(other().getAttribute('aria-disabled')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a pasted invitation fills the number, with the note, and is what gets checked', () => {
+    const { requests } = openHeld();
+    const data = new DataTransfer();
+    data.setData('text/plain', 'Meeting ID: 600-100. You can join from a video terminal');
+    act(() => {
+      fireEvent.paste(document.getElementById('vaskInput')!, { clipboardData: data });
+    });
+    expect((document.getElementById('vaskInput') as HTMLInputElement).value).toBe('600100');
+    expect(document.getElementById('vaskInputNote')!.textContent).toBe(
+      '已从粘贴的邀请中取出会议号',
+    );
+    fireEvent.click(other());
+    expect(requests).toEqual(['https://svc.test/page/client/hostMeeting/600100']);
+  });
+
+  it('a service address that is no web address opens no hosting page, and is logged', () => {
+    const { host } = openHeld({ host: 'httpx://svc.test' });
+    fireEvent.click(screen.getByRole('button', { name: '主持我的会议' }));
+    expect(host.of('redirect')).toEqual([]);
+    expect(host.logs().some((l) => l.startsWith('[err]fnName: hostMeeting.'))).toBe(true);
   });
 });

@@ -6,15 +6,21 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { setGlobal } from '../../runtime/globals';
 import { parseHostConfig } from '../../runtime/hostConfig';
-import { createConferenceClient } from '../../services/conference/client';
+import { isWebAddress } from '../../runtime/webAddress';
+import { createConferenceClient, profileBase } from '../../services/conference/client';
 import { createHosting, type Hosting } from '../../services/conference/hosting';
 import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
+import { useTapGuard } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
+import { NumberNote, useNumberField } from '../shared/meeting-number/useNumberField';
 import '../../ui/theme/tokens.css';
 import './host.css';
 
 export const INPUT_ID = 'vaskInput';
+const NOTE_ID = 'vaskInputNote';
+/** After this long the number check shows that it is still under way. */
+export const SLOW_CHECK_MS = 1000;
 /** Delay between the back key and closing, so the keyboard can close first. */
 export const CLOSE_DELAY = 200;
 /** Seconds the wrong-number toast shows. */
@@ -31,33 +37,53 @@ export function confirmsNumber(body: unknown, number: string): boolean {
 }
 
 function HostMeeting({ interaction }: { interaction: Hosting }) {
-  const { profile, lang } = usePage();
+  const { profile, lang, bridge } = usePage();
   const t = lang.hostMeeting!;
   const securityKey = profile.securityKey ?? '';
   const [number, setNumber] = useState('');
+  const field = useNumberField({ texts: t.paste, setValue: setNumber });
   const checking = useRef(false);
+  // The check under way (the button is busy), and under way for a while (it says so).
+  const [busy, setBusy] = useState(false);
+  const [slow, setSlow] = useState(false);
+  const guard = useTapGuard();
   const typed = number.trim();
 
   useEffect(() => {
     interaction.setConfig(parseHostConfig(profile.host));
   }, []);
 
+  /** Opens the hosting page, which lives on the service: only at a web address. */
+  const host = (conferenceNumber: string) => {
+    const base = profileBase(profile);
+    if (!isWebAddress(base)) {
+      bridge.setWebLog('err', 'hostMeeting', 'the service address is not a web address', base);
+      return;
+    }
+    interaction.hostMeeting(conferenceNumber, securityKey);
+  };
+
   const hostOther = () => {
     // A meeting number never holds blanks; one check at a time, so one tap opens one page.
     if (typed === '' || checking.current) return;
     checking.current = true;
+    setBusy(true);
+    const slowTimer = setTimeout(() => setSlow(true), SLOW_CHECK_MS);
     interaction
       .validMeetingNumber(typed)
       .then(
         (res) => {
           if (res.status !== 200) return;
-          if (confirmsNumber(res.data, typed)) interaction.hostMeeting(typed, securityKey);
+          if (confirmsNumber(res.data, typed)) host(typed);
           else Toast.fail(t['err.number'], ERR_TOAST_SECONDS);
         },
         () => undefined, // logged by the service client; the screen stays as it is
       )
       .then(() => {
+        clearTimeout(slowTimer);
         checking.current = false;
+        setBusy(false);
+        setSlow(false);
       });
   };
 
@@ -68,7 +94,7 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
         <button
           type="button"
           class="hm-primary"
-          onClick={() => interaction.hostMeeting(profile.cmrNumber ?? '', securityKey)}
+          onClick={() => guard(() => host(profile.cmrNumber ?? ''))}
         >
           {t['host.my.meeting']}
         </button>
@@ -82,18 +108,28 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
           type="number"
           placeholder={t.placeholder}
           value={number}
-          onChange={setNumber}
+          onChange={field.onChange}
+          onPaste={field.onPaste}
           onEnter={hostOther}
+          aria-describedby={NOTE_ID}
           autoFocus
         />
-        <button
-          type="button"
-          class="hm-primary hm-other"
-          disabled={typed === ''}
-          onClick={hostOther}
-        >
-          {t['host.meeting']}
-        </button>
+        <NumberNote id={NOTE_ID} shown={field.fromInvitation} text={t.paste.fromInvitation} />
+        <div class="hm-other">
+          <button
+            type="button"
+            class={'hm-primary' + (busy ? ' hm-busy' : '')}
+            disabled={typed === ''}
+            aria-disabled={busy ? 'true' : undefined}
+            aria-busy={busy ? 'true' : undefined}
+            onClick={hostOther}
+          >
+            {t['host.meeting']}
+          </button>
+          {slow && (
+            <span class="hm-spinner" role="progressbar" aria-label={lang.common.state.loading} />
+          )}
+        </div>
       </section>
     </main>
   );

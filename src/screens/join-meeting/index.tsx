@@ -10,17 +10,23 @@ import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { InputItem, type InputType } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
 import { Switch } from '../../ui/switch';
+import { useTapGuard } from '../../ui/tap-guard';
+import { NumberNote, useNumberField } from '../shared/meeting-number/useNumberField';
 import { RecentCalls } from '../shared/recent-calls/RecentCalls';
 import '../../ui/theme/tokens.css';
 import './join.css';
 
 export const INPUT_ID = 'vaskInput';
+const NOTE_ID = 'vaskInputNote';
 /** Delay of the second focus after a keyboard switch, for web views that drop the first. */
 export const REFOCUS_DELAY = 600;
 /** Delay between the back key and closing, so the keyboard can close first. */
 export const CLOSE_DELAY = 200;
 
-/** The keyboard kind: telephone keypad on Android, numeric on iOS, the full keyboard when off. */
+/**
+ * The keyboard kind: telephone keypad on Android, numeric keypad on iOS (a text field, see
+ * ui/input), the full keyboard when off.
+ */
 export function keyboardKind(
   numberKeyboard: boolean,
   platform: { isAndroid: boolean; isIos: boolean },
@@ -44,6 +50,7 @@ function JoinMeeting() {
   const [disabled, setDisabled] = useState(true);
   const [numberKeyboard, setNumberKeyboard] = useState(true);
   const switched = useRef(false);
+  const guard = useTapGuard();
 
   useEffect(() => {
     installMessageHandler();
@@ -62,6 +69,7 @@ function JoinMeeting() {
     setValue(text);
     setDisabled(text === '');
   };
+  const field = useNumberField({ texts: t.paste, setValue: fill, words: !numberKeyboard });
 
   return (
     <main class="jm">
@@ -73,16 +81,21 @@ function JoinMeeting() {
           type={keyboardKind(numberKeyboard, bridge)}
           placeholder={t.inputPlaceholder}
           value={value}
-          onChange={fill}
+          onChange={field.onChange}
+          onPaste={field.onPaste}
+          aria-describedby={NOTE_ID}
           autoFocus
         />
+        <NumberNote id={NOTE_ID} shown={field.fromInvitation} text={t.paste.fromInvitation} />
         <button
           type="button"
           class="jm-primary"
           disabled={disabled}
-          onClick={() => {
-            if (value !== '') bridge.makeCall(value, mute, camera);
-          }}
+          onClick={() =>
+            guard(() => {
+              if (value !== '') bridge.makeCall(value, mute, camera);
+            })
+          }
         >
           {t.buttonJoin}
         </button>
@@ -108,7 +121,12 @@ function JoinMeeting() {
           extra={<Switch label={t.listItem.camera} checked={camera} onChange={setCamera} />}
         />
       </List>
-      <RecentCalls onTap={fill} />
+      <RecentCalls
+        onTap={(number) => {
+          field.reset();
+          fill(number);
+        }}
+      />
     </main>
   );
 }

@@ -4,12 +4,15 @@ import { configCustom, eventBus, recentCallUpdate } from '../../runtime/events';
 import { getGlobal } from '../../runtime/globals';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
 import { fakePageContext } from '../../testing/pageContext';
+import { TAP_WINDOW_MS } from '../../ui/tap-guard';
+import { Toast } from '../../ui/toast';
 import { keyboardKind, mountJoinMeeting } from './index';
 
 const w = globalThis as any;
 
 afterEach(() => {
   cleanup();
+  Toast.hide();
   removeFakeHost();
   vi.useRealTimers();
   document.body.innerHTML = '';
@@ -56,6 +59,7 @@ describe('join meeting', () => {
   });
 
   it('a recent call fills the number without calling; joining passes the switches', () => {
+    vi.useFakeTimers();
     const host = open(
       'android',
       JSON.stringify([{ dialNumber: '600100', displayName: '周会', startTime: Date.now() }]),
@@ -72,6 +76,7 @@ describe('join meeting', () => {
     ).toBe('false');
     fireEvent.click(join());
     expect(host.of('makeCall')).toEqual([['600100', true, false, false]]);
+    vi.advanceTimersByTime(TAP_WINDOW_MS);
     fireEvent.click(screen.getByRole('switch', { name: '入会时关闭摄像头' }));
     fireEvent.click(screen.getByRole('switch', { name: '入会时静音' }));
     fireEvent.click(join());
@@ -86,21 +91,24 @@ describe('join meeting', () => {
     expect(join().disabled).toBe(true);
   });
 
+  // What the field asks for: its type and input mode (a numeric keypad is never a number input).
+  const keyboard = () => input().type + '/' + (input().getAttribute('inputmode') ?? '');
+
   it.each([
-    ['android', 'tel', 'text'],
-    ['ios', 'number', 'text'],
+    ['android', 'tel/tel', 'text/'],
+    ['ios', 'text/numeric', 'text/'],
   ] as const)(
     'on %s the keyboard link switches kinds and focuses again at once and after 600 ms',
     (platform, first, second) => {
       vi.useFakeTimers();
       open(platform);
       type('8001');
-      expect(input().type).toBe(first);
+      expect(keyboard()).toBe(first);
       const link = screen.getByRole('button', { name: '切换全键盘' });
       const focus = vi.spyOn(HTMLInputElement.prototype, 'focus');
       const blur = vi.spyOn(HTMLInputElement.prototype, 'blur');
       fireEvent.click(link);
-      expect(input().type).toBe(second);
+      expect(keyboard()).toBe(second);
       expect(focus).toHaveBeenCalledTimes(1);
       // The keyboard is closed first, so that the host opens it again with the new kind.
       expect(blur).toHaveBeenCalledTimes(1);
@@ -114,7 +122,7 @@ describe('join meeting', () => {
       });
       expect(focus).toHaveBeenCalledTimes(2);
       fireEvent.click(screen.getByRole('button', { name: '切换数字键盘' }));
-      expect(input().type).toBe(first);
+      expect(keyboard()).toBe(first);
       expect(input().value).toBe('8001');
       expect(screen.getByRole('button', { name: '切换全键盘' })).toBeTruthy();
       focus.mockRestore();
@@ -156,5 +164,82 @@ describe('join meeting', () => {
     open();
     expect(eventBus.emit(configCustom, { showJoinMeeting: 'false' })).toBe(false);
     expect(eventBus.eventList[recentCallUpdate]).toHaveLength(1);
+  });
+});
+
+describe('joining by a typed or pasted number', () => {
+  const paste = (text: string) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    act(() => {
+      fireEvent.paste(input(), { clipboardData: data });
+    });
+  };
+  const note = () => document.getElementById('vaskInputNote')!;
+
+  it('one call per deliberate tap: a double tap calls once, a tap after the window again', () => {
+    vi.useFakeTimers();
+    const host = open();
+    type('600100');
+    fireEvent.click(join());
+    fireEvent.click(join());
+    expect(host.of('makeCall')).toEqual([['600100', false, false, false]]);
+    act(() => {
+      vi.advanceTimersByTime(TAP_WINDOW_MS);
+    });
+    fireEvent.click(join());
+    expect(host.of('makeCall')).toHaveLength(2);
+  });
+
+  it.each([
+    ['800-123 4567', '8001234567'],
+    ['(010) 1234.5678', '01012345678'],
+    ['terminal-a', 'terminal-a'],
+  ])('typed %j the field holds %j, and that is what is dialled', (typed, held) => {
+    const host = open();
+    type(typed);
+    expect(input().value).toBe(held);
+    fireEvent.click(join());
+    expect(host.of('makeCall')[0][0]).toBe(held);
+  });
+
+  it('a pasted invitation gives its number, says so under the field, and joins with it', () => {
+    const host = open();
+    paste(
+      '张三邀请您视频会议\n云会议号：9001234567\n可使用视频终端、手机APP、电脑客户端或电话入会。',
+    );
+    expect(input().value).toBe('9001234567');
+    expect(note().textContent).toBe('已从粘贴的邀请中取出会议号');
+    expect(input().getAttribute('aria-describedby')).toBe('vaskInputNote');
+    expect(join().disabled).toBe(false);
+    fireEvent.click(join());
+    expect(host.of('makeCall')).toEqual([['9001234567', false, false, false]]);
+    // Typing again: the number is the user's own, the note goes.
+    type('90012345');
+    expect(note().textContent).toBe('');
+  });
+
+  it.each([
+    ['no number', '明天见'],
+    ['two numbers and no label', '600100 或 600200'],
+  ])('a paste with %s leaves the field as it was and says no number was found', (_n, text) => {
+    open();
+    type('12');
+    paste(text);
+    expect(input().value).toBe('12');
+    expect(screen.getByRole('status').textContent).toBe('粘贴的内容中没有找到会议号');
+    expect(note().textContent).toBe('');
+  });
+
+  it('on the full keyboard a single word is pasted as it is', () => {
+    open();
+    fireEvent.click(screen.getByRole('button', { name: '切换全键盘' }));
+    const data = new DataTransfer();
+    data.setData('text/plain', 'room-a@sip');
+    const event = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent;
+    Object.defineProperty(event, 'clipboardData', { value: data });
+    input().dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { createConferenceClient } from '../../services/conference/client';
 import { createInvitationService } from '../../services/conference/share';
 import { PageHeading, TAP_TARGET } from '../../ui/a11y';
 import { PopupLayer } from '../../ui/popup';
+import { useTapGuard } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
 import { Icon } from '../shared/icon';
 import { SHARE_ICONS } from './icons';
@@ -26,6 +27,8 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
   const { bridge, lang } = usePage();
   const t = lang.start!;
   const roomNumber = profile.cmrNumber || FALLBACK_ROOM_NUMBER;
+  // One guard for starting, the settings and the share channels: one host action per tap.
+  const guard = useTapGuard();
 
   const showTip = () =>
     PopupLayer.show(<TipDialog tip={t.tip} en={profile.lang === 'en_US'} />, {
@@ -41,7 +44,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
 
   const share = (channel: (typeof CHANNELS)[number]) => {
     if (!service) return;
-    runShare(
+    return runShare(
       service,
       () =>
         shareOn(channel, bridge, {
@@ -64,7 +67,11 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           {t.room.myCloudRoom}
         </p>
         <p class="sm-room-number">{roomNumber}</p>
-        <button type="button" class="sm-start" onClick={() => bridge.makeCall(roomNumber, '', '')}>
+        <button
+          type="button"
+          class="sm-start"
+          onClick={() => guard(() => bridge.makeCall(roomNumber, '', ''))}
+        >
           {t.room.startMeeting}
         </button>
         <div class="sm-links">
@@ -72,7 +79,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
             {t.tip.whatIsMeetingRoom}
           </button>
           <span class="sm-links-sep" aria-hidden="true" />
-          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={openSettings}>
+          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={() => guard(openSettings)}>
             {t.tip.cloudMeetingRoomSetting}
           </button>
         </div>
@@ -88,7 +95,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
                 type="button"
                 key={channel}
                 class={'sm-channel sm-' + channel}
-                onClick={() => share(channel)}
+                onClick={() => guard(() => share(channel))}
               >
                 <span class="sm-channel-icon">
                   <Icon d={SHARE_ICONS[channel]} />
@@ -109,14 +116,10 @@ export function mountStartMeeting(root: HTMLElement, page: PageContext): void {
   // A customised edition shares no invitation.
   if (!isCustomApp(profile)) {
     const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
-    service = createShareService(() =>
-      invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
+    service = createShareService(
+      () => invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
+      (desc, data) => bridge.setWebLog('err', 'startMeeting.getShareUrl', desc, data),
     );
-    const s = service;
-    void s.settled.then(() => {
-      if (s.state === 'Failed')
-        bridge.setWebLog('err', 'startMeeting.getShareUrl', 'share address request failed');
-    });
   }
   render(
     <PageContextValue.Provider value={page}>

@@ -34,53 +34,118 @@ describe('share address state', () => {
     expect(s.state).toBe('Loading');
     await s.settled;
     expect(send).toHaveBeenCalledTimes(1);
-    expect([s.state, s.address]).toEqual(['Succeeded', 'https://svc.test/s/abc']);
+    expect([s.state, s.address, s.attempts]).toEqual(['Succeeded', 'https://svc.test/s/abc', 1]);
+    // Nothing to ask again once it has the address.
+    await s.retry();
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a rejected request', () => Promise.reject(new Error('HTTP 500'))],
-    ['an empty body', () => Promise.resolve({ status: 200, data: '' })],
-    ['blanks only', () => Promise.resolve({ status: 200, data: '  ' })],
-    ['a JSON record', () => Promise.resolve({ status: 200, data: { errorCode: 1 } })],
-    ['a number', () => Promise.resolve({ status: 200, data: 42 })],
-    ['null', () => Promise.resolve({ status: 200, data: null })],
+    ['a rejected request', () => Promise.reject(new Error('HTTP 500')), 'request failed'],
+    ['an empty body', () => Promise.resolve({ status: 200, data: '' }), 'is not a web address'],
+    ['blanks only', () => Promise.resolve({ status: 200, data: '  ' }), 'is not a web address'],
+    [
+      'a JSON record',
+      () => Promise.resolve({ status: 200, data: { errorCode: 1 } }),
+      'is not a web address',
+    ],
+    ['a number', () => Promise.resolve({ status: 200, data: 42 }), 'is not a web address'],
+    ['null', () => Promise.resolve({ status: 200, data: null }), 'is not a web address'],
+    [
+      'a script address',
+      () => Promise.resolve({ status: 200, data: 'javascript:alert(1)' }),
+      'is not a web address',
+    ],
+    [
+      'an address of the app',
+      () => Promise.resolve({ status: 200, data: 'tavoro://open-browser?url=x' }),
+      'is not a web address',
+    ],
+    [
+      'a relative address',
+      () => Promise.resolve({ status: 200, data: '/s/abc' }),
+      'is not a web address',
+    ],
+    [
+      'a message that holds an address',
+      () => Promise.resolve({ status: 200, data: 'see https://svc.test/s/abc' }),
+      'is not a web address',
+    ],
     [
       'a fetcher that throws',
       () => {
         throw new Error('boom');
       },
+      'request failed',
     ],
-  ])('%s ends in Failed with no address', async (_name, fetcher) => {
-    const s = createShareService(fetcher as () => Promise<HttpResponse>);
+  ])('%s ends in Failed with no address, logged', async (_name, fetcher, why) => {
+    const log = vi.fn();
+    const s = createShareService(fetcher as () => Promise<HttpResponse>, log);
     await s.settled;
     expect([s.state, s.address]).toEqual(['Failed', '']);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe('share address ' + why);
+  });
+
+  it('asks again after a failure, until it has the address', async () => {
+    const replies = [
+      Promise.reject(new Error('offline')),
+      Promise.resolve({ status: 200, data: 'ftp://svc.test/s' }),
+      Promise.resolve({ status: 200, data: 'https://svc.test/s/abc' }),
+    ];
+    const send = vi.fn(() => replies.shift()!);
+    const s = createShareService(send);
+    await s.settled;
+    expect(s.state).toBe('Failed');
+    const again = s.retry();
+    expect(s.state).toBe('Loading');
+    await again;
+    expect(s.state).toBe('Failed');
+    await s.retry();
+    expect([s.state, s.address, s.attempts]).toEqual(['Succeeded', 'https://svc.test/s/abc', 3]);
   });
 });
 
 describe('share taps', () => {
+  const notices = (info: (text: string, seconds: number) => void) => ({
+    info,
+    later: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  });
+  /** A stand-in service whose state the test moves by hand, its request never answering. */
   function setup(initial: ShareState) {
-    const service = { state: initial };
+    const service = {
+      state: initial,
+      attempts: 1,
+      settled: new Promise<void>(() => undefined),
+      retry: () => new Promise<void>(() => undefined),
+    };
     const share = vi.fn();
     const info = vi.fn();
-    const tap = () =>
-      runShare(service, share, texts, { info, later: (fn, ms) => setTimeout(fn, ms) });
+    const tap = () => runShare(service, share, texts, notices(info));
     return { service, share, info, tap };
   }
+  /** A real service on replies the test answers one by one. */
+  function withReplies() {
+    const replies: Array<ReturnType<typeof deferred>> = [];
+    const service = createShareService(() => {
+      const d = deferred();
+      replies.push(d);
+      return d.promise;
+    });
+    const share = vi.fn();
+    const info = vi.fn();
+    const tap = () => runShare(service, share, texts, notices(info));
+    return { service, replies, share, info, tap };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
 
   it('shares at once when the address is there', () => {
     const { share, info, tap } = setup('Succeeded');
-    tap();
+    expect(tap()).toBeUndefined();
     expect(share).toHaveBeenCalledTimes(1);
     expect(info).not.toHaveBeenCalled();
-  });
-
-  it('after a failure only says so, for 1 second, and waits for nothing', () => {
-    vi.useFakeTimers();
-    const { share, info, tap } = setup('Failed');
-    tap();
-    vi.advanceTimersByTime(SHARE_WAIT * 2);
-    expect(info.mock.calls).toEqual([['获取分享地址失败', 1]]);
-    expect(share).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -117,16 +182,97 @@ describe('share taps', () => {
 
   it('a real service moves from Loading to Failed within the wait', async () => {
     vi.useFakeTimers();
-    const reply = deferred();
-    const service = createShareService(() => reply.promise);
-    const info = vi.fn();
-    runShare(service, vi.fn(), texts, { info, later: (fn, ms) => setTimeout(fn, ms) });
-    reply.reject(new Error('offline'));
+    const { service, replies, info, tap } = withReplies();
+    tap();
+    replies[0].reject(new Error('offline'));
     await service.settled;
     vi.advanceTimersByTime(SHARE_WAIT);
     expect(info.mock.calls.map((c) => c[0])).toEqual([
       '获取分享链接中...请稍候',
       '获取分享地址失败',
+    ]);
+  });
+
+  it('a tap while loading holds until the request answers, and shares nothing', async () => {
+    vi.useFakeTimers();
+    const { replies, share, tap } = withReplies();
+    let held = true;
+    void tap()!.then(() => (held = false));
+    vi.advanceTimersByTime(SHARE_WAIT - 1);
+    await flush();
+    expect(held).toBe(true);
+    replies[0].resolve({ status: 200, data: 'https://svc.test/s/abc' });
+    await flush();
+    expect(held).toBe(false);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('a tap after a failure asks again and shares once the address comes', async () => {
+    vi.useFakeTimers();
+    const { service, replies, share, info, tap } = withReplies();
+    replies[0].reject(new Error('offline'));
+    await service.settled;
+    let held = true;
+    void tap()!.then(() => (held = false));
+    expect(replies).toHaveLength(2);
+    expect(info.mock.calls).toEqual([['获取分享链接中...请稍候', 1]]);
+    await flush();
+    expect([held, share.mock.calls.length]).toEqual([true, 0]);
+    replies[1].resolve({ status: 200, data: 'https://svc.test/s/abc' });
+    await flush();
+    expect([held, share.mock.calls.length]).toEqual([false, 1]);
+    vi.advanceTimersByTime(SHARE_WAIT);
+    expect(info).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed retry says so at once; the next tap asks a third time', async () => {
+    vi.useFakeTimers();
+    const { service, replies, share, info, tap } = withReplies();
+    replies[0].reject(new Error('offline'));
+    await service.settled;
+    void tap();
+    replies[1].resolve({ status: 200, data: { errorCode: 1 } });
+    await flush();
+    expect(info.mock.calls).toEqual([
+      ['获取分享链接中...请稍候', 1],
+      ['获取分享地址失败', 2],
+    ]);
+    expect(service.state).toBe('Failed');
+    void tap();
+    expect(replies).toHaveLength(3);
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('a retry slower than the wait is told as failed, and its late address shares nothing', async () => {
+    vi.useFakeTimers();
+    const { service, replies, share, info, tap } = withReplies();
+    replies[0].reject(new Error('offline'));
+    await service.settled;
+    let held = true;
+    void tap()!.then(() => (held = false));
+    vi.advanceTimersByTime(SHARE_WAIT);
+    await flush();
+    expect(held).toBe(false);
+    expect(info.mock.calls.at(-1)).toEqual(['获取分享地址失败', 2]);
+    replies[1].resolve({ status: 200, data: 'https://svc.test/s/abc' });
+    await flush();
+    expect(service.state).toBe('Succeeded');
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('the first tap stays silent about a request that a later tap asked again', async () => {
+    vi.useFakeTimers();
+    const { service, replies, info, tap } = withReplies();
+    void tap();
+    replies[0].reject(new Error('offline'));
+    await flush();
+    expect(service.state).toBe('Failed');
+    void tap(); // asks again; still loading when the first tap's wait ends
+    vi.advanceTimersByTime(SHARE_WAIT - 1);
+    await flush();
+    expect(info.mock.calls.map((c) => c[0])).toEqual([
+      '获取分享链接中...请稍候',
+      '获取分享链接中...请稍候',
     ]);
   });
 });

@@ -1,10 +1,12 @@
-// The room invitation: the share address fetched once when the screen opens, the state it
-// moves through (Loading, then Succeeded or Failed, once), what each share channel hands to
-// the native host, and the rule for taps before the address is there.
+// The room invitation: the share address fetched when the screen opens, the state it moves
+// through (Loading, then Succeeded or Failed; after a failure a tap on a channel asks again),
+// what each share channel hands to the native host, and the rule for taps before the address
+// is there.
 
 import type { StartTable } from '../../i18n/types';
 import type { Bridge } from '../../runtime/bridge';
 import type { HttpResponse } from '../../runtime/http';
+import { isWebAddress } from '../../runtime/webAddress';
 import { readShareAddress } from '../../services/conference/share';
 
 export type ShareState = 'Loading' | 'Failed' | 'Succeeded';
@@ -13,35 +15,60 @@ export interface ShareService {
   readonly state: ShareState;
   /** The share address; empty until Succeeded. */
   readonly address: string;
-  /** Settles when the request has answered (never rejects). */
+  /** How many requests have been sent. */
+  readonly attempts: number;
+  /** Settles when the latest request has answered (never rejects). */
   readonly settled: Promise<void>;
+  /** After a failure, asks again (Loading once more); settles when that request answers. */
+  retry(): Promise<void>;
 }
+
+/** Writes why a request failed (the screen logs it at level "err"). */
+export type ShareFailureLog = (desc: string, data?: unknown) => void;
 
 /**
  * Sends the share address request at once. Any failure (transport, a status outside 2xx, a
- * reply that is not a non-empty text) ends in Failed.
+ * reply that is not an absolute web address) ends in Failed; `retry` asks again from there.
  */
-export function createShareService(send: () => Promise<HttpResponse>): ShareService {
+export function createShareService(
+  send: () => Promise<HttpResponse>,
+  log: ShareFailureLog = () => undefined,
+): ShareService {
   let state: ShareState = 'Loading';
   let address = '';
-  let request: Promise<HttpResponse>;
-  try {
-    request = send();
-  } catch (e) {
-    request = Promise.reject(e);
-  }
-  const settled = request.then(
-    (res) => {
-      const text = readShareAddress(res.data);
-      if (text) {
-        address = text;
-        state = 'Succeeded';
-      } else state = 'Failed';
-    },
-    () => {
-      state = 'Failed';
-    },
-  );
+  let attempts = 0;
+  let settled: Promise<void>;
+
+  const ask = (): Promise<void> => {
+    state = 'Loading';
+    address = '';
+    attempts++;
+    let request: Promise<HttpResponse>;
+    try {
+      request = send();
+    } catch (e) {
+      request = Promise.reject(e);
+    }
+    return (settled = request.then(
+      (res) => {
+        const text = readShareAddress(res.data);
+        if (isWebAddress(text)) {
+          address = text;
+          state = 'Succeeded';
+          return;
+        }
+        state = 'Failed';
+        // The reply goes to the host as the invitation's link: nothing but a web address may.
+        log('share address is not a web address', text || res.data);
+      },
+      (e: unknown) => {
+        state = 'Failed';
+        log('share address request failed', e instanceof Error ? e.message : e);
+      },
+    ));
+  };
+  ask();
+
   return {
     get state() {
       return state;
@@ -49,7 +76,13 @@ export function createShareService(send: () => Promise<HttpResponse>): ShareServ
     get address() {
       return address;
     },
-    settled,
+    get attempts() {
+      return attempts;
+    },
+    get settled() {
+      return settled;
+    },
+    retry: () => (state === 'Failed' ? ask() : settled),
   };
 }
 
@@ -64,27 +97,50 @@ export interface ShareNotices {
   later: (fn: () => void, ms: number) => void;
 }
 
+/** True when `answer` settles within the wait, false when the wait runs out first. */
+function answeredWithin(answer: Promise<void>, notices: ShareNotices): Promise<boolean> {
+  return new Promise((resolve) => {
+    notices.later(() => resolve(false), SHARE_WAIT);
+    void answer.then(() => resolve(true));
+  });
+}
+
 /**
- * Runs a share action: at once when the address is there; otherwise tells the user (failed,
- * or still loading) and, while loading, reports failure if the address is still missing after
- * the wait. A late success does not share by itself: the user taps again.
+ * Runs a share action: at once when the address is there. While the first request is under
+ * way the user is told so, and told of a failure if the address is still missing after the
+ * wait; a late success does not share by itself: the user taps again. After a failure the tap
+ * asks again and shares once the address comes within the wait (else the failure is told).
+ *
+ * The returned promise settles when the request the tap waits for has answered (at most after
+ * the wait): the screen's tap guard holds until then, so a second tap meanwhile does nothing.
  */
 export function runShare(
-  service: Pick<ShareService, 'state'>,
+  service: Pick<ShareService, 'state' | 'attempts' | 'settled' | 'retry'>,
   share: () => void,
   texts: StartTable['tipText'],
   notices: ShareNotices,
-): void {
+): Promise<void> | undefined {
   if (service.state === 'Succeeded') {
     share();
-    return;
+    return undefined;
   }
-  const loading = service.state === 'Loading';
-  notices.info(loading ? texts.LOADING : texts.FAILED, NOTICE_SECONDS);
-  if (!loading) return;
+  if (service.state === 'Failed') {
+    const answer = service.retry();
+    notices.info(texts.LOADING, NOTICE_SECONDS);
+    return answeredWithin(answer, notices).then((inTime) => {
+      if (inTime && service.state === 'Succeeded') share();
+      else notices.info(texts.FAILED, LATE_FAIL_SECONDS);
+    });
+  }
+  const attempt = service.attempts;
+  notices.info(texts.LOADING, NOTICE_SECONDS);
   notices.later(() => {
-    if (service.state !== 'Succeeded') notices.info(texts.FAILED, LATE_FAIL_SECONDS);
+    // A later tap may have asked again meanwhile: that tap speaks for its own request.
+    if (service.state !== 'Succeeded' && service.attempts === attempt) {
+      notices.info(texts.FAILED, LATE_FAIL_SECONDS);
+    }
   }, SHARE_WAIT);
+  return answeredWithin(service.settled, notices).then(() => undefined);
 }
 
 export type ShareChannel = 'weChat' | 'email' | 'textMsg' | 'copyLink';

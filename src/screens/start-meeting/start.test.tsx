@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupLayer } from '../../ui/popup';
+import { TAP_WINDOW_MS } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
 import { fakePageContext } from '../../testing/pageContext';
@@ -12,6 +13,7 @@ afterEach(() => {
   Toast.hide();
   removeFakeHost();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -107,7 +109,9 @@ describe('start meeting', () => {
       'https://svc.test/api/rest/v3/en/cloudMeetingRooms/abc123/shareUrl?securityKey=K-secret',
     ]);
     await act(() => new Promise((r) => setTimeout(r, 0)));
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
+    vi.advanceTimersByTime(TAP_WINDOW_MS);
     fireEvent.click(screen.getByRole('button', { name: '短信邀请' }));
     expect(host.of('shareToClipboard')).toEqual([['https://svc.test/s/abc', '会议链接复制成功']]);
     expect(host.of('shareToSMS')).toEqual([
@@ -129,5 +133,26 @@ describe('start meeting', () => {
     expect(screen.queryByRole('button', { name: '微信邀请' })).toBeNull();
     expect(requests).toEqual([]);
     expect(screen.getByRole('button', { name: '开始会议' })).toBeTruthy();
+  });
+
+  it('one host action per deliberate tap, one guard for all the controls', async () => {
+    const { host } = open();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    vi.useFakeTimers();
+    const startButton = screen.getByRole('button', { name: '开始会议' });
+    const settings = screen.getByRole('button', { name: '云会议室设置' });
+    const weChat = screen.getByRole('button', { name: '微信邀请' });
+    fireEvent.click(startButton);
+    fireEvent.click(startButton);
+    fireEvent.click(settings);
+    fireEvent.click(weChat);
+    const acts = () => host.calls.filter((c) => c.op !== 'webLog').map((c) => c.op);
+    expect(acts()).toEqual(['makeCall']);
+    for (const control of [settings, weChat]) {
+      vi.advanceTimersByTime(TAP_WINDOW_MS);
+      fireEvent.click(control);
+      fireEvent.click(control);
+    }
+    expect(acts()).toEqual(['makeCall', 'redirect', 'shareToWeChat']);
   });
 });

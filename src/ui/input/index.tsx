@@ -1,7 +1,7 @@
 // Single-line text input row: optional label, keyboard by `type` (full, numeric keypad,
 // telephone keypad, password), a clear button, a length limit and a character counter.
 
-import type { ComponentChildren, Ref } from 'preact';
+import type { ComponentChildren, JSX, Ref } from 'preact';
 import { useId } from 'preact/hooks';
 import { cx } from '../shared/cx';
 import { defaultText } from '../shared/texts';
@@ -14,7 +14,10 @@ export type InputType = 'text' | 'number' | 'digits' | 'tel' | 'password' | 'ema
 export interface InputItemProps {
   value?: string;
   onChange?: (value: string) => void;
-  /** "number" opens the numeric keypad, "tel" the telephone keypad, "text" the full keyboard. */
+  /**
+   * "number" and "digits" open the numeric keypad, "tel" the telephone keypad, "text" the full
+   * keyboard. None of them is a number input: the field holds text, which is what the owner reads.
+   */
   type?: InputType;
   /** Visible label left of the field; also its accessible name. */
   label?: ComponentChildren;
@@ -41,8 +44,15 @@ export interface InputItemProps {
   onBlur?: (value: string) => void;
   /** Runs on the Enter / Go key. */
   onEnter?: (value: string) => void;
+  /**
+   * Sees a paste before the field takes it; the owner may take the text itself (read
+   * `clipboardData`, call `preventDefault()` and set `value`).
+   */
+  onPaste?: (event: JSX.TargetedClipboardEvent<HTMLInputElement>) => void;
   inputRef?: Ref<HTMLInputElement>;
   'aria-label'?: string;
+  /** Id of a note about the field (a hint or an explanation under it). */
+  'aria-describedby'?: string;
   class?: string;
 }
 
@@ -53,10 +63,10 @@ function keyboardAttrs(type: InputType | undefined): {
   pattern?: string;
 } {
   switch (type) {
+    // Text fields with the numeric keypad (on iOS the pattern asks for it, on Android the input
+    // mode). A number input would hide what it holds: a pasted "800-123" reads as empty, and
+    // blanks or a leading zero vanish. These receive every character, so the owner decides.
     case 'number':
-      return { type: 'number', inputMode: 'numeric', pattern: '[0-9]*' };
-    // A text field with the numeric keypad: it still receives every character, so the owner
-    // can refuse what is not a digit and say why.
     case 'digits':
       return { type: 'text', inputMode: 'numeric', pattern: '[0-9]*' };
     case 'tel':
@@ -105,6 +115,8 @@ export function InputItem(props: InputItemProps) {
         readOnly={readOnly}
         autoComplete="off"
         aria-label={props['aria-label'] ?? (hasLabel ? undefined : placeholder)}
+        aria-describedby={props['aria-describedby']}
+        onPaste={props.onPaste}
         onFocus={() => call(props.onFocus)}
         onBlur={() => call(props.onBlur)}
         onKeyDown={(e) => {

@@ -23,7 +23,7 @@ describe('keyboards', () => {
   it.each<[InputItemProps['type'], Record<string, string | null>]>([
     [undefined, { type: 'text', inputmode: null }],
     ['text', { type: 'text', inputmode: null }],
-    ['number', { type: 'number', inputmode: 'numeric', pattern: '[0-9]*' }],
+    ['number', { type: 'text', inputmode: 'numeric', pattern: '[0-9]*' }],
     ['digits', { type: 'text', inputmode: 'numeric', pattern: '[0-9]*' }],
     ['tel', { type: 'tel', inputmode: 'tel' }],
     ['email', { type: 'email', inputmode: 'email' }],
@@ -35,6 +35,39 @@ describe('keyboards', () => {
 });
 
 describe('value', () => {
+  it('a numeric field holds what was typed or pasted, blanks and dashes included', async () => {
+    render(<Bound type="number" label="会议号" />);
+    fireEvent.input(field(), { target: { value: '800-123 4567' } });
+    await waitFor(() => expect(shown()).toBe('800-123 4567'));
+    expect(field().value).toBe('800-123 4567');
+  });
+
+  it('hands a paste to the owner first, who may take the text itself', async () => {
+    const seen: string[] = [];
+    function Owner() {
+      const [value, setValue] = useState('');
+      return (
+        <InputItem
+          label="会议号"
+          type="number"
+          value={value}
+          onChange={setValue}
+          onPaste={(e) => {
+            seen.push(e.clipboardData?.getData('text') ?? '');
+            e.preventDefault();
+            setValue('9001');
+          }}
+        />
+      );
+    }
+    render(<Owner />);
+    const data = new DataTransfer();
+    data.setData('text/plain', '会议号：9001');
+    fireEvent.paste(field(), { clipboardData: data });
+    await waitFor(() => expect(field().value).toBe('9001'));
+    expect(seen).toEqual(['会议号：9001']);
+  });
+
   it('cuts typed or pasted text at the length limit', async () => {
     render(<Bound label="标题" maxLength={20} count />);
     fireEvent.input(field(), { target: { value: 'a'.repeat(25) } });

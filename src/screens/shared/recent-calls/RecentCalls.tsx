@@ -1,24 +1,41 @@
 // The recent-call list, shown by the home and join screens. The list arrives along three
 // routes that all end in `update`: the fetch when the list is shown, the named callback
 // "handleRecentCallHistory", and the `recentCallUpdate` bus event.
+//
+// A host may keep thousands of calls. The list draws only the rows on screen (VirtualList)
+// and formats a record when its row is drawn, so an update costs the decoding of the list and
+// little more, however long it is.
 
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { createDecoder } from '../../../runtime/bootstrap';
 import type { Bridge } from '../../../runtime/bridge';
 import { usePage } from '../../../runtime/context';
 import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../../runtime/events';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
 import { Native } from '../../../runtime/native';
+import type { TapGuard } from '../../../ui/tap-guard';
+import { VirtualList } from '../../../ui/virtual-list';
 import { Icon } from '../icon';
 import { PARTY_ICONS, STATUS_ICONS } from './icons';
-import { midnight, toRows, type CallRow, type CallTimeOptions } from './records';
+import {
+  callRecords,
+  callRowKey,
+  midnight,
+  toRow,
+  type CallRow,
+  type CallTimeOptions,
+} from './records';
 import '../../../ui/theme/tokens.css';
 import './recentCalls.css';
 
-export interface RecentCallsProps {
-  /** Receives the tapped row's number; without it a tap dials the number. */
-  onTap?: (dialNumber: string) => void;
-}
+export type RecentCallsProps =
+  /** A tap hands the row's number to the screen (the join screen fills its field). */
+  | { onTap: (dialNumber: string) => void; guard?: undefined }
+  /** A tap dials the number, through the screen's tap guard. */
+  | { onTap?: undefined; guard: TapGuard };
+
+/** A row's height in root units (its min-height in recentCalls.css). */
+const ROW_REM = 1.28;
 
 function isEmptyRaw(raw: unknown): boolean {
   return raw === undefined || raw === null || raw === '';
@@ -27,15 +44,45 @@ function isEmptyRaw(raw: unknown): boolean {
 /** What the host delivers turned into a value: JSON on Android, Base64 JSON on iOS. */
 export type Decode = (raw: unknown) => unknown;
 
+/** Runs `fn` once the browser has drawn the next frame (or soon, in a page that is not drawn). */
+export function afterPaint(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  const fallback = setTimeout(run, 100);
+  requestAnimationFrame(() => {
+    clearTimeout(fallback);
+    setTimeout(run, 0);
+  });
+}
+
 /**
  * The list's update function: decodes what the host delivered and hands a list on. An empty
  * value leaves the list as it was; so does a value that is not a list (logged).
+ *
+ * The log lines carry the whole raw value, and masking a list of thousands of calls takes
+ * far longer than a frame: they are written in their order, each after a frame has been
+ * drawn (`later`), so that the new list shows first and taps and scrolling go on between them.
  */
 export function createRecordUpdater(
   setList: (list: unknown[]) => void,
   bridge: Pick<Bridge, 'setWebLog'>,
   decode: Decode,
+  later: (fn: () => void) => void = afterPaint,
 ) {
+  const lines: Array<Parameters<Bridge['setWebLog']>> = [];
+  const writeNext = () => {
+    const line = lines.shift();
+    if (line) bridge.setWebLog(...line);
+    if (lines.length) later(writeNext);
+  };
+  const log = (...line: Parameters<Bridge['setWebLog']>) => {
+    lines.push(line);
+    if (lines.length === 1) later(writeNext);
+  };
   return function updateRecord(raw: unknown): void {
     let decoded: unknown;
     try {
@@ -43,11 +90,11 @@ export function createRecordUpdater(
     } catch {
       decoded = undefined;
     }
-    bridge.setWebLog('debug', 'updateRecord.', 'updateRecord is called', raw);
+    log('debug', 'updateRecord.', 'updateRecord is called', raw);
     if (isEmptyRaw(raw)) return;
-    bridge.setWebLog('debug', 'updateRecord has data and is not null', undefined, raw);
+    log('debug', 'updateRecord has data and is not null', undefined, raw);
     if (!Array.isArray(decoded)) {
-      bridge.setWebLog('err', 'updateRecord', 'recent calls are not a list');
+      log('err', 'updateRecord', 'recent calls are not a list');
       return;
     }
     setList(decoded);
@@ -70,7 +117,46 @@ function Picture({ row }: { row: CallRow }) {
   );
 }
 
-export function RecentCalls({ onTap }: RecentCallsProps) {
+interface RowProps {
+  row: CallRow;
+  last: boolean;
+  onTap: (row: CallRow) => void;
+  /** Screen-reader names of the call states, by status. */
+  statusNames?: Partial<Record<number, string>>;
+}
+
+function Row({ row, last, onTap, statusNames }: RowProps) {
+  return (
+    <button
+      type="button"
+      class={'rc-row' + (row.status === 3 ? ' rc-missed' : '') + (last ? ' rc-last' : '')}
+      onClick={() => onTap(row)}
+    >
+      <span
+        class="rc-status"
+        data-status={row.status ?? ''}
+        role={row.status ? 'img' : undefined}
+        aria-label={row.status ? statusNames?.[row.status] : undefined}
+      >
+        {row.status && <Icon d={STATUS_ICONS[row.status]} />}
+      </span>
+      <Picture row={row} />
+      <span class="rc-text">
+        <span class="rc-name">{row.displayName}</span>
+        <span class="rc-number">{row.dialNumber}</span>
+      </span>
+      <span class="rc-time">{row.time}</span>
+    </button>
+  );
+}
+
+/** CSS pixels of one root unit (the page start scales it to the screen). */
+function rootUnit(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return size > 0 ? size : 50;
+}
+
+export function RecentCalls({ onTap, guard }: RecentCallsProps) {
   const { bridge, profile, lang } = usePage();
   const [list, setList] = useState<unknown[]>([]);
   // Today and yesterday are fixed when the list is created.
@@ -79,7 +165,15 @@ export function RecentCalls({ onTap }: RecentCallsProps) {
     en: profile.lang === 'en_US',
     todayZero: midnight(),
   }));
-  const rows = useMemo(() => toRows(list, timeOptions), [list, timeOptions]);
+  const [rowHeight] = useState(() => Math.round(ROW_REM * rootUnit()));
+  const records = useMemo(() => callRecords(list), [list]);
+  // Rows are formatted when drawn, once per record.
+  const formatted = useRef(new WeakMap<object, CallRow>());
+  const rowOf = (rec: Record<string, unknown>): CallRow => {
+    let row = formatted.current.get(rec);
+    if (!row) formatted.current.set(rec, (row = toRow(rec, timeOptions)));
+    return row;
+  };
 
   useEffect(() => {
     // The start-up's decoder rules (the same as `vaskApp.decode`).
@@ -98,7 +192,7 @@ export function RecentCalls({ onTap }: RecentCallsProps) {
 
   const tap = (row: CallRow) => {
     if (onTap) onTap(row.dialNumber);
-    else if (row.dialNumber) bridge.makeCall(row.dialNumber, '', '');
+    else if (row.dialNumber) guard(() => bridge.makeCall(row.dialNumber, '', ''));
   };
 
   const title = lang.home?.record.title ?? '';
@@ -108,32 +202,20 @@ export function RecentCalls({ onTap }: RecentCallsProps) {
       <h2 class="rc-title" id="recentCallsTitle">
         {title}
       </h2>
-      <ul class="rc-list">
-        {rows.map((row, i) => (
-          <li key={i + '|' + row.dialNumber + '|' + row.picture}>
-            <button
-              type="button"
-              class={'rc-row' + (row.status === 3 ? ' rc-missed' : '')}
-              onClick={() => tap(row)}
-            >
-              <span
-                class="rc-status"
-                data-status={row.status ?? ''}
-                role={row.status ? 'img' : undefined}
-                aria-label={row.status ? statusNames?.[row.status] : undefined}
-              >
-                {row.status && <Icon d={STATUS_ICONS[row.status]} />}
-              </span>
-              <Picture row={row} />
-              <span class="rc-text">
-                <span class="rc-name">{row.displayName}</span>
-                <span class="rc-number">{row.dialNumber}</span>
-              </span>
-              <span class="rc-time">{row.time}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <VirtualList
+        class="rc-list"
+        items={records}
+        itemKey={callRowKey}
+        estimateHeight={rowHeight}
+        renderItem={(rec, i) => (
+          <Row
+            row={rowOf(rec)}
+            last={i === records.length - 1}
+            onTap={tap}
+            statusNames={statusNames}
+          />
+        )}
+      />
     </section>
   );
 }

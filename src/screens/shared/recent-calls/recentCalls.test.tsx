@@ -1,12 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBase64 } from '../../../runtime/base64';
 import { PageContextValue } from '../../../runtime/context';
 import { installMessageHandler } from '../../../runtime/events';
 import { getGlobal } from '../../../runtime/globals';
 import { installFakeHost, removeFakeHost } from '../../../testing/fakeHost';
 import { fakePageContext } from '../../../testing/pageContext';
-import { RecentCalls } from './RecentCalls';
+import { createTapGuard } from '../../../ui/tap-guard';
+import { createRecordUpdater, RecentCalls } from './RecentCalls';
 
 const w = globalThis as any;
 
@@ -31,7 +32,7 @@ function open(
   act(() => {
     render(
       <PageContextValue.Provider value={page}>
-        <RecentCalls onTap={onTap} />
+        {onTap ? <RecentCalls onTap={onTap} /> : <RecentCalls guard={createTapGuard()} />}
       </PageContextValue.Provider>,
     );
   });
@@ -55,7 +56,7 @@ describe('recent calls', () => {
   const rowNames = () =>
     screen.queryAllByRole('listitem').map((li) => li.querySelector('button')!.textContent);
 
-  it('fills from the fetch at start and from both update routes, each replacing the list', () => {
+  it('fills from the fetch at start and from both update routes, each replacing the list', async () => {
     const host = open(JSON.stringify([record('1'), record('1', { displayName: 'again' })]));
     expect(rowNames()).toEqual(['P1100:30', 'again100:30']);
     expect(host.of('setRecentCallUpdateCallback')).toEqual([['handleRecentCallHistory']]);
@@ -79,7 +80,9 @@ describe('recent calls', () => {
       getGlobal('handleRecentCallHistory')!('not json');
     });
     expect(rowNames()).toEqual(['P3300:30', 'P4400:30']);
-    expect(host.logs().some((l) => l.startsWith('[err]fnName: updateRecord.'))).toBe(true);
+    await waitFor(() =>
+      expect(host.logs().some((l) => l.startsWith('[err]fnName: updateRecord.'))).toBe(true),
+    );
   });
 
   it('a tap dials the number with mute and camera left empty', () => {
@@ -147,5 +150,48 @@ describe('recent calls', () => {
       );
     });
     expect(rowNames()).toEqual(['王五909:07']);
+  });
+});
+
+describe('the update function', () => {
+  it('replaces the list at once and writes its log lines afterwards, in order, one per frame', () => {
+    const order: string[] = [];
+    const frames: Array<() => void> = [];
+    const update = createRecordUpdater(
+      (list) => order.push('list of ' + list.length),
+      { setWebLog: (level, fn) => order.push(level + ' ' + fn) },
+      (raw) => JSON.parse(String(raw)),
+      (fn) => frames.push(fn),
+    );
+    update('[{"dialNumber":"1"},{"dialNumber":"2"}]');
+    update('{"not":"a list"}');
+    expect(order).toEqual(['list of 2']);
+    while (frames.length) frames.shift()!();
+    expect(order).toEqual([
+      'list of 2',
+      'debug updateRecord.',
+      'debug updateRecord has data and is not null',
+      'debug updateRecord.',
+      'debug updateRecord has data and is not null',
+      'err updateRecord',
+    ]);
+  });
+
+  it('an empty value is logged once and changes nothing', () => {
+    const setList = vi.fn();
+    const setWebLog = vi.fn();
+    const update = createRecordUpdater(
+      setList,
+      { setWebLog },
+      (raw) => raw,
+      (fn) => fn(),
+    );
+    for (const raw of ['', null, undefined]) update(raw);
+    expect(setList).not.toHaveBeenCalled();
+    expect(setWebLog.mock.calls.map((c) => c[2])).toEqual([
+      'updateRecord is called',
+      'updateRecord is called',
+      'updateRecord is called',
+    ]);
   });
 });

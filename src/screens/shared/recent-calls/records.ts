@@ -81,22 +81,38 @@ function status(value: unknown): CallStatus | undefined {
   return n === 1 || n === 2 || n === 3 ? n : undefined;
 }
 
+/** A record of the host's list: any plain object (lists, texts and null are skipped). */
+export function isCallRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The records of a delivered list, in order; nothing for a value that is not a list. */
+export function callRecords(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter(isCallRecord) : [];
+}
+
+/** What the row of one record shows. */
+export function toRow(rec: Record<string, unknown>, o: CallTimeOptions): CallRow {
+  const picture = text(rec.userPictureUrl);
+  return {
+    dialNumber: text(rec.dialNumber),
+    displayName: text(rec.displayName),
+    time: callTimeText(rec.startTime, o),
+    status: status(rec.callStatus),
+    picture: isImageUrl(picture) ? picture : '',
+    kind: partyKind(rec.callNumberType, rec.callType),
+  };
+}
+
+/**
+ * Identifies a record's row within one list: its place, number and picture (a row whose
+ * picture changed is a new row, so that a failed picture is tried again).
+ */
+export function callRowKey(rec: Record<string, unknown>, index: number): string {
+  return index + '|' + text(rec.dialNumber) + '|' + text(rec.userPictureUrl);
+}
+
 /** One row per record that is a record at all, in the order delivered. */
 export function toRows(list: unknown, o: CallTimeOptions): CallRow[] {
-  if (!Array.isArray(list)) return [];
-  const rows: CallRow[] = [];
-  for (const r of list) {
-    if (!r || typeof r !== 'object' || Array.isArray(r)) continue;
-    const rec = r as Record<string, unknown>;
-    const picture = text(rec.userPictureUrl);
-    rows.push({
-      dialNumber: text(rec.dialNumber),
-      displayName: text(rec.displayName),
-      time: callTimeText(rec.startTime, o),
-      status: status(rec.callStatus),
-      picture: isImageUrl(picture) ? picture : '',
-      kind: partyKind(rec.callNumberType, rec.callType),
-    });
-  }
-  return rows;
+  return callRecords(list).map((rec) => toRow(rec, o));
 }
