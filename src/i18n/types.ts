@@ -186,6 +186,10 @@ export interface ScheduleTable {
   month?: Record<MonthKey, string>;
   emptyTips: { title: string; detail: string };
   loading: { more: string; noMore: string; loading: string };
+  /** Pull-to-refresh of a list: the indicator's three states and the button that does the same. */
+  refresh: { pull: string; release: string; refreshing: string; button: string };
+  /** Row labels of a meeting that is under way or about to start; "{n}" is the minutes left. */
+  soon: { inProgress: string; startsIn: string };
   detail: {
     time: string;
     owner: string;
@@ -385,9 +389,18 @@ export interface LocaleTables<Zh, En = Zh, Tw = Zh> {
 // The documented absences, per language: a member present in one language is required there
 // and may not appear where it is absent.
 export type CommonTables = LocaleTables<
-  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid: string } },
-  CommonTable & { share: { wechatLive: string }; customValidateMessages: { terminalSelectNotValid: string } },
-  CommonTable & { share: { wechatLive?: never }; customValidateMessages: { terminalSelectNotValid?: never } }
+  CommonTable & {
+    share: { wechatLive?: never };
+    customValidateMessages: { terminalSelectNotValid: string };
+  },
+  CommonTable & {
+    share: { wechatLive: string };
+    customValidateMessages: { terminalSelectNotValid: string };
+  },
+  CommonTable & {
+    share: { wechatLive?: never };
+    customValidateMessages: { terminalSelectNotValid?: never };
+  }
 >;
 export type ScheduleTables = LocaleTables<
   ScheduleTable & { invite: { copySuc?: never }; month?: never },
