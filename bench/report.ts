@@ -127,7 +127,7 @@ export function scheduleLines(s: ScheduleResult): string {
   });
   lines.push(
     table(
-      ['append', 'scroll to painted ms', 'p25-p75', 'reply to painted ms', 'p25-p75', 'tappables'],
+      ['append', 'scroll to painted ms', 'p25-p75', 'reply to painted ms', 'p25-p75', 'rows'],
       rows,
     ),
   );

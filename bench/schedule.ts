@@ -2,7 +2,9 @@
 // scrolled to the end of the list page after page. For every page after the first it takes
 // the time from the scroll to the first painted frame with more rows, and from the arrival of
 // that page's reply to the same frame. Appending must not slow down as the list grows, so the
-// figures of the 2nd and the 50th page are the ones to compare.
+// figures of the 2nd and the 50th page are the ones to compare. A list that draws only the
+// rows near the screen tells its length in aria-setsize: then that length counts as the rows,
+// and rows drawn only because the scroll brought them near do not count as an append.
 
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
@@ -68,7 +70,16 @@ const replyWatch = `(() => {
  */
 const appendScript = `(rowsSelector, timeoutMs) => new Promise((resolve) => {
   const root = document.getElementById('appRoot') || document.body;
-  const count = () => root.querySelectorAll(rowsSelector).length;
+  // The length a windowed list tells (its first row is enough), or -1 for a list drawn whole.
+  const told = () => {
+    const row = root.querySelector('[aria-setsize]');
+    return row ? Number(row.getAttribute('aria-setsize')) : -1;
+  };
+  const count = () => {
+    const n = told();
+    return n >= 0 ? n : root.querySelectorAll(rowsSelector).length;
+  };
+  const toldBefore = told();
   const replies = window.__benchReplies;
   // The scrolling boxes are found once and kept: looking for them is not part of an append.
   let boxes = window.__benchBoxes;
@@ -87,8 +98,12 @@ const appendScript = `(rowsSelector, timeoutMs) => new Promise((resolve) => {
   const start = performance.now();
   let done = false;
   let timer = 0;
-  // Only what was added is looked at, so the check costs the same at any length of the list.
+  // Only what was added (or the told length) is looked at, so the check costs the same at any
+  // length of the list.
   const addsRow = (records) => {
+    // A windowed list has appended once it tells a greater length: the new rows may lie
+    // below the part it draws.
+    if (toldBefore >= 0) return told() > toldBefore;
     for (const r of records) {
       for (const n of r.addedNodes) {
         if (n.nodeType === 1 && (n.matches(rowsSelector) || n.querySelector(rowsSelector))) return true;
@@ -116,7 +131,12 @@ const appendScript = `(rowsSelector, timeoutMs) => new Promise((resolve) => {
     clearTimeout(timer);
     resolve(r);
   };
-  observer.observe(root, { childList: true, subtree: true });
+  observer.observe(
+    root,
+    toldBefore >= 0
+      ? { childList: true, subtree: true, attributeFilter: ['aria-setsize'] }
+      : { childList: true, subtree: true },
+  );
   timer = setTimeout(() => finish(null), timeoutMs);
   for (const box of boxes) box.scrollTop = box.scrollHeight;
 })`;

@@ -58,6 +58,8 @@ export const schedule: ScheduleTables = {
     },
     emptyTips: { title: '暂无日程安排', detail: '请使用电脑客户端或手机APP预约会议、新建直播' },
     loading: { more: '正在加载更多', noMore: '没有更多了', loading: '正在加载' },
+    refresh: { pull: '下拉刷新', release: '释放立即刷新', refreshing: '正在刷新', button: '刷新' },
+    soon: { inProgress: '进行中', startsIn: '{n}分钟后开始' },
     detail: {
       time: '时间：',
       owner: '发起人：',
@@ -164,6 +166,13 @@ export const schedule: ScheduleTables = {
       detail: 'Use the desktop client or mobile app to schedule meetings or create lives',
     },
     loading: { more: 'Loading more', noMore: 'No more', loading: 'Loading' },
+    refresh: {
+      pull: 'Pull to refresh',
+      release: 'Release to refresh',
+      refreshing: 'Refreshing',
+      button: 'Refresh',
+    },
+    soon: { inProgress: 'In progress', startsIn: 'Starts in {n} min' },
     detail: {
       time: 'Time: ',
       owner: 'Owner: ',
@@ -253,6 +262,8 @@ export const schedule: ScheduleTables = {
     },
     emptyTips: { title: '暫無日程安排', detail: '請使用電腦客戶端或手機APP預約會議、新建直播' },
     loading: { more: '正在加載更多', noMore: '沒有更多了', loading: '正在加載' },
+    refresh: { pull: '下拉刷新', release: '釋放立即刷新', refreshing: '正在刷新', button: '刷新' },
+    soon: { inProgress: '進行中', startsIn: '{n}分鐘後開始' },
     detail: {
       time: '時間：',
       owner: '發起人：',

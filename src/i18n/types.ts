@@ -202,6 +202,10 @@ export interface ScheduleTable {
   month?: Record<MonthKey, string>;
   emptyTips: { title: string; detail: string };
   loading: { more: string; noMore: string; loading: string };
+  /** Pull-to-refresh of a list: the indicator's three states and the button that does the same. */
+  refresh: { pull: string; release: string; refreshing: string; button: string };
+  /** Row labels of a meeting that is under way or about to start; "{n}" is the minutes left. */
+  soon: { inProgress: string; startsIn: string };
   detail: {
     time: string;
     owner: string;

@@ -3,7 +3,7 @@
 // read the reply's body or seen the request fail, and a request can be held in the browser
 // until the test lets it go on to the stand-in service.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { openPage, type HostOptions, type Opened } from './harness';
 
 // Runs before the page's own script. The record is made in the same run of promise jobs that
@@ -54,8 +54,9 @@ export async function openWatched(
   url: string,
   host: HostOptions,
   prepare?: (page: Page) => Promise<unknown>,
+  options?: BrowserContextOptions,
 ): Promise<Opened> {
-  const o = await openPage('about:blank', host);
+  const o = await openPage('about:blank', host, options);
   await o.context.addInitScript({ content: RECORDER });
   await prepare?.(o.page);
   await o.page.goto(url);

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, join, resolve, normalize } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import {
   ANDROID_UA,
   DESKTOP_UA,
@@ -89,11 +89,20 @@ export interface Opened {
   errors: () => Promise<string[]>;
 }
 
-/** Opens a built page under a stand-in host. `url` is a file:// or http:// address. */
-export async function openPage(url: string, host: HostOptions): Promise<Opened> {
+/**
+ * Opens a built page under a stand-in host. `url` is a file:// or http:// address; `options`
+ * add to the phone-like browser context (`hasTouch`, for instance).
+ */
+export async function openPage(url: string, host: HostOptions, options: BrowserContextOptions = {}): Promise<Opened> {
   const b = await getBrowser();
   const ua = host.platform === 'android' ? ANDROID_UA : host.platform === 'ios' ? IOS_UA : DESKTOP_UA;
-  const context = await b.newContext({ userAgent: ua, viewport: { width: 375, height: 667 }, deviceScaleFactor: host.deviceScaleFactor ?? 2, isMobile: true });
+  const context = await b.newContext({
+    userAgent: ua,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: host.deviceScaleFactor ?? 2,
+    isMobile: true,
+    ...options,
+  });
   await context.addInitScript({ content: hostScript(host) });
   const page = await context.newPage();
   const consoleLines: string[] = [];

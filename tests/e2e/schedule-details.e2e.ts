@@ -1,9 +1,12 @@
 // schedule-details.html against the stand-in conferencing service: one meeting by the id in
-// the page address, its buttons, sharing, and deleting from the order form or the list.
+// the page address, its buttons, sharing, and deleting from the order form or the list; the
+// loading state, and failed requests with their retry.
 
 import { describe, expect, it } from 'vitest';
+import type { Fault } from '../../dev/services/index';
+import { exchangesStarted, holdRequests } from './exchanges';
 import { SECRET, type Opened } from './harness';
-import { openSchedulePage, useScheduleService } from './scheduleStandIn';
+import { asked, openSchedulePage, useScheduleService, type OpenOptions } from './scheduleStandIn';
 
 const svc = useScheduleService();
 
@@ -28,9 +31,16 @@ const find = async (which: 'incoming' | 'history', test: (e: Entry) => boolean) 
 };
 const ownMeeting = (e: Entry) => e.type === 1 && e.owner === 10001 && e.id !== 880003;
 
-async function open(query: string, lang = 'zh_CN'): Promise<Opened> {
-  return openSchedulePage(svc, 'schedule-details.html', query, lang, 'android');
+async function open(query: string, lang = 'zh_CN', options?: OpenOptions): Promise<Opened> {
+  return openSchedulePage(svc, 'schedule-details.html', query, lang, 'android', options);
 }
+const DETAILS = '/meetingSchduler/scheduledmeetings/';
+/** Stops the page's clock where it is, so that taps fall in one tap window however slow. */
+async function freezeClock(o: Opened): Promise<void> {
+  await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1);
+}
+const detailAddresses = async (o: Opened) =>
+  (await exchangesStarted(o)).filter((u) => new URL(u).pathname.startsWith(DETAILS));
 
 const callsOf = async (o: Opened, op: string) =>
   (await o.calls()).filter((c) => c.op === op).map((c) => c.args);
@@ -133,21 +143,32 @@ describe('the schedule-details page', () => {
     await o.context.close();
   });
 
-  it('host and join act on the meeting; an English text message is composed as the host expects', async () => {
+  it('host and join act on the meeting, one action per deliberate tap; an English text message is composed as the host expects', async () => {
     const m = await find('incoming', ownMeeting);
-    const o = await open(`?id=${m.id}`, 'en_US');
+    const o = await open(`?id=${m.id}`, 'en_US', { prepare: (p) => p.clock.install() });
     const main = o.page.getByRole('main', { name: m.title });
     await main.waitFor();
     expect(await main.getByRole('button').allInnerTexts()).toEqual(['Share', 'Host', 'Join']);
-    await main.getByRole('button', { name: 'Join' }).click();
+    await freezeClock(o);
+    await main.getByRole('button', { name: 'Join' }).dblclick();
     expect(await callsOf(o, 'makeCall')).toEqual([[m.conferenceNumber, '', '', true]]);
+    // A tap on Host within the same second is taken for the same tap.
     await main.getByRole('button', { name: 'Host' }).click();
-    const [[url, title, absolute]] = (await callsOf(o, 'redirect')) as [string, string, boolean][];
+    expect(await callsOf(o, 'redirect')).toEqual([]);
+    await o.page.clock.fastForward(1000);
+    await main.getByRole('button', { name: 'Host' }).dblclick();
+    const [[url, title, absolute], ...again] = (await callsOf(o, 'redirect')) as [
+      string,
+      string,
+      boolean,
+    ][];
+    expect(again).toEqual([]);
     const hostUrl = new URL(url);
     expect(hostUrl.origin + hostUrl.pathname).toBe(svc.host + '/page/cloudConf');
     expect(hostUrl.searchParams.get('scheduledMeetingId')).toBe(String(m.id));
     expect(hostUrl.searchParams.get('conferenceNo')).toBe(m.conferenceNumber);
     expect([title, absolute]).toEqual(['Host Meeting', true]);
+    await o.page.clock.resume();
 
     await main.getByRole('button', { name: 'Share' }).click();
     const sheet = o.page.getByRole('dialog', { name: 'Share' });
@@ -175,21 +196,88 @@ describe('the schedule-details page', () => {
     await o.context.close();
   });
 
+  it('shows loading rows in place of the meeting until it is there', async () => {
+    const m = await find('incoming', ownMeeting);
+    let held!: Awaited<ReturnType<typeof holdRequests>>;
+    const o = await open(`?id=${m.id}`, 'zh_CN', {
+      prepare: async (p) => (held = await holdRequests(p, '/' + m.id)),
+    });
+    await held.sent;
+    const loading = o.page.getByRole('main').getByRole('status', { name: '正在加载' });
+    await loading.waitFor();
+    held.release();
+    await o.page.getByRole('main', { name: m.title }).waitFor();
+    expect(await loading.count()).toBe(0);
+    await o.context.close();
+  });
+
   it.each([
     ['an unknown id', '?id=1'],
-    ['no id', ''],
     [
       'an id that tries to leave its path segment',
       '?id=' + encodeURIComponent('../../api/rest/v1/en/scheduledevents/incoming'),
     ],
-  ])('%s leaves the page blank without an error', async (_n, query) => {
-    const o = await open(query);
-    await o.page.waitForTimeout(500);
-    expect(await o.page.locator('#appRoot').innerText()).toBe('');
+  ])('%s shows the failure view, not a blank page', async (_n, query) => {
+    const o = await open(query, 'zh_CN', {});
+    const failure = o.page.getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('加载失败');
+    expect(await failure.getByRole('button', { name: '重试' }).count()).toBe(1);
     expect(await o.errors()).toEqual([]);
     for (const r of detailRequests())
       expect(r.url.startsWith('/meetingSchduler/scheduledmeetings/')).toBe(true);
-    expect(svc.app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.incoming')).toEqual([]);
+    expect(svc.app.standIn.log.last(500).filter((r) => r.endpoint === 'schedule.incoming')).toEqual(
+      [],
+    );
     await o.context.close();
   });
+
+  it('without an id it says it cannot show anything, with nothing to retry and no request', async () => {
+    const o = await open('', 'zh_CN', {});
+    const failure = o.page.getByRole('alert');
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('加载失败');
+    expect(await failure.getByRole('button').count()).toBe(0);
+    expect(await detailAddresses(o)).toEqual([]);
+    await o.context.close();
+  });
+});
+
+// Each stays on until the failure shows (the browser itself may try a dropped request twice).
+const DETAIL_FAULTS: Array<[string, Fault]> = [
+  ['HTTP 500', { kind: 'error', status: 500 }],
+  ['a cut connection', { kind: 'drop' }],
+  ['a malformed reply', { kind: 'malformed' }],
+  // Longer than the page waits (10 s on the page's clock, which the test moves on).
+  ['a slow reply', { kind: 'slow', delayMs: 10_500 }],
+];
+
+describe.each([
+  ['zh_CN', '加载失败', '重试'],
+  ['en_US', "Couldn't load", 'Retry'],
+])('a failed details request in %s', (lang, failedText, retryText) => {
+  it.each(DETAIL_FAULTS)(
+    '%s shows a failure view whose retry sends the same request',
+    async (_n, fault) => {
+      const m = await find('incoming', ownMeeting);
+      svc.app.standIn.faults.merge({ 'schedule.details': fault });
+      const o = await open(`?id=${m.id}`, lang, { prepare: (p) => p.clock.install() });
+      if (fault.kind === 'slow') {
+        await expect.poll(() => detailRequests().length).toBe(1);
+        await o.page.clock.fastForward(10_000);
+      }
+      const failure = o.page.getByRole('alert');
+      await failure.waitFor();
+      expect(await failure.innerText()).toContain(failedText);
+      svc.app.standIn.faults.clear();
+      await failure.getByRole('button', { name: retryText }).click();
+      await o.page.getByRole('main', { name: m.title }).waitFor();
+      const [first, again, ...more] = await detailAddresses(o);
+      expect(again).toBe(first);
+      expect(more).toEqual([]);
+      expect(asked([first], '/' + m.id)).toEqual([first]);
+      expect(await o.errors()).toEqual([]);
+      await o.context.close();
+    },
+  );
 });

@@ -1,8 +1,12 @@
 // Set-up of the schedule pages' browser tests: the stand-in conferencing service on loopback,
-// started for the file, reset before each test, and a schedule page opened against it.
+// started for the file, reset before each test, and a schedule page opened against it. Data
+// that depends on the time is built by the test itself: entries created in the stand-in
+// relative to the time the test also sets the page's clock to.
 
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServiceApp, type ServiceApp } from '../../dev/services/index';
+import { openWatched } from './exchanges';
 import {
   baseProfile,
   closeBrowser,
@@ -34,6 +38,16 @@ export function useScheduleService(): ScheduleService {
   return service;
 }
 
+export interface OpenOptions {
+  /** What the host hands over instead of the test profile (any value; texts as they are). */
+  profile?: unknown;
+  /** iOS: the text handed to the profile callback instead of the profile's Base64. */
+  rawIosPayload?: string;
+  /** Runs before the page loads: routes, a fake clock. The page's exchanges are recorded. */
+  prepare?: (page: Page) => Promise<unknown>;
+  context?: BrowserContextOptions;
+}
+
 /** Opens `page` with `query` behind it, the stand-in being the profile's host. */
 export function openSchedulePage(
   service: ScheduleService,
@@ -41,9 +55,21 @@ export function openSchedulePage(
   query: string,
   lang: string,
   platform: HostOptions['platform'],
+  options?: OpenOptions,
 ): Promise<Opened> {
-  return openPage(fileUrl(page) + query, {
+  const host: HostOptions = {
     platform,
-    profile: { ...baseProfile, host: service.host, lang },
-  });
+    profile:
+      options && 'profile' in options
+        ? options.profile
+        : { ...baseProfile, host: service.host, lang },
+    rawIosPayload: options?.rawIosPayload,
+  };
+  if (!options) return openPage(fileUrl(page) + query, host);
+  return openWatched(fileUrl(page) + query, host, options.prepare, options.context);
+}
+
+/** Addresses the page asked for whose path ends with `path`, in order, with their queries. */
+export function asked(urls: string[], path: string): string[] {
+  return urls.filter((u) => new URL(u).pathname.endsWith(path));
 }

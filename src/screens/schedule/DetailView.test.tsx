@@ -73,18 +73,36 @@ describe('the button bar', () => {
     expect(show(entry, tab).buttons()).toEqual(expected);
   });
 
-  it('the buttons act on the entry', () => {
-    const { s, dialog } = show(meeting, '1');
-    fireEvent.click(screen.getByRole('button', { name: '主持' }));
-    expect(s.interaction.hostMeeting).toHaveBeenCalledWith('9001', '', 42);
-    fireEvent.click(screen.getByRole('button', { name: '入会' }));
-    expect(s.interaction.joinMeeting).toHaveBeenCalledWith('9001', true);
-    expect(dialog).toBeTruthy();
+  it('the buttons act on the entry, one action per deliberate tap across the bar', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(1_000_000);
+      const { s, dialog } = show(meeting, '1');
+      const host = screen.getByRole('button', { name: '主持' });
+      const join = screen.getByRole('button', { name: '入会' });
+      fireEvent.click(host);
+      fireEvent.click(host);
+      // A tap on the next button within the same second is taken for the same tap.
+      fireEvent.click(join);
+      expect(s.interaction.hostMeeting.mock.calls).toEqual([['9001', '', 42]]);
+      expect(s.interaction.joinMeeting).not.toHaveBeenCalled();
+      vi.setSystemTime(1_001_000);
+      fireEvent.click(join);
+      fireEvent.click(join);
+      expect(s.interaction.joinMeeting.mock.calls).toEqual([['9001', true]]);
+      vi.setSystemTime(1_002_000);
+      fireEvent.click(join);
+      expect(s.interaction.joinMeeting).toHaveBeenCalledTimes(2);
+      expect(dialog).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  it('the live button opens the management address', () => {
+  it('the live button opens the management address, once per tap', () => {
     const { s } = show(live('wait'), '1');
     s.store.setProfiles({ securityKey: 'k', lang: 'zh_CN', appVersion: '2.14.0-1' });
+    fireEvent.click(screen.getByRole('button', { name: '开始直播' }));
     fireEvent.click(screen.getByRole('button', { name: '开始直播' }));
     expect(s.ops('redirect')).toEqual([
       [

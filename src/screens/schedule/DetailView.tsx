@@ -5,6 +5,7 @@ import type { ScheduleTable } from '../../i18n/types';
 import { getPeriod } from '../../runtime/format';
 import { callGlobal } from '../../runtime/globals';
 import { TAP_TARGET } from '../../ui/a11y';
+import { useTapGuard, type TapGuard } from '../../ui/tap-guard';
 import type { ScheduleActions } from './actions';
 import { participantLabel, participantsOf } from './compose';
 import type { ScheduleEntry } from './types';
@@ -26,26 +27,32 @@ interface Button {
   primary?: boolean;
 }
 
+/** Hosting, joining and the live's page go through the screen's tap guard; sharing has its own. */
 function buttonsOf(
   entry: ScheduleEntry,
   tab: string,
   t: ScheduleTable,
   shareTitle: string,
   actions: ScheduleActions,
+  guard: TapGuard,
 ): Button[] {
   if (!isLive(entry)) {
     const share = { text: shareTitle, run: actions.nativeHandleMeetingShare };
     if (tab !== '1') return [share];
     return [
       share,
-      { text: t.detail.btnHost, run: () => actions.hostMeeting(entry) },
-      { text: t.detail.btnJoin, run: () => actions.joinMeeting(entry), primary: true },
+      { text: t.detail.btnHost, run: () => guard(() => actions.hostMeeting(entry)) },
+      {
+        text: t.detail.btnJoin,
+        run: () => guard(() => actions.joinMeeting(entry)),
+        primary: true,
+      },
     ];
   }
   const state = typeof entry.liveState === 'string' ? entry.liveState.toLowerCase() : '';
   if (!state || state === 'not_found' || state === 'end') return [];
   const label = state === 'wait' || state === 'pause' ? t.detail.btnStart : t.detail.btnWatch;
-  return [{ text: label, run: () => actions.manageLive(entry), primary: true }];
+  return [{ text: label, run: () => guard(() => actions.manageLive(entry)), primary: true }];
 }
 
 export interface DetailViewProps {
@@ -54,6 +61,8 @@ export interface DetailViewProps {
   t: ScheduleTable;
   shareTitle: string;
   actions: ScheduleActions;
+  /** The screen's tap guard, shared with its other controls that dial or navigate. */
+  guard?: TapGuard;
   /** Shows the tap targets of the global callbacks. */
   debug?: boolean;
   /** In the list the detail covers the screen as a dialog; on its own page it is the page. */
@@ -66,9 +75,11 @@ export function DetailView({
   t,
   shareTitle,
   actions,
+  guard,
   debug,
   asDialog,
 }: DetailViewProps) {
+  const ownGuard = useTapGuard();
   const live = isLive(entry);
   const start = entry.startTime;
   const period = validTime(start)
@@ -76,7 +87,7 @@ export function DetailView({
     : '';
   const address = text(entry.address);
   const details = text(entry.details);
-  const buttons = buttonsOf(entry, String(tab), t, shareTitle, actions);
+  const buttons = buttonsOf(entry, String(tab), t, shareTitle, actions, guard ?? ownGuard);
   const Root = asDialog ? 'div' : 'main';
   return (
     <Root

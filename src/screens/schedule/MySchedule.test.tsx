@@ -36,8 +36,13 @@ const pageOf = (n: number): ScheduleEntry[] =>
 
 beforeEach(() => {
   drawn.rows = 0;
+  // The pages' own layout scaling: one root unit is 50 pixels on a 375-pixel wide phone.
+  document.documentElement.style.fontSize = '50px';
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  document.documentElement.style.fontSize = '';
+});
 
 function mount(s: ReturnType<typeof setup>) {
   render(<MySchedule store={s.store} actions={s.actions} lang={langOf('zh')} />);
@@ -48,7 +53,7 @@ const pane = () =>
 const rowCount = () => pane().querySelectorAll('button.sch-row').length;
 
 describe('appending pages', () => {
-  it('draws only the new rows, whether the list holds 10 entries or 500', async () => {
+  it('draws only the new rows; past 100 entries only a window of the list is in the page', async () => {
     const s = setup();
     s.interaction.getInComingSchedule.mockImplementation((_k: string, _r: number, start: number) =>
       ok(pageOf(start / 10)),
@@ -64,19 +69,30 @@ describe('appending pages', () => {
       return drawn.rows;
     };
     expect(await append()).toBe(10);
-    for (let i = 2; i < 50; i++) await append();
-    expect(rowCount()).toBe(500);
-    expect(await append()).toBe(10);
-    expect(rowCount()).toBe(510);
+    for (let i = 2; i < 10; i++) expect(await append()).toBe(10);
+    // Up to 100 entries the list is drawn whole.
+    expect(rowCount()).toBe(100);
+    // Beyond, the rows of a new page lie below the window and are not drawn at all.
+    for (let i = 10; i < 50; i++) expect(await append()).toBe(0);
+    expect(rowCount()).toBeLessThan(40);
+    const items = () => pane().querySelectorAll('li.sch-item');
+    expect(items()[0].getAttribute('aria-setsize')).toBe('500');
+    expect(items()[0].getAttribute('aria-posinset')).toBe('1');
+    expect(await append()).toBe(0);
+    expect(items()[0].getAttribute('aria-setsize')).toBe('510');
 
-    // Deleting one entry redraws no row: positions are kept on the entries themselves.
+    // Deleting one entry redraws no row (positions are kept on the entries themselves): only
+    // the row that moves up into the window is drawn.
     drawn.rows = 0;
     const victim = s.store.getInComingSchedule()[3];
     await act(() => s.store.deleteItem(victim, '1'));
-    expect(drawn.rows).toBe(0);
-    expect(rowCount()).toBe(509);
+    expect(drawn.rows).toBe(1);
+    expect(items()[0].getAttribute('aria-setsize')).toBe('509');
     expect(s.store.getInComingSchedule()[3].index).toBe(3);
     expect(s.store.getInComingSchedule()[3].id).toBe(4);
+    // A tap on a drawn row opens its own entry.
+    fireEvent.click(screen.getByRole('button', { name: /会议4\b/ }));
+    expect(s.store.getDetailData().id).toBe(4);
   });
 });
 
@@ -134,8 +150,10 @@ describe('scroll paging', () => {
   });
 });
 
-describe('the loading toast', () => {
-  it('covers the screen until the profile and the selected tab’s first page are there', async () => {
+describe('loading, failure and the end of a list', () => {
+  const status = () => pane().querySelector('[role="status"][aria-busy="true"]');
+
+  it('shows loading rows in each tab until its first page is there, and never a loading toast', async () => {
     const s = setup();
     let finished: (v: unknown) => void = () => undefined;
     s.interaction.getInComingSchedule.mockImplementationOnce(() => ok(pageOf(0)));
@@ -143,18 +161,122 @@ describe('the loading toast', () => {
       () => new Promise((r) => (finished = r)),
     );
     mount(s);
+    // The frame is there at once, the tabs can be used.
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
     await act(flush);
-    expect(s.ui.calls.map((c) => c.op)).toEqual(['loading', 'hideToast']);
+    expect(rowCount()).toBe(10);
     fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
     await act(flush);
-    expect(s.ui.calls.map((c) => c.op)).toEqual(['loading', 'hideToast', 'loading']);
+    expect(status()?.getAttribute('aria-label')).toBe('正在加载');
     await act(async () => {
       finished({ status: 200, data: [] });
       await flush();
     });
-    expect(s.ui.calls.map((c) => c.op)).toEqual(['loading', 'hideToast', 'loading', 'hideToast']);
-    // A later list change (a deletion, say) leaves the toast on screen alone.
-    await act(() => s.store.setIncomingSchedule([]));
-    expect(s.ui.calls.map((c) => c.op)).toHaveLength(4);
+    expect(status()).toBeNull();
+    expect(pane().textContent).toContain('暂无日程安排');
+    expect(s.ui.calls.filter((c) => c.op === 'loading')).toEqual([]);
+  });
+
+  it('an empty profile still settles: the lists show what their first pages gave', async () => {
+    const s = setup({ profile: () => ({}) });
+    s.interaction.getInComingSchedule.mockReturnValueOnce(ok({ status: 401 }, 401));
+    mount(s);
+    await act(flush);
+    expect(status()).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+    expect(pane().textContent).toContain('暂无日程安排');
+  });
+
+  it('a failed first page shows a failure with a retry that sends the same request', async () => {
+    const s = setup();
+    let retried: (v: unknown) => void = () => undefined;
+    s.interaction.getInComingSchedule
+      .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
+      .mockImplementationOnce(() => new Promise((r) => (retried = r)));
+    mount(s);
+    await act(flush);
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('加载失败');
+    expect(pane().textContent).not.toContain('暂无日程安排');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(flush);
+    const [first, again] = s.interaction.getInComingSchedule.mock.calls;
+    expect(again).toEqual(first);
+    expect(status()).not.toBeNull();
+    await act(async () => {
+      retried({ status: 200, data: pageOf(0) });
+      await flush();
+    });
+    expect(rowCount()).toBe(10);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed later page shows a retry line; only a tap asks again; an empty page ends the list', async () => {
+    const s = setup();
+    s.interaction.getInComingSchedule
+      .mockImplementationOnce(() => ok(pageOf(0)))
+      .mockImplementationOnce(() => ok({ status: 500 }, 500))
+      .mockImplementationOnce(() => ok(pageOf(1)))
+      .mockImplementationOnce(() => ok([]));
+    mount(s);
+    await act(flush);
+    fireEvent.scroll(pane());
+    await act(flush);
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
+    fireEvent.scroll(pane());
+    await act(flush);
+    expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(2);
+    fireEvent.click(retry);
+    await act(flush);
+    const calls = s.interaction.getInComingSchedule.mock.calls;
+    expect(calls[2]).toEqual(calls[1]);
+    expect(calls[2][2]).toBe(10);
+    expect(rowCount()).toBe(20);
+    fireEvent.scroll(pane());
+    await act(flush);
+    expect(status()).toBeNull();
+    expect(pane().querySelector('.ui-list-end')?.textContent).toBe('没有更多了');
+    fireEvent.scroll(pane());
+    await act(flush);
+    expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('refreshing a list', () => {
+  it('the refresh button reloads the tab from its first page against a new time, keeping the tab', async () => {
+    let time = 1555290000000;
+    const s = setup({ now: () => time });
+    let reload: (v: unknown) => void = () => undefined;
+    s.interaction.getFinishedSchedule
+      .mockImplementationOnce(() => ok(pageOf(0)))
+      .mockImplementationOnce(() => ok(pageOf(1)))
+      .mockImplementationOnce(() => new Promise((r) => (reload = r)));
+    mount(s);
+    await act(flush);
+    fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+    fireEvent.scroll(pane());
+    await act(flush);
+    expect(rowCount()).toBe(20);
+    time += 60000;
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await act(flush);
+    // The old rows stay until the answer; the indicator says what is going on.
+    expect(rowCount()).toBe(20);
+    expect(pane().querySelector('.sch-pull')?.textContent).toBe('正在刷新');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await act(async () => {
+      reload({ status: 200, data: pageOf(7).slice(0, 3) });
+      await flush();
+    });
+    expect(s.interaction.getFinishedSchedule.mock.calls.map((c) => c.slice(1))).toEqual([
+      [1555290000000, 0],
+      [1555290000000, 10],
+      [1555290060000, 0],
+    ]);
+    expect(rowCount()).toBe(3);
+    expect(screen.getByRole('tab', { name: '已结束' }).getAttribute('aria-selected')).toBe('true');
+    expect(pane().querySelector('.sch-pull')).toBeNull();
+    expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(1);
   });
 });

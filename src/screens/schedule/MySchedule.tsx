@@ -1,28 +1,46 @@
-// The my-schedule screen: two tabs of day-grouped lists paged in on scroll, the detail view
-// over them, and the debug box.
+// The my-schedule screen: two tabs of day-grouped lists paged in on scroll and reloaded by
+// pulling, the detail view over them, and the debug box. Until a list's first page is there
+// its tab shows loading rows in place of the list; a first page that failed shows a failure
+// with a retry, a later one a retry line at the list's end.
 
 import { Component } from 'preact';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
 import { maskText } from '../../runtime/mask';
 import type { Profile } from '../../runtime/settings';
 import { PageHeading } from '../../ui/a11y';
 import { Tabs } from '../../ui/tabs';
+import { useTapGuard } from '../../ui/tap-guard';
 import type { ScheduleActions } from './actions';
 import { DetailView } from './DetailView';
-import { SchedulePane } from './ScheduleList';
-import type { ScheduleStore } from './store';
+import { SchedulePane, type RowActions } from './ScheduleList';
+import { useMinuteClock } from './soon';
+import type { ListName, ScheduleStore } from './store';
 import type { ScheduleEntry, Tab } from './types';
-import { isRecord, text } from './types';
+import { isLive, isRecord, text } from './types';
 
 interface ListState {
   entries: ScheduleEntry[];
+  /** The first page has been answered or has failed. */
   fetched: boolean;
+  /** The last page request failed. */
+  failed: boolean;
+  /** A next page, or a retry, is on its way. */
   loadingMore: boolean;
+  refreshing: boolean;
   noMore: boolean;
 }
 
-const initialList: ListState = { entries: [], fetched: false, loadingMore: false, noMore: false };
+const initialList: ListState = {
+  entries: [],
+  fetched: false,
+  failed: false,
+  loadingMore: false,
+  refreshing: false,
+  noMore: false,
+};
+
+const listOf = (tab: Tab): ListName => (tab === '1' ? 'incoming' : 'finished');
 
 export interface DebugInfo {
   version: string;
@@ -63,24 +81,36 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
   const [incoming, setIncoming] = useState<ListState>(initialList);
   const [finished, setFinished] = useState<ListState>(initialList);
   const [detail, setDetail] = useState({ shown: false, entry: {} as ScheduleEntry, rev: 0 });
+  const now = useMinuteClock();
+  // One action per tap for everything on this screen that dials or navigates.
+  const guard = useTapGuard();
   // Mirrors of the flags that scroll bursts must see before the next render.
   const flags = useRef({
-    '1': { loading: false, noMore: false },
-    '2': { loading: false, noMore: false },
+    '1': { loading: false, noMore: false, failed: false, refreshing: false },
+    '2': { loading: false, noMore: false, failed: false, refreshing: false },
   });
+  const setListOf = (which: Tab) => (which === '1' ? setIncoming : setFinished);
 
   // Before the first paint, so the first page is asked for without waiting a frame.
   useLayoutEffect(() => {
     const take = (which: Tab) => {
+      const name = listOf(which);
       const list = which === '1' ? store.getInComingSchedule() : store.getFinishedSchedule();
       list.forEach((e, i) => {
         if (isRecord(e)) e.index = i;
       });
       const noMore = which === '1' ? store.getIncomingNoMoreTag() : store.getFinishedNoMoreTag();
-      flags.current[which] = { loading: false, noMore };
-      const next: ListState = { entries: list.slice(), fetched: true, loadingMore: false, noMore };
-      if (which === '1') setIncoming(next);
-      else setFinished(next);
+      const failed = store.getFailedTag(name);
+      const f = flags.current[which];
+      flags.current[which] = { loading: false, noMore, failed, refreshing: f.refreshing };
+      setListOf(which)((l) => ({
+        ...l,
+        entries: list.slice(),
+        fetched: true,
+        failed,
+        loadingMore: false,
+        noMore,
+      }));
     };
     const onProfiles = () => setProfile({ ...store.getProfiles() });
     const onIncoming = () => take('1');
@@ -104,44 +134,74 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
     };
   }, [store, actions]);
 
-  // The loading toast covers the screen until the profile is known and the selected tab's
-  // first page has arrived; it is shown or hidden only when that changes, so other toasts
-  // (a deletion's outcome, say) are left alone.
-  const current = tab === '1' ? incoming : finished;
-  const waiting = Object.keys(profile).length === 0 || !current.fetched;
-  useEffect(() => {
-    if (waiting) actions.loadingToast(true, tab);
-    else actions.loadingToast(false);
-  }, [waiting]);
+  const securityKey = () => text(store.getProfiles().securityKey);
+  const fetchMore = (which: Tab) => {
+    const f = flags.current[which];
+    f.loading = true;
+    setListOf(which)((l) => ({ ...l, loadingMore: true }));
+    if (which === '1') void actions.fetchMoreIncomingData(securityKey());
+    else void actions.fetchMoreFinishedData(securityKey());
+  };
 
-  const onBottom = useCallback(
-    (paneTab: Tab) => {
-      if (paneTab !== tab) return;
-      const f = flags.current[paneTab];
-      if (f.noMore || f.loading) return;
-      f.loading = true;
-      const setList = paneTab === '1' ? setIncoming : setFinished;
-      setList((l) => ({ ...l, loadingMore: true }));
-      const sk = text(store.getProfiles().securityKey);
-      if (paneTab === '1') void actions.fetchMoreIncomingData(sk);
-      else void actions.fetchMoreFinishedData(sk);
-    },
-    [tab, store, actions],
+  // Scrolling to the end asks the next page; after a failed page only a tap asks again.
+  const onBottom = (paneTab: Tab) => {
+    if (paneTab !== tab) return;
+    const f = flags.current[paneTab];
+    if (f.noMore || f.loading || f.failed || f.refreshing) return;
+    fetchMore(paneTab);
+  };
+
+  // The same request as the one that failed: nothing was added, so the start is the same.
+  const onRetry = (paneTab: Tab) => {
+    const f = flags.current[paneTab];
+    if (f.loading || f.refreshing) return;
+    fetchMore(paneTab);
+  };
+
+  const onRefresh = (paneTab: Tab) => {
+    const f = flags.current[paneTab];
+    if (f.refreshing) return;
+    f.refreshing = true;
+    const setList = setListOf(paneTab);
+    setList((l) => ({ ...l, refreshing: true }));
+    void actions.reloadList(listOf(paneTab), securityKey()).finally(() => {
+      flags.current[paneTab].refreshing = false;
+      setList((l) => ({ ...l, refreshing: false }));
+    });
+  };
+
+  const rowActions = useMemo<RowActions>(
+    () => ({
+      open: (entry, owner, paneTab) => {
+        // Somebody else's live opens its watch page straight away: that is a navigation.
+        if (isLive(entry) && !owner) guard(() => actions.handleItemClick(entry, owner, paneTab));
+        else void actions.handleItemClick(entry, owner, paneTab);
+      },
+      join: (entry) => guard(() => actions.joinMeeting(entry)),
+      watch: (entry, owner) => guard(() => actions.watchLive(entry, owner)),
+    }),
+    [actions, guard],
   );
 
-  const onOpen = actions.handleItemClick;
   const pane = (which: Tab, list: ListState) => (
     <SchedulePane
       tab={which}
       entries={list.entries}
       fetched={list.fetched}
+      failed={list.failed}
       loadingMore={list.loadingMore}
+      refreshing={list.refreshing}
+      noMore={list.noMore}
+      now={now}
       profileID={profile.profileID}
       profileLang={profile.lang}
       t={t}
+      state={lang.common.state}
       store={store}
-      onOpen={onOpen}
+      actions={rowActions}
       onBottom={onBottom}
+      onRetry={onRetry}
+      onRefresh={onRefresh}
     />
   );
 
@@ -173,6 +233,7 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
           t={t}
           shareTitle={lang.common.share.title}
           actions={actions}
+          guard={guard}
           debug={debug}
           asDialog
         />

@@ -1,9 +1,13 @@
-// The schedule-details page: one meeting, loaded by the id in the page address. Blank until
-// the meeting is there; no loading indicator.
+// The schedule-details page: one meeting, loaded by the id in the page address. Until it is
+// there the page shows loading rows in its place; a request that failed shows a failure with
+// a retry that asks again.
 
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
+import { FailureView, Skeleton } from '../../ui/state-view';
+import { useTapGuard } from '../../ui/tap-guard';
 import type { ScheduleActions } from './actions';
+import type { DetailsOutcome } from './details';
 import { DetailView } from './DetailView';
 import type { ScheduleStore } from './store';
 import type { ScheduleEntry } from './types';
@@ -22,14 +26,25 @@ export interface ScheduleDetailsProps {
   debug?: boolean;
 }
 
+type Loading = 'loading' | DetailsOutcome;
+
 export function ScheduleDetails({ store, actions, lang, params, debug }: ScheduleDetailsProps) {
   const t = lang.schedule as ScheduleTable;
+  const state = lang.common.state;
   // Taken once, before the first render.
   const [{ from, tabSelect }] = useState(() => ({
     from: params.from,
     tabSelect: params.tabSelect,
   }));
   const [view, setView] = useState({ shown: false, entry: {} as ScheduleEntry, rev: 0 });
+  const [loading, setLoading] = useState<Loading>('loading');
+  // One action per tap for hosting, joining and the live's page.
+  const guard = useTapGuard();
+
+  const load = () => {
+    setLoading('loading');
+    void actions.loadScheduleDetails(params.id).then(setLoading);
+  };
 
   // Before the first paint, so the meeting is asked for without waiting a frame.
   useLayoutEffect(() => {
@@ -43,7 +58,7 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
     store.addProfilesListener(onProfiles);
     store.addIsShowDetailListener(onDetail);
     actions.initScheduleDetails();
-    void actions.loadScheduleDetails(params.id);
+    load();
     return () => {
       store.removeProfilesListener(onProfiles);
       store.removeIsShowDetailListener(onDetail);
@@ -54,16 +69,35 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
     if (view.shown) actions.syncScheduleDetails(view.entry, tabSelect, from);
   });
 
-  // Blank, without a loading indicator, until the meeting is there.
-  if (!view.shown) return <div class="sch-blank" />;
+  if (view.shown)
+    return (
+      <DetailView
+        entry={view.entry}
+        tab={tabSelect}
+        t={t}
+        shareTitle={lang.common.share.title}
+        actions={actions}
+        guard={guard}
+        debug={debug}
+      />
+    );
+  if (loading === 'loading')
+    return (
+      <main class="sch-detail sch-detail-state" aria-busy="true">
+        <Skeleton rows={5} label={t.loading.loading} />
+      </main>
+    );
+  if (loading === 'shown') {
+    // The detail was closed on this page (after a deletion): nothing is left to show.
+    return <div class="sch-blank" />;
+  }
   return (
-    <DetailView
-      entry={view.entry}
-      tab={tabSelect}
-      t={t}
-      shareTitle={lang.common.share.title}
-      actions={actions}
-      debug={debug}
-    />
+    <main class="sch-detail sch-detail-state">
+      <FailureView
+        text={state.loadFailed}
+        retryText={state.retry}
+        onRetry={loading === 'failed' ? load : undefined}
+      />
+    </main>
   );
 }

@@ -190,6 +190,55 @@ describe('opening an entry', () => {
   });
 });
 
+describe('live pages from service addresses', () => {
+  const withView = (viewUrl: string, owner: number) => ({
+    ...live(7, owner),
+    extras: { liveId: 7, viewUrl },
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)//'],
+    ['a host scheme', 'tavoro://open-browser?url=x'],
+    ['a local file', 'file:///sdcard/x.html'],
+    ['a relative address', '/w/7'],
+    ['an address with blanks', 'https://l.test/w/7 onclick'],
+  ])('%s is logged and never opened, as viewer or organiser', async (_n, viewUrl) => {
+    const s = setup();
+    s.store.setProfiles(testProfile);
+    await s.actions.handleItemClick(withView(viewUrl, 555), false, '1');
+    s.actions.manageLive(withView(viewUrl, 10001));
+    s.actions.watchLive(withView(viewUrl, 555), false);
+    s.actions.watchLive(withView(viewUrl, 10001), true);
+    expect(s.ops('redirect')).toEqual([]);
+    const refused = s.logs().filter((l) => l[0] === 'err');
+    expect(refused.map((l) => l[1])).toEqual([
+      'schedule.action.handleItemClick',
+      'schedule.action.manageLive',
+      'schedule.action.handleItemClick',
+      'schedule.action.manageLive',
+    ]);
+    expect(JSON.stringify(refused)).not.toContain('sk-test');
+  });
+
+  it('the row watch action: the organiser gets the management address, anybody else the watch page', () => {
+    const s = setup();
+    s.store.setProfiles(testProfile);
+    s.actions.watchLive(live(7, 10001), true);
+    s.actions.watchLive(live(8, 555), false);
+    expect(s.ops('redirect')).toEqual([
+      [
+        'https://l.test/w/7?shareType=1&locale=zh_CN&securityKey=sk-test&appVersion=22310',
+        '直播7',
+        true,
+      ],
+      ['https://l.test/w/8?shareType=1&locale=zh_CN&name=%E5%BC%A0%E4%B8%89', '直播8', true],
+    ]);
+    // The row action leaves the selection of an open detail alone.
+    expect(s.actions.getSelection()).toEqual({});
+    expect(s.store.getIsShowData()).toBe(false);
+  });
+});
+
 describe('the schedule-details page', () => {
   it('sets its title bar, then the profile', () => {
     const s = setup();
@@ -212,20 +261,41 @@ describe('the schedule-details page', () => {
     expect(s.store.getDetailData()).toBe(meeting);
   });
 
-  it.each<[string, string | undefined, () => Promise<unknown>]>([
-    ['no id', undefined, () => ok(meeting)],
-    ['an error record', '5', () => ok({ status: 404, message: 'no scheduled event 5' }, 404)],
-    ['a text body', '5', () => ok('Not Found', 404)],
-    ['no answer', '5', () => Promise.reject(new Error('Network Error'))],
-  ])('%s leaves the page blank', async (_n, id, answer) => {
+  it.each<[string, string | undefined, () => Promise<unknown>, string]>([
+    ['no id', undefined, () => ok(meeting), 'noId'],
+    [
+      'an error record',
+      '5',
+      () => ok({ status: 404, message: 'no scheduled event 5' }, 404),
+      'failed',
+    ],
+    ['an entry under an error status', '5', () => ok(meeting, 500), 'failed'],
+    ['a text body', '5', () => ok('Not Found', 404), 'failed'],
+    ['a reply that is not JSON', '5', () => ok('{"id": 5, <trunc', 200), 'failed'],
+    ['no answer', '5', () => Promise.reject(new Error('Network Error')), 'failed'],
+  ])('%s shows nothing and tells the page why', async (_n, id, answer, outcome) => {
     const s = setup();
     s.interaction.getMeetingDetails.mockImplementationOnce(answer);
     const heard = vi.fn();
     s.store.addIsShowDetailListener(heard);
-    await s.actions.loadScheduleDetails(id);
+    expect(await s.actions.loadScheduleDetails(id)).toBe(outcome);
     expect(s.store.getIsShowData()).toBe(false);
     expect(s.store.getDetailData()).toEqual({});
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('loading again after a failure sends the same request', async () => {
+    const s = setup({ now: vi.fn().mockReturnValueOnce(1000).mockReturnValue(2000) });
+    s.store.setProfiles(testProfile);
+    s.interaction.getMeetingDetails
+      .mockReturnValueOnce(ok({ status: 500 }, 500))
+      .mockReturnValueOnce(ok(meeting));
+    expect(await s.actions.loadScheduleDetails('5')).toBe('failed');
+    expect(await s.actions.loadScheduleDetails('5')).toBe('shown');
+    const [first, again] = s.interaction.getMeetingDetails.mock.calls;
+    expect(again).toEqual(first);
+    expect(first).toEqual(['sk-test', '5', 1000]);
+    expect(s.store.getDetailData()).toBe(meeting);
   });
 
   it('each render merges the selection (keeping the share cache) and sets the meeting button', async () => {

@@ -4,14 +4,39 @@
 // which shows one meeting by the id in its address.
 
 import { maskText } from '../../runtime/mask';
+import { isWebAddress } from '../../runtime/webAddress';
 import { watchAddress } from './addresses';
 import { LOG, type ActionContext, type ScheduleSelection } from './context';
 import type { ScheduleEntry, Tab } from './types';
 import { isLive, isOwnerOf, isRecord, liveIdOf, text } from './types';
 
+/** How loading the schedule-details page's meeting ended. */
+export type DetailsOutcome = 'shown' | 'failed' | 'noId';
+
 export function createDetails(ctx: ActionContext) {
   const { deps, t } = ctx;
   const { store, interaction, bridge } = deps;
+
+  /**
+   * Opens a live's page from the address the service gave: only an absolute web address goes
+   * to the host; anything else is logged and not opened.
+   */
+  function redirectTo(fn: string, url: string, title: string): void {
+    if (!url) return;
+    if (!isWebAddress(url)) {
+      bridge.setWebLog('err', LOG + fn, 'not a web address, not opened: ' + maskText(url));
+      return;
+    }
+    bridge.redirect(url, title, true);
+  }
+
+  /** A viewer's watch page of a live. */
+  function watchAsViewer(entry: ScheduleEntry): void {
+    const url = watchAddress(entry, store.getProfiles(), false);
+    bridge.setWebLog('info', LOG + 'handleItemClick', 'Redirect watch live url:' + url);
+    // A live without a watch page has nowhere to go.
+    redirectTo('handleItemClick', url, text(entry.title));
+  }
 
   function setDetailRelatedData(fields: ScheduleSelection): void {
     Object.assign(ctx.selection, fields);
@@ -57,12 +82,8 @@ export function createDetails(ctx: ActionContext) {
     tab: Tab | string | number,
   ): Promise<void> {
     ctx.selection = {};
-    const profile = store.getProfiles();
     if (isLive(entry) && !isOwner) {
-      const url = watchAddress(entry, profile, false);
-      bridge.setWebLog('info', LOG + 'handleItemClick', 'Redirect watch live url:' + url);
-      // A live without a watch page has nowhere to go.
-      if (url) bridge.redirect(url, text(entry.title), true);
+      watchAsViewer(entry);
       return Promise.resolve();
     }
     const selection: ScheduleSelection = { item: entry, isOwner, tabSelect: String(tab) };
@@ -104,7 +125,16 @@ export function createDetails(ctx: ActionContext) {
   function manageLive(entry: ScheduleEntry): void {
     const url = watchAddress(entry, store.getProfiles(), true);
     bridge.setWebLog('info', LOG + 'manageLive', 'url: ' + maskText(url));
-    if (url) bridge.redirect(url, text(ctx.selection.item?.title ?? entry.title), true);
+    redirectTo('manageLive', url, text(entry.title));
+  }
+
+  /**
+   * The watch action of a live on air, from its list row: the organiser's is the detail's
+   * watch button (the management address), anybody else's the row's own (the watch page).
+   */
+  function watchLive(entry: ScheduleEntry, isOwner: boolean): void {
+    if (isOwner) manageLive(entry);
+    else watchAsViewer(entry);
   }
 
   // ---- schedule-details page ------------------------------------------------------------
@@ -116,25 +146,41 @@ export function createDetails(ctx: ActionContext) {
     store.setProfiles(deps.profile());
   }
 
-  /** Loads one meeting into the detail; the page stays blank when there is nothing to show. */
-  async function loadScheduleDetails(id: string | undefined): Promise<void> {
+  /**
+   * Loads one meeting into the detail. A failed request (no answer, an error status, an answer
+   * that is no schedule entry) shows nothing and may be asked again: the same request, since
+   * the reference time stays fixed.
+   */
+  async function loadScheduleDetails(id: string | undefined): Promise<DetailsOutcome> {
     const ref = ctx.refTime();
-    if (id === undefined || id === '') return store.setDetailData({});
+    if (id === undefined || id === '') {
+      store.setDetailData({});
+      return 'noId';
+    }
     let body: unknown;
+    let status = 0;
     try {
       const res = await interaction.getMeetingDetails(ctx.key(), id, ref);
       body = res.data;
+      status = res.status;
     } catch {
       body = undefined;
     }
-    // The status is not examined, but an answer that is no schedule entry shows nothing.
     const entry =
-      isRecord(body) && (body.id !== undefined || body.title !== undefined)
+      status >= 200 &&
+      status <= 299 &&
+      isRecord(body) &&
+      (body.id !== undefined || body.title !== undefined)
         ? (body as ScheduleEntry)
         : undefined;
-    if (!entry) return store.setDetailData({});
+    if (!entry) {
+      if (status) bridge.setWebLog('err', LOG + 'loadScheduleDetails', 'no entry', { status });
+      store.setDetailData({});
+      return 'failed';
+    }
     store.setDetailData(entry);
     store.setIsShowDetail(true, entry);
+    return 'shown';
   }
 
   /** Every render of the page with the detail shown: the selection and the title-bar button. */
@@ -150,6 +196,7 @@ export function createDetails(ctx: ActionContext) {
     joinMeeting,
     hostMeeting,
     manageLive,
+    watchLive,
     setDetailRelatedData,
     setMeetingAction,
     initScheduleDetails,

@@ -119,6 +119,16 @@ describe('share sheet', () => {
     ],
     ['a body that is not a record', () => ok('<html/>', 502), 'fetch share link res not 200. '],
     ['no answer', () => Promise.reject(new Error('Network Error')), 'share to native err.'],
+    [
+      'a link that is no web address',
+      () => ok({ ...info, shareUrl: 'javascript:alert(1)' }),
+      'share link is not a web address. ',
+    ],
+    [
+      'no link at all',
+      () => ok({ ...info, shareUrl: undefined }),
+      'share link is not a web address. ',
+    ],
   ])('%s: failure toast, nothing shared, not cached', async (_n, answer, logText) => {
     const s = setup();
     s.interaction.getShareConference
@@ -192,4 +202,24 @@ describe('share sheet', () => {
       expect(s.logs()).toContainEqual(['info', name, 'response error']);
     }
   });
+
+  it.each(['wechat', 'moments', 'weibo'])(
+    'live channel %s shares nothing when the watch address is no web address',
+    async (channel) => {
+      const s = setup();
+      s.customLogo.mockResolvedValue({ customLogo: 'https://own/logo' });
+      const entry = { ...live(7), extras: { liveId: 7, viewUrl: 'file:///sdcard/w.html' } };
+      await s.actions.handleItemClick(entry, true, '1');
+      await s.actions.shareLive(channel as never);
+      const shared = s.bridgeCalls.filter((c) => c.op.startsWith('shareTo'));
+      expect(shared).toEqual([]);
+      expect(s.customLogo).not.toHaveBeenCalled();
+      expect(
+        s
+          .logs()
+          .filter((l) => l[0] === 'err')
+          .map((l) => l[1]),
+      ).toEqual(['shareLive']);
+    },
+  );
 });

@@ -11,6 +11,8 @@ import {
   type LinkCard,
   type ShareInfo,
 } from './compose';
+import { maskText } from '../../runtime/mask';
+import { isWebAddress } from '../../runtime/webAddress';
 import type { ActionContext, Channel, LiveChannel, MeetingChannel } from './context';
 import { isRecord, liveIdOf, text } from './types';
 
@@ -55,7 +57,13 @@ export function createSharing(ctx: ActionContext) {
     }
     const failed = !isRecord(body) || (body.status !== undefined && Number(body.status) !== 200);
     if (failed) return inviteError('fnShareSchedule', 'fetch share link res not 200. ', body);
-    sel.share = body as ShareInfo;
+    // Every invitation carries the link: one that is no web address is not handed on.
+    const info = body as ShareInfo;
+    if (!isWebAddress(info.shareUrl))
+      return inviteError('fnShareSchedule', 'share link is not a web address. ', {
+        shareUrl: maskText(text(info.shareUrl)),
+      });
+    sel.share = info;
     return sel.share;
   }
 
@@ -103,6 +111,16 @@ export function createSharing(ctx: ActionContext) {
     ctx.hideSheet('share');
     const entry = ctx.selection.item;
     if (!entry) return;
+    // The card links to the live's watch page: only a web address is shared.
+    const viewUrl = liveCard(entry, t()).url;
+    if (!isWebAddress(viewUrl)) {
+      bridge.setWebLog(
+        'err',
+        'shareLive',
+        'watch address is not a web address: ' + maskText(viewUrl),
+      );
+      return;
+    }
     if (channel === 'weibo') {
       bridge.setWebLog('info', 'fnWeibo', 'ready to call native.shareToWeibo');
       const card = liveCard(entry, t());

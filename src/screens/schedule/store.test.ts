@@ -57,6 +57,39 @@ describe('ScheduleStore writers and events', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
+  it('a failed page adds nothing and keeps paging open; the next page clears the failure', () => {
+    const store = createScheduleStore();
+    const heard = vi.fn();
+    store.addIncomingScheduleListener(heard);
+    store.setIncomingSchedule(entries(1, 2));
+    store.setScheduleFailed('incoming');
+    expect(store.getInComingSchedule().map((e) => e.id)).toEqual([1, 2]);
+    expect([store.getFailedTag('incoming'), store.getIncomingNoMoreTag()]).toEqual([true, false]);
+    expect(store.getFailedTag('finished')).toBe(false);
+    store.setIncomingSchedule(entries(3));
+    expect(store.getFailedTag('incoming')).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('restarting a list empties it silently, clears its flags and gives it its own reference time', () => {
+    const store = createScheduleStore();
+    const heard = vi.fn();
+    store.addFinishedScheduleListener(heard);
+    store.setRefTime(1000);
+    store.setFinishedSchedule(entries(1));
+    store.setFinishedSchedule([]);
+    store.setScheduleFailed('finished');
+    heard.mockClear();
+    store.restartList('finished', 2000);
+    expect(heard).not.toHaveBeenCalled();
+    expect(store.getFinishedSchedule()).toEqual([]);
+    expect([store.getFinishedNoMoreTag(), store.getFailedTag('finished')]).toEqual([false, false]);
+    expect([store.getListRefTime('finished'), store.getListRefTime('incoming')]).toEqual([
+      2000, 1000,
+    ]);
+    expect(store.getRefTime()).toBe(1000);
+  });
+
   it('setIsShowDetail without an entry keeps the previous detail entry', () => {
     const store = createScheduleStore();
     const heard = vi.fn();

@@ -1,6 +1,8 @@
 // ScheduleStore: the in-page store shared by the schedule list and the detail view. It holds
 // the profile copy, both lists, the live states, the reference time of all page requests, and
 // the detail entry with its shown flag. Screens read it and re-render on its named events.
+// A list also knows whether its last page request failed, and the reference time it pages
+// against since it was reloaded from its first page.
 
 import type { Profile } from '../../runtime/settings';
 import type { LiveStateRecord, ScheduleEntry } from './types';
@@ -9,6 +11,8 @@ import { isRecord, liveIdOf } from './types';
 export type StoreEvent =
   'profiles' | 'incomingSchedule' | 'finishedSchedule' | 'liveStateList' | 'showDetail';
 export type Listener = () => void;
+/** The two lists: upcoming ("incoming") and finished. */
+export type ListName = 'incoming' | 'finished';
 
 const noop: Listener = () => undefined;
 
@@ -22,6 +26,13 @@ export function createScheduleStore() {
   const liveStateList: LiveStateRecord[] = [];
   let detailData: ScheduleEntry = {};
   let isShowDetail = false;
+  // A failed page adds nothing and leaves paging open: the same page can be asked again.
+  const failed: Record<ListName, boolean> = { incoming: false, finished: false };
+  // Set when a list is reloaded from its first page; until then it pages against `refTime`.
+  const listRefTime: Record<ListName, number | undefined> = {
+    incoming: undefined,
+    finished: undefined,
+  };
 
   const listeners: Record<StoreEvent, Listener[]> = {
     profiles: [],
@@ -68,12 +79,35 @@ export function createScheduleStore() {
       emit('profiles');
     },
     setIncomingSchedule(entries: ScheduleEntry[]): void {
+      failed.incoming = false;
       if (append(incoming, entries)) incomingNoMore = true;
       emit('incomingSchedule');
     },
     setFinishedSchedule(entries: ScheduleEntry[]): void {
+      failed.finished = false;
       if (append(finished, entries)) finishedNoMore = true;
       emit('finishedSchedule');
+    },
+
+    /** Whether the last page request of the list failed. */
+    getFailedTag: (list: ListName) => failed[list],
+    /** A page request of the list failed: nothing is added, paging stays open; tells its listeners. */
+    setScheduleFailed(list: ListName): void {
+      failed[list] = true;
+      emit(list === 'incoming' ? 'incomingSchedule' : 'finishedSchedule');
+    },
+    /** The reference time the list pages against: its own since a reload, else the page's. */
+    getListRefTime: (list: ListName) => listRefTime[list] ?? refTime,
+    /**
+     * Starts the list again, empty, against its own reference time: its flags are cleared.
+     * Sends nothing: the first page's answer (or failure) that follows tells the listeners.
+     */
+    restartList(list: ListName, time: number): void {
+      (list === 'incoming' ? incoming : finished).length = 0;
+      if (list === 'incoming') incomingNoMore = false;
+      else finishedNoMore = false;
+      failed[list] = false;
+      listRefTime[list] = time;
     },
     setLiveStateList(records: LiveStateRecord[]): void {
       if (Array.isArray(records)) for (const r of records) liveStateList.push(r);
