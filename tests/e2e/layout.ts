@@ -13,8 +13,10 @@ export function layoutFaults(page: Page, userTexts: readonly string[] = []): Pro
       faults.push(`scrolls sideways: ${root.scrollWidth} > ${root.clientWidth}`);
     const dialogs = document.querySelectorAll('[role="dialog"]');
     const scope: Element = dialogs.length ? dialogs[dialogs.length - 1] : document.body;
+    // Texts for screen readers only (the page's hidden title) take no room and show nothing.
     const visible = (el: Element) =>
-      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !el.closest('.ui-visually-hidden');
     const isUserText = (text: string) =>
       allowed.some((t) => t && (text.includes(t) || t.includes(text)));
 

@@ -626,8 +626,8 @@ describe.each(Object.keys(TEXTS) as Lang[])('list states in %s', (lang) => {
     expect(retried).toBe(failed);
     expect(param(retried, 'startIndex')).toBe('10');
 
-    // The seed holds 39 upcoming entries: two more pages, then an empty one ends the list.
-    for (const count of [30, 39]) {
+    // The seed holds 40 upcoming entries: two more pages, then an empty one ends the list.
+    for (const count of [30, 40]) {
       await pane(o.page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => rows(o.page).count()).toBe(count);
     }
@@ -639,7 +639,7 @@ describe.each(Object.keys(TEXTS) as Lang[])('list states in %s', (lang) => {
       '10',
       '20',
       '30',
-      '39',
+      '40',
     ]);
     expect(await o.errors()).toEqual([]);
     await o.context.close();
@@ -998,7 +998,7 @@ describe('a long list', () => {
     const later = minute + 3 * 86400000;
     for (let i = 0; i < 111; i++)
       addMeeting('长列表会议' + i, later + i * 20 * MINUTE, later + i * 20 * MINUTE + 15 * MINUTE);
-    const total = 39 + 111;
+    const total = 40 + 111;
     const o = await openWatched();
     await waitForLoaded(o.page);
     const items = pane(o.page).locator('li[aria-setsize]');
