@@ -66,19 +66,19 @@ export function TipPage({ message, kind, host, retry }: TipPageProps) {
   }, [host]);
   const k: TipKind = kind === 'live' || kind === 'meeting' ? kind : 'fail';
   return (
-    <div class={'ui-tip-page ui-tip-' + k}>
+    <main class={'ui-tip-page ui-tip-' + k}>
       <div role="alert">
         <Icon kind={k} />
-        <p class="ui-tip-message">
+        <h1 class="ui-tip-message">
           {message === undefined || message === null ? '' : String(message)}
-        </p>
+        </h1>
       </div>
       {retry && (
         <button type="button" class="ui-tip-retry" onClick={() => retry.onRetry()}>
           {retry.text}
         </button>
       )}
-    </div>
+    </main>
   );
 }
 

@@ -70,7 +70,7 @@ describe('renderTipPage', () => {
       renderTipPage('m', kind);
       const page = screen.getByRole('alert');
       const svg = page.querySelector('svg');
-      expect(svg && svg.compareDocumentPosition(page.querySelector('p')!)).toBe(
+      expect(svg && svg.compareDocumentPosition(screen.getByRole('heading', { level: 1, name: 'm' }))).toBe(
         Node.DOCUMENT_POSITION_FOLLOWING,
       );
       return svg!.outerHTML;
