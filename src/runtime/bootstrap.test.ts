@@ -19,7 +19,7 @@ function start(options: { debug?: boolean } = {}) {
     version: '',
     qimLang,
     ...options,
-    mount: () => mounted.push({ profile: w.profile, lang: w.lang }),
+    screen: () => () => mounted.push({ profile: w.profile, lang: w.lang }),
   });
   return mounted;
 }
@@ -77,5 +77,35 @@ describe('page start-up', () => {
     expect(host.of('getUserProfile')).toEqual([]);
     expect(w.debug).toBe(true);
     expect(mounted).toHaveLength(1);
+  });
+
+  it('a screen loaded on demand mounts after the profile, with what the early start gave', async () => {
+    host = installFakeHost('android', { profile: JSON.stringify(profile) });
+    const order: string[] = [];
+    let loaded!: () => void;
+    const ready = new Promise<void>((r) => (loaded = r));
+    startPage<{ referenceTime: number }>({
+      bundleName: 'demo',
+      qimLang,
+      early: (p) => {
+        order.push('early ' + p.name + ' ' + String(w.lang === qimLang.en));
+        return { referenceTime: 5 };
+      },
+      screen: () => {
+        order.push('load');
+        return Promise.resolve((_root, page, early) => {
+          order.push('mount ' + page.profile.name + ' ' + early.referenceTime);
+          w.tavoro.setTitle('title');
+          loaded();
+        });
+      },
+    });
+    await ready;
+    expect(order).toEqual(['early 张三 true', 'load', 'mount 张三 5']);
+    // The start-up's last line still follows the screen's first bridge calls.
+    const ops = host.calls.map((c) =>
+      c.op === 'webLog' ? String((c.args as unknown[])[0]) : c.op,
+    );
+    expect(ops.slice(-2)).toEqual(['setTitle', 'webGetUserProfile end get the bundleFile name']);
   });
 });

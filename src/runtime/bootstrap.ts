@@ -5,13 +5,19 @@ import type { LangTable, QimLang } from '../i18n/types';
 import { localeTable } from '../i18n/registry';
 import { Base64, decodeBase64 } from './base64';
 import { getBridge } from './bridge';
-import type { MountScreen, PageContext } from './context';
+import type { PageContext } from './context';
 import { getGlobal, setGlobal } from './globals';
 import { maskText, maskValue } from './mask';
 import { Native } from './native';
 import { settings, type Profile } from './settings';
 
-export interface PageOptions {
+/**
+ * A screen's entry as the page start calls it: renders into #appRoot with the page context and
+ * what the page's early start gave (undefined without one).
+ */
+export type ScreenMount<E = undefined> = (root: HTMLElement, page: PageContext, early: E) => void;
+
+export interface PageOptions<E = undefined> {
   /** Name of the page's screen program. */
   bundleName: string;
   /** Web-app build version appended to every log line. */
@@ -20,8 +26,18 @@ export interface PageOptions {
   debug?: boolean;
   /** The language registry of this page. */
   qimLang: QimLang;
-  /** The screen program: renders into #appRoot with the page context. */
-  mount: MountScreen;
+  /**
+   * The screen program: gives its mount function, or a promise of it when the program is
+   * loaded on demand (`import()`), so that none of its code is evaluated before the profile
+   * and the language are there.
+   */
+  screen: () => ScreenMount<E> | Promise<ScreenMount<E>>;
+  /**
+   * Starts the screen's first reads of the service as soon as the profile is known, before
+   * the screen program loads (`sendEarly` of runtime/http); what it returns (the values those
+   * requests were built from) goes to the screen's mount.
+   */
+  early?: (profile: Profile) => E;
 }
 
 /** Turns what the native host delivers into a value: JSON on Android, Base64 JSON on iOS. */
@@ -57,7 +73,7 @@ function loggable(native: Native, raw: unknown): unknown {
   return typeof raw === 'string' ? maskText(raw) : maskValue(raw);
 }
 
-export function startPage(options: PageOptions): void {
+export function startPage<E = undefined>(options: PageOptions<E>): void {
   setGlobal('Base64', Base64);
   setGlobal('qimLang', options.qimLang);
 
@@ -78,16 +94,24 @@ export function startPage(options: PageOptions): void {
   };
   setGlobal('installLang', installLang);
 
-  // The screen gets what the start-up has just set, as arguments.
-  const loadScreen = (profile: Profile) => {
-    const root = document.getElementById('appRoot') as HTMLElement;
-    const page: PageContext = {
-      profile,
-      lang: getGlobal('lang') as LangTable,
-      locale: localeTable(profile.lang),
-      bridge: getBridge(),
+  // The screen gets what the start-up has just set, as arguments; `then` runs right after it
+  // has mounted.
+  const loadScreen = (profile: Profile, then?: () => void) => {
+    const early = options.early?.(profile) as E;
+    const mount = (screen: ScreenMount<E>) => {
+      const root = document.getElementById('appRoot') as HTMLElement;
+      const page: PageContext = {
+        profile,
+        lang: getGlobal('lang') as LangTable,
+        locale: localeTable(profile.lang),
+        bridge: getBridge(),
+      };
+      screen(root, page, early);
+      then?.();
     };
-    options.mount(root, page);
+    const screen = options.screen();
+    if (typeof screen === 'function') mount(screen);
+    else void screen.then(mount);
   };
 
   setGlobal('webGetUserProfile', (done) => {
@@ -129,7 +153,8 @@ export function startPage(options: PageOptions): void {
     const profile = raw ? asProfile(decode(raw)) : {};
     installLang(profile.lang ?? '');
     setGlobal('profile', profile);
-    loadScreen(profile);
-    native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName);
+    loadScreen(profile, () =>
+      native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName),
+    );
   });
 }

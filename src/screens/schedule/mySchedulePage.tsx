@@ -5,8 +5,14 @@ import { getGlobal } from '../../runtime/globals';
 import { MySchedule } from './MySchedule';
 import { createProgram } from './program';
 
-export function mountMySchedule(root: HTMLElement): void {
+export function mountMySchedule(
+  root: HTMLElement,
+  _page?: unknown,
+  early?: { referenceTime: number },
+): void {
   const { store, actions, lang } = createProgram();
+  // The page start has already asked for the first pages with this reference time.
+  if (early) store.setRefTime(early.referenceTime);
   const showDebug = getGlobal('isShowDebug')
     ? {
         version: getGlobal('version') ?? '',

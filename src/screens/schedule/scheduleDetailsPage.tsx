@@ -6,8 +6,14 @@ import { addressParam } from '../../runtime/pageAddress';
 import { createProgram } from './program';
 import { ScheduleDetails } from './ScheduleDetails';
 
-export function mountScheduleDetails(root: HTMLElement): void {
+export function mountScheduleDetails(
+  root: HTMLElement,
+  _page?: unknown,
+  early?: { referenceTime: number },
+): void {
   const { store, actions, lang } = createProgram();
+  // The page start has already asked for the meeting with this reference time.
+  if (early) store.setRefTime(early.referenceTime);
   const params = {
     id: addressParam('id') ?? undefined,
     from: addressParam('from') ?? '',
