@@ -47,13 +47,42 @@ function html(p: PageDef, head: string, hasCss: boolean): string {
     .join('\n');
 }
 
+const CUSTOM_PROPERTY = /([{;])(--[\w-]+):([^;{}]*)(?=[;}])/g;
+
+/**
+ * The page's style sheet without the custom properties nothing on the page reads (the colour
+ * tokens of controls it does not carry), and with the build's own appearance switches under
+ * short names.
+ */
+export function trimCss(css: string, js: string): string {
+  let out = css
+    .replace(/--lightningcss-light\b/g, '--tv-l')
+    .replace(/--lightningcss-dark\b/g, '--tv-d');
+  for (;;) {
+    const used = (name: string) =>
+      out.includes('var(' + name + ')') ||
+      out.includes('var(' + name + ',') ||
+      js.includes(name) ||
+      name === '--tv-l' ||
+      name === '--tv-d';
+    const next = out
+      .replace(CUSTOM_PROPERTY, (all, open: string, name: string) => (used(name) ? all : open))
+      .replace(/;;+/g, ';')
+      .replace(/\{;/g, '{')
+      .replace(/;\}/g, '}');
+    if (next === out) return out;
+    out = next;
+  }
+}
+
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
   await build({
     configFile: false,
     root,
     logLevel: 'warn',
     define: {
-      __BUILD_SETTINGS__: JSON.stringify(settings),
+      // The fixed test profile is read only by the pages with the debug switch on.
+      __BUILD_SETTINGS__: JSON.stringify(p.debug ? settings : { ...settings, testProfile: {} }),
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
@@ -74,7 +103,12 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       },
     },
   });
-  const hasCss = existsSync(resolve(dist, `assets/${p.file}.css`));
+  const cssFile = resolve(dist, `assets/${p.file}.css`);
+  const hasCss = existsSync(cssFile);
+  if (hasCss) {
+    const js = await readFile(resolve(dist, `assets/${p.file}.js`), 'utf8');
+    await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
+  }
   await writeFile(resolve(dist, `${p.file}.html`), html(p, await headScript(p.fixedViewport), hasCss));
 }
 

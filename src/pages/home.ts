@@ -2,10 +2,7 @@ import { common } from '../i18n/common';
 import { home } from '../i18n/home';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
+import { mountHome } from '../screens/home';
 import { pageDef } from './page';
 
-startPage({
-  ...pageDef,
-  qimLang: composeQimLang({ common, home }),
-  screen: () => import('../screens/home').then((m) => m.mountHome),
-});
+startPage({ ...pageDef, qimLang: composeQimLang({ common, home }), mount: mountHome });

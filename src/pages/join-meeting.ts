@@ -3,11 +3,8 @@ import { home } from '../i18n/home';
 import { join } from '../i18n/join';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
+import { mountJoinMeeting } from '../screens/join-meeting';
 import { pageDef } from './page';
 
 // `home` carries the recent-call list's header.
-startPage({
-  ...pageDef,
-  qimLang: composeQimLang({ common, home, join }),
-  screen: () => import('../screens/join-meeting').then((m) => m.mountJoinMeeting),
-});
+startPage({ ...pageDef, qimLang: composeQimLang({ common, home, join }), mount: mountJoinMeeting });

@@ -2,12 +2,13 @@ import { common } from '../i18n/common';
 import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
+import { mountMySchedule } from '../screens/schedule/mySchedulePage';
 import { earlySchedule } from './early';
 import { pageDef } from './page';
 
 startPage({
   ...pageDef,
   qimLang: composeQimLang({ common, schedule }),
-  screen: () => import('../screens/schedule/mySchedulePage').then((m) => m.mountMySchedule),
+  mount: mountMySchedule,
   early: earlySchedule,
 });

@@ -2,12 +2,13 @@ import { common } from '../i18n/common';
 import { newLive } from '../i18n/newLive';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
+import { mountNewLive } from '../screens/booking/new-live';
 import { earlyNewLive } from './early';
 import { pageDef } from './page';
 
 startPage({
   ...pageDef,
   qimLang: composeQimLang({ common, newLive }),
-  screen: () => import('../screens/booking/new-live').then((m) => m.mountNewLive),
+  mount: mountNewLive,
   early: earlyNewLive,
 });

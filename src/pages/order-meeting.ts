@@ -3,6 +3,7 @@ import { orderMeeting } from '../i18n/orderMeeting';
 import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
+import { mountOrderMeeting } from '../screens/booking/order-meeting';
 import { earlyOrderMeeting } from './early';
 import { pageDef } from './page';
 
@@ -10,6 +11,6 @@ import { pageDef } from './page';
 startPage({
   ...pageDef,
   qimLang: composeQimLang({ common, orderMeeting, schedule }),
-  screen: () => import('../screens/booking/order-meeting').then((m) => m.mountOrderMeeting),
+  mount: mountOrderMeeting,
   early: earlyOrderMeeting,
 });

@@ -2,13 +2,13 @@ import { common } from '../i18n/common';
 import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
+import { mountScheduleDetails } from '../screens/schedule/scheduleDetailsPage';
 import { earlyScheduleDetails } from './early';
 import { pageDef } from './page';
 
 startPage({
   ...pageDef,
   qimLang: composeQimLang({ common, schedule }),
-  screen: () =>
-    import('../screens/schedule/scheduleDetailsPage').then((m) => m.mountScheduleDetails),
+  mount: mountScheduleDetails,
   early: earlyScheduleDetails,
 });

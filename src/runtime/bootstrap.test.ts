@@ -19,7 +19,7 @@ function start(options: { debug?: boolean } = {}) {
     version: '',
     qimLang,
     ...options,
-    screen: () => () => mounted.push({ profile: w.profile, lang: w.lang }),
+    mount: () => mounted.push({ profile: w.profile, lang: w.lang }),
   });
   return mounted;
 }
@@ -79,33 +79,22 @@ describe('page start-up', () => {
     expect(mounted).toHaveLength(1);
   });
 
-  it('a screen loaded on demand mounts after the profile, with what the early start gave', async () => {
+  it('the early start runs once the profile and language are set; its value goes to the mount', () => {
     host = installFakeHost('android', { profile: JSON.stringify(profile) });
     const order: string[] = [];
-    let loaded!: () => void;
-    const ready = new Promise<void>((r) => (loaded = r));
     startPage<{ referenceTime: number }>({
       bundleName: 'demo',
       qimLang,
       early: (p) => {
-        order.push('early ' + p.name + ' ' + String(w.lang === qimLang.en));
+        order.push(
+          `early ${p.name} ${w.profile === undefined ? 'before' : 'after'} ${w.lang === qimLang.en}`,
+        );
         return { referenceTime: 5 };
       },
-      screen: () => {
-        order.push('load');
-        return Promise.resolve((_root, page, early) => {
-          order.push('mount ' + page.profile.name + ' ' + early.referenceTime);
-          w.tavoro.setTitle('title');
-          loaded();
-        });
-      },
+      mount: (_root, page, early) =>
+        order.push(`mount ${page.profile.name} ${early.referenceTime}`),
     });
-    await ready;
-    expect(order).toEqual(['early 张三 true', 'load', 'mount 张三 5']);
-    // The start-up's last line still follows the screen's first bridge calls.
-    const ops = host.calls.map((c) =>
-      c.op === 'webLog' ? String((c.args as unknown[])[0]) : c.op,
-    );
-    expect(ops.slice(-2)).toEqual(['setTitle', 'webGetUserProfile end get the bundleFile name']);
+    expect(order).toEqual(['early 张三 after true', 'mount 张三 5']);
+    expect(logs().at(-1)).toEqual(['webGetUserProfile end get the bundleFile name', 'demo']);
   });
 });

@@ -26,12 +26,8 @@ export interface PageOptions<E = undefined> {
   debug?: boolean;
   /** The language registry of this page. */
   qimLang: QimLang;
-  /**
-   * The screen program: gives its mount function, or a promise of it when the program is
-   * loaded on demand (`import()`), so that none of its code is evaluated before the profile
-   * and the language are there.
-   */
-  screen: () => ScreenMount<E> | Promise<ScreenMount<E>>;
+  /** The screen program: renders into #appRoot with the page context. */
+  mount: ScreenMount<E>;
   /**
    * Starts the screen's first reads of the service as soon as the profile is known, before
    * the screen program loads (`sendEarly` of runtime/http); what it returns (the values those
@@ -94,24 +90,17 @@ export function startPage<E = undefined>(options: PageOptions<E>): void {
   };
   setGlobal('installLang', installLang);
 
-  // The screen gets what the start-up has just set, as arguments; `then` runs right after it
-  // has mounted.
-  const loadScreen = (profile: Profile, then?: () => void) => {
+  // The screen gets what the start-up has just set, as arguments.
+  const loadScreen = (profile: Profile) => {
     const early = options.early?.(profile) as E;
-    const mount = (screen: ScreenMount<E>) => {
-      const root = document.getElementById('appRoot') as HTMLElement;
-      const page: PageContext = {
-        profile,
-        lang: getGlobal('lang') as LangTable,
-        locale: localeTable(profile.lang),
-        bridge: getBridge(),
-      };
-      screen(root, page, early);
-      then?.();
+    const root = document.getElementById('appRoot') as HTMLElement;
+    const page: PageContext = {
+      profile,
+      lang: getGlobal('lang') as LangTable,
+      locale: localeTable(profile.lang),
+      bridge: getBridge(),
     };
-    const screen = options.screen();
-    if (typeof screen === 'function') mount(screen);
-    else void screen.then(mount);
+    options.mount(root, page, early);
   };
 
   setGlobal('webGetUserProfile', (done) => {
@@ -153,8 +142,7 @@ export function startPage<E = undefined>(options: PageOptions<E>): void {
     const profile = raw ? asProfile(decode(raw)) : {};
     installLang(profile.lang ?? '');
     setGlobal('profile', profile);
-    loadScreen(profile, () =>
-      native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName),
-    );
+    loadScreen(profile);
+    native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName);
   });
 }

@@ -73,7 +73,7 @@ describe('first reads start with the page', () => {
     await o.page.goto(fileUrl(page + '.html') + query());
     await o.page.getByText(shows).first().waitFor();
     expect(await o.errors()).toEqual([]);
-    const calls = await o.calls();
+    const calls = (await o.calls()) as Array<{ op: string; args: unknown }>;
     const fetched = calls
       .filter((c) => c.op === 'fetch')
       .map((c) => String((c.args as string[])[0]));
