@@ -6,7 +6,9 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { build, minifySync } from 'vite';
+import { pathToFileURL } from 'node:url';
+import { build, minifySync, type Plugin } from 'vite';
+import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
 import { writeDialingCodes } from './dialing-codes';
@@ -15,7 +17,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.env.DIST_DIR ?? 'dist');
 
 async function headScript(fixed: boolean): Promise<string> {
-  const src = (await readFile(resolve(root, 'src/runtime/flex.ts'), 'utf8')).replace(/^export /gm, '');
+  const src = (await readFile(resolve(root, 'src/runtime/flex.ts'), 'utf8')).replace(
+    /^export /gm,
+    '',
+  );
   const js = ts.transpileModule(src, {
     compilerOptions: { target: ts.ScriptTarget.ES5, removeComments: true },
   }).outputText;
@@ -75,6 +80,32 @@ export function trimCss(css: string, js: string): string {
   }
 }
 
+const COMMON_MODULE = resolve(root, 'src/i18n/common.ts');
+
+/**
+ * `common` without the members only the booking forms read, for the pages without those
+ * forms: the same records otherwise.
+ */
+function commonWithoutFormTexts(): Plugin {
+  return {
+    name: 'common-without-form-texts',
+    async load(id) {
+      if (id !== COMMON_MODULE) return null;
+      const { common } = (await import(pathToFileURL(id).href)) as {
+        common: Record<string, Record<string, unknown>>;
+      };
+      const drop = new Set<string>(FORM_ONLY_COMMON_KEYS);
+      const kept = Object.fromEntries(
+        Object.entries(common).map(([locale, table]) => [
+          locale,
+          Object.fromEntries(Object.entries(table).filter(([key]) => !drop.has(key))),
+        ]),
+      );
+      return `export const common = ${JSON.stringify(kept)};`;
+    },
+  };
+}
+
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
   await build({
     configFile: false,
@@ -86,6 +117,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    plugins: p.formTexts ? [] : [commonWithoutFormTexts()],
     build: {
       outDir: dist,
       emptyOutDir: false,
@@ -109,7 +141,10 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
     const js = await readFile(resolve(dist, `assets/${p.file}.js`), 'utf8');
     await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
   }
-  await writeFile(resolve(dist, `${p.file}.html`), html(p, await headScript(p.fixedViewport), hasCss));
+  await writeFile(
+    resolve(dist, `${p.file}.html`),
+    html(p, await headScript(p.fixedViewport), hasCss),
+  );
 }
 
 async function main(): Promise<void> {

@@ -8,6 +8,8 @@ export interface PageDef {
   debug: boolean;
   /** The room settings page has its own fixed viewport rule. */
   fixedViewport: boolean;
+  /** Carries the members of `common` that only the booking forms read. */
+  formTexts: boolean;
   /** Forces one appearance (data-theme on <html>) on a page whose styles do not follow the phone's yet. */
   theme?: 'light';
 }
@@ -18,6 +20,7 @@ const page = (file: string, bundleName: string, extra: Partial<PageDef> = {}): P
   version: '',
   debug: false,
   fixedViewport: false,
+  formTexts: false,
   ...extra,
 });
 
@@ -30,8 +33,8 @@ export const pages: PageDef[] = [
   page('minecmr', 'minecmr', { fixedViewport: true }),
   page('my-schedule', 'mySchedule', { version: '0' }),
   // The booking forms stay light until their own styles take the colour tokens.
-  page('new-live', 'newLive', { theme: 'light' }),
-  page('order-meeting', 'orderMeeting', { theme: 'light' }),
+  page('new-live', 'newLive', { theme: 'light', formTexts: true }),
+  page('order-meeting', 'orderMeeting', { theme: 'light', formTexts: true }),
   page('schedule-details', 'scheduleDetails', { version: '0' }),
   page('start-meeting', 'startMeeting'),
 ];
