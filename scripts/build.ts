@@ -9,6 +9,9 @@ import ts from 'typescript';
 import { pathToFileURL } from 'node:url';
 import { build, minifySync, type Plugin } from 'vite';
 import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
+import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
+import { keptOperations, withOperations } from './hostOperations';
+import { pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
 import { writeDialingCodes } from './dialing-codes';
@@ -106,6 +109,23 @@ function commonWithoutFormTexts(): Plugin {
   };
 }
 
+const HOST_INTERFACE_MODULE = resolve(root, 'src/runtime/hostInterface.ts');
+
+/** The host interface with only the operations the page's code names (scripts/hostOperations.ts). */
+async function pageOperations(p: PageDef): Promise<Plugin> {
+  const sources = await Promise.all(
+    (await pageSources(p.file)).map(async (file) => ({ file, text: await readFile(file, 'utf8') })),
+  );
+  const kept = keptOperations(HOST_OPERATIONS, sources);
+  return {
+    name: 'page-host-operations',
+    async load(id) {
+      if (id !== HOST_INTERFACE_MODULE || !kept) return null;
+      return withOperations(await readFile(id, 'utf8'), kept);
+    },
+  };
+}
+
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
   await build({
     configFile: false,
@@ -117,7 +137,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    plugins: p.formTexts ? [] : [commonWithoutFormTexts()],
+    plugins: [await pageOperations(p), ...(p.formTexts ? [] : [commonWithoutFormTexts()])],
     build: {
       outDir: dist,
       emptyOutDir: false,
