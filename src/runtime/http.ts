@@ -116,7 +116,8 @@ async function exchange(req: HttpRequest): Promise<Exchange> {
 // known, before the screen has loaded. The screen's own call with the very same request
 // (method, address, headers, time-out) later takes that exchange instead of sending again, so
 // the service sees each request once and the screen's log lines and handling stay its own.
-const early = new Map<string, Promise<Exchange>>();
+// The early exchanges live in `sendEarly`, so that a page that sends none carries none of it.
+let early: ((req: HttpRequest, capture: boolean) => Promise<Exchange> | undefined) | undefined;
 let capturing = false;
 
 /** Only reads without a body are sent early. */
@@ -131,6 +132,25 @@ function earlyKey(req: HttpRequest): string | undefined {
  * settle, and `send` should log nothing (give its clients a bridge that writes no lines).
  */
 export function sendEarly(send: () => unknown): void {
+  if (!early) {
+    const sent = new Map<string, Promise<Exchange>>();
+    early = (req, capture) => {
+      const key = earlyKey(req);
+      if (key === undefined) return undefined;
+      const had = sent.get(key);
+      if (capture) {
+        if (!had) {
+          const started = exchange(req);
+          // Taken later, or never (the screen went another way): not an unhandled rejection.
+          started.catch(() => undefined);
+          sent.set(key, started);
+        }
+        return undefined;
+      }
+      sent.delete(key);
+      return had;
+    };
+  }
   capturing = true;
   try {
     send();
@@ -140,19 +160,11 @@ export function sendEarly(send: () => unknown): void {
 }
 
 export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
-  const key = earlyKey(req);
   if (capturing) {
-    if (key !== undefined && !early.has(key)) {
-      const sent = exchange(req);
-      // Taken later, or never (the screen went another way): not an unhandled rejection.
-      sent.catch(() => undefined);
-      early.set(key, sent);
-    }
+    early?.(req, true);
     return new Promise<HttpResponse<T>>(() => undefined);
   }
-  const sent = key !== undefined ? early.get(key) : undefined;
-  if (sent) early.delete(key!);
-  const ex = await (sent ?? exchange(req));
+  const ex = await (early?.(req, false) ?? exchange(req));
   const out: HttpResponse<T> = { status: ex.status, data: ex.data as T };
   if (ex.badJson) out.badJson = true;
   if (!req.resolveAnyStatus && (ex.status < 200 || ex.status > 299)) {
