@@ -55,6 +55,9 @@ function html(p: PageDef, head: string, hasCss: boolean): string {
     .join('\n');
 }
 
+/** Chromium's hint that every function of the script is called while it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 const CUSTOM_PROPERTY = /([{;])(--[\w-]+):([^;{}]*)(?=[;}])/g;
 
 /**
@@ -155,12 +158,14 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       },
     },
   });
+  const jsFile = resolve(dist, `assets/${p.file}.js`);
+  const js = await readFile(jsFile, 'utf8');
+  // Every function of a page script runs while the page opens: the engine compiles them all
+  // at once instead of each on its first call.
+  await writeFile(jsFile, COMPILE_HINT + js);
   const cssFile = resolve(dist, `assets/${p.file}.css`);
   const hasCss = existsSync(cssFile);
-  if (hasCss) {
-    const js = await readFile(resolve(dist, `assets/${p.file}.js`), 'utf8');
-    await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
-  }
+  if (hasCss) await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
   await writeFile(
     resolve(dist, `${p.file}.html`),
     html(p, await headScript(p.fixedViewport), hasCss),
