@@ -6,7 +6,12 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { build, minifySync } from 'vite';
+import { pathToFileURL } from 'node:url';
+import { build, minifySync, type Plugin } from 'vite';
+import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
+import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
+import { keptOperations, withOperations } from './hostOperations';
+import { pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
 import { writeDialingCodes } from './dialing-codes';
@@ -50,16 +55,92 @@ function html(p: PageDef, head: string, hasCss: boolean): string {
     .join('\n');
 }
 
+/** Chromium's hint that every function of the script is called while it loads. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const CUSTOM_PROPERTY = /([{;])(--[\w-]+):([^;{}]*)(?=[;}])/g;
+
+/**
+ * The page's style sheet without the custom properties nothing on the page reads (the colour
+ * tokens of controls it does not carry), and with the build's own appearance switches under
+ * short names.
+ */
+export function trimCss(css: string, js: string): string {
+  let out = css
+    .replace(/--lightningcss-light\b/g, '--tv-l')
+    .replace(/--lightningcss-dark\b/g, '--tv-d');
+  for (;;) {
+    const used = (name: string) =>
+      out.includes('var(' + name + ')') ||
+      out.includes('var(' + name + ',') ||
+      js.includes(name) ||
+      name === '--tv-l' ||
+      name === '--tv-d';
+    const next = out
+      .replace(CUSTOM_PROPERTY, (all, open: string, name: string) => (used(name) ? all : open))
+      .replace(/;;+/g, ';')
+      .replace(/\{;/g, '{')
+      .replace(/;\}/g, '}');
+    if (next === out) return out;
+    out = next;
+  }
+}
+
+const COMMON_MODULE = resolve(root, 'src/i18n/common.ts');
+
+/**
+ * `common` without the members only the booking forms read, for the pages without those
+ * forms: the same records otherwise.
+ */
+function commonWithoutFormTexts(): Plugin {
+  return {
+    name: 'common-without-form-texts',
+    async load(id) {
+      if (id !== COMMON_MODULE) return null;
+      const { common } = (await import(pathToFileURL(id).href)) as {
+        common: Record<string, Record<string, unknown>>;
+      };
+      const drop = new Set<string>(FORM_ONLY_COMMON_KEYS);
+      const kept = Object.fromEntries(
+        Object.entries(common).map(([locale, table]) => [
+          locale,
+          Object.fromEntries(Object.entries(table).filter(([key]) => !drop.has(key))),
+        ]),
+      );
+      return `export const common = ${JSON.stringify(kept)};`;
+    },
+  };
+}
+
+const HOST_INTERFACE_MODULE = resolve(root, 'src/runtime/hostInterface.ts');
+
+/** The host interface with only the operations the page's code names (scripts/hostOperations.ts). */
+async function pageOperations(p: PageDef): Promise<Plugin> {
+  const sources = await Promise.all(
+    (await pageSources(p.file)).map(async (file) => ({ file, text: await readFile(file, 'utf8') })),
+  );
+  const kept = keptOperations(HOST_OPERATIONS, sources);
+  return {
+    name: 'page-host-operations',
+    async load(id) {
+      if (id !== HOST_INTERFACE_MODULE || !kept) return null;
+      return withOperations(await readFile(id, 'utf8'), kept);
+    },
+  };
+}
+
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
   await build({
     configFile: false,
     root,
     logLevel: 'warn',
     define: {
-      __BUILD_SETTINGS__: JSON.stringify(settings),
+      // The fixed test profile is read only by the pages with the debug switch on.
+      __BUILD_SETTINGS__: JSON.stringify(p.debug ? settings : { ...settings, testProfile: {} }),
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    plugins: [await pageOperations(p), ...(p.formTexts ? [] : [commonWithoutFormTexts()])],
     build: {
       outDir: dist,
       emptyOutDir: false,
@@ -77,7 +158,14 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       },
     },
   });
-  const hasCss = existsSync(resolve(dist, `assets/${p.file}.css`));
+  const jsFile = resolve(dist, `assets/${p.file}.js`);
+  const js = await readFile(jsFile, 'utf8');
+  // Every function of a page script runs while the page opens: the engine compiles them all
+  // at once instead of each on its first call.
+  await writeFile(jsFile, COMPILE_HINT + js);
+  const cssFile = resolve(dist, `assets/${p.file}.css`);
+  const hasCss = existsSync(cssFile);
+  if (hasCss) await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
   await writeFile(
     resolve(dist, `${p.file}.html`),
     html(p, await headScript(p.fixedViewport), hasCss),

@@ -8,6 +8,8 @@ export interface PageDef {
   debug: boolean;
   /** The room settings page has its own fixed viewport rule. */
   fixedViewport: boolean;
+  /** Carries the members of `common` that only the booking forms read. */
+  formTexts: boolean;
 }
 
 const page = (file: string, bundleName: string, extra: Partial<PageDef> = {}): PageDef => ({
@@ -16,6 +18,7 @@ const page = (file: string, bundleName: string, extra: Partial<PageDef> = {}): P
   version: '',
   debug: false,
   fixedViewport: false,
+  formTexts: false,
   ...extra,
 });
 
@@ -27,8 +30,8 @@ export const pages: PageDef[] = [
   page('join-meeting', 'joinMeeting'),
   page('minecmr', 'minecmr', { fixedViewport: true }),
   page('my-schedule', 'mySchedule', { version: '0' }),
-  page('new-live', 'newLive'),
-  page('order-meeting', 'orderMeeting'),
+  page('new-live', 'newLive', { formTexts: true }),
+  page('order-meeting', 'orderMeeting', { formTexts: true }),
   page('schedule-details', 'scheduleDetails', { version: '0' }),
   page('start-meeting', 'startMeeting'),
 ];

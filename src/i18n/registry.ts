@@ -6,6 +6,25 @@ export type QimLangParts = {
 } & { common: Record<Locale, CommonTable> };
 
 /**
+ * The members of `common` that only the booking forms read. The build leaves them out of the
+ * other pages' `common` (scripts/build.ts); scripts/pages.test.ts checks that no other page
+ * reads them.
+ */
+export const FORM_ONLY_COMMON_KEYS = [
+  'editMeeting',
+  'editLive',
+  'inputIntroPlaceholder',
+  'inputLiveDetailPlaceholder',
+  'inputAddressPlaceholder',
+  'customValidateMessages',
+  'validateMessages',
+  'meetingAction',
+  'liveAction',
+  'netAction',
+  'terminalSelectTitle',
+] as const;
+
+/**
  * Builds the registry `qimLang` ({ zh, en, tw }) from the sub-tables a page imports. Each
  * language table holds the given sub-tables of that language (the same objects, not copies).
  */

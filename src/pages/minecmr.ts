@@ -3,6 +3,12 @@ import { minecmr } from '../i18n/minecmr';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
 import { mountMineCmr } from '../screens/minecmr';
+import { earlyMineCmr } from './early';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, minecmr }), mount: mountMineCmr });
+startPage({
+  ...pageDef,
+  qimLang: composeQimLang({ common, minecmr }),
+  mount: mountMineCmr,
+  early: earlyMineCmr,
+});

@@ -3,6 +3,12 @@ import { newLive } from '../i18n/newLive';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
 import { mountNewLive } from '../screens/booking/new-live';
+import { earlyNewLive } from './early';
 import { pageDef } from './page';
 
-startPage({ ...pageDef, qimLang: composeQimLang({ common, newLive }), mount: mountNewLive });
+startPage({
+  ...pageDef,
+  qimLang: composeQimLang({ common, newLive }),
+  mount: mountNewLive,
+  early: earlyNewLive,
+});

@@ -4,7 +4,13 @@ import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
 import { mountOrderMeeting } from '../screens/booking/order-meeting';
+import { earlyOrderMeeting } from './early';
 import { pageDef } from './page';
 
 // `schedule` gives the title of the details page the form moves on to.
-startPage({ ...pageDef, qimLang: composeQimLang({ common, orderMeeting, schedule }), mount: mountOrderMeeting });
+startPage({
+  ...pageDef,
+  qimLang: composeQimLang({ common, orderMeeting, schedule }),
+  mount: mountOrderMeeting,
+  early: earlyOrderMeeting,
+});

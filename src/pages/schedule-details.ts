@@ -3,10 +3,12 @@ import { schedule } from '../i18n/schedule';
 import { composeQimLang } from '../i18n/registry';
 import { startPage } from '../runtime/bootstrap';
 import { mountScheduleDetails } from '../screens/schedule/scheduleDetailsPage';
+import { earlyScheduleDetails } from './early';
 import { pageDef } from './page';
 
 startPage({
   ...pageDef,
   qimLang: composeQimLang({ common, schedule }),
   mount: mountScheduleDetails,
+  early: earlyScheduleDetails,
 });

@@ -78,4 +78,23 @@ describe('page start-up', () => {
     expect(w.debug).toBe(true);
     expect(mounted).toHaveLength(1);
   });
+
+  it('the early start runs once the profile and language are set; its value goes to the mount', () => {
+    host = installFakeHost('android', { profile: JSON.stringify(profile) });
+    const order: string[] = [];
+    startPage<{ referenceTime: number }>({
+      bundleName: 'demo',
+      qimLang,
+      early: (p) => {
+        order.push(
+          `early ${p.name} ${w.profile === undefined ? 'before' : 'after'} ${w.lang === qimLang.en}`,
+        );
+        return { referenceTime: 5 };
+      },
+      mount: (_root, page, early) =>
+        order.push(`mount ${page.profile.name} ${early.referenceTime}`),
+    });
+    expect(order).toEqual(['early 张三 after true', 'mount 张三 5']);
+    expect(logs().at(-1)).toEqual(['webGetUserProfile end get the bundleFile name', 'demo']);
+  });
 });

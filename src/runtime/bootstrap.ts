@@ -5,13 +5,19 @@ import type { LangTable, QimLang } from '../i18n/types';
 import { localeTable } from '../i18n/registry';
 import { Base64, decodeBase64 } from './base64';
 import { getBridge } from './bridge';
-import type { MountScreen, PageContext } from './context';
+import type { PageContext } from './context';
 import { getGlobal, setGlobal } from './globals';
 import { maskText, maskValue } from './mask';
 import { Native } from './native';
 import { settings, type Profile } from './settings';
 
-export interface PageOptions {
+/**
+ * A screen's entry as the page start calls it: renders into #appRoot with the page context and
+ * what the page's early start gave (undefined without one).
+ */
+export type ScreenMount<E = undefined> = (root: HTMLElement, page: PageContext, early: E) => void;
+
+export interface PageOptions<E = undefined> {
   /** Name of the page's screen program. */
   bundleName: string;
   /** Web-app build version appended to every log line. */
@@ -21,7 +27,13 @@ export interface PageOptions {
   /** The language registry of this page. */
   qimLang: QimLang;
   /** The screen program: renders into #appRoot with the page context. */
-  mount: MountScreen;
+  mount: ScreenMount<E>;
+  /**
+   * Starts the screen's first reads of the service as soon as the profile is known, before
+   * the screen program loads (`sendEarly` of runtime/http); what it returns (the values those
+   * requests were built from) goes to the screen's mount.
+   */
+  early?: (profile: Profile) => E;
 }
 
 /** Turns what the native host delivers into a value: JSON on Android, Base64 JSON on iOS. */
@@ -57,7 +69,7 @@ function loggable(native: Native, raw: unknown): unknown {
   return typeof raw === 'string' ? maskText(raw) : maskValue(raw);
 }
 
-export function startPage(options: PageOptions): void {
+export function startPage<E = undefined>(options: PageOptions<E>): void {
   setGlobal('Base64', Base64);
   setGlobal('qimLang', options.qimLang);
 
@@ -80,6 +92,7 @@ export function startPage(options: PageOptions): void {
 
   // The screen gets what the start-up has just set, as arguments.
   const loadScreen = (profile: Profile) => {
+    const early = options.early?.(profile) as E;
     const root = document.getElementById('appRoot') as HTMLElement;
     const page: PageContext = {
       profile,
@@ -87,7 +100,7 @@ export function startPage(options: PageOptions): void {
       locale: localeTable(profile.lang),
       bridge: getBridge(),
     };
-    options.mount(root, page);
+    options.mount(root, page, early);
   };
 
   setGlobal('webGetUserProfile', (done) => {

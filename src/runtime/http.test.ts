@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildQuery, httpRequest } from './http';
+import { buildQuery, httpRequest, sendEarly } from './http';
 
 let server: Server;
 let host = '';
@@ -26,7 +26,15 @@ afterAll(() => {
 
 describe('http helper', () => {
   it.each([
-    [[['a', 1], ['b', undefined], ['c', null], ['d', 'x y&z']], '?a=1&c=&d=x%20y%26z'],
+    [
+      [
+        ['a', 1],
+        ['b', undefined],
+        ['c', null],
+        ['d', 'x y&z'],
+      ],
+      '?a=1&c=&d=x%20y%26z',
+    ],
     [[['a', undefined]], ''],
     [[], ''],
   ] as const)('query %j', (query, text) => {
@@ -43,7 +51,9 @@ describe('http helper', () => {
   });
 
   it('times out', async () => {
-    await expect(httpRequest({ url: 'http://' + host + '/slow', timeout: 50 })).rejects.toThrow(/timeout/);
+    await expect(httpRequest({ url: 'http://' + host + '/slow', timeout: 50 })).rejects.toThrow(
+      /timeout/,
+    );
   });
 
   it('sends JSON bodies with their type', async () => {
@@ -59,6 +69,63 @@ describe('http helper', () => {
     expect(type).toContain('application/json');
     await new Promise((r) => setTimeout(r, 20));
     expect(body).toBe('{"a":1}');
+    reply = () => ({ status: 200, body: '{"ok":true}' });
+  });
+
+  it('a read sent early is taken by the identical request: the service sees it once', async () => {
+    const seen: string[] = [];
+    reply = (req) => {
+      seen.push(req.method + ' ' + req.url);
+      return { status: 200, body: '{"n":' + seen.length + '}' };
+    };
+    const req = {
+      url: 'http://' + host + '/early',
+      query: [['k', 'v']] as [string, string][],
+      headers: { 'X-FROM-APP': 'true' },
+      timeout: 5000,
+    };
+    let chained = false;
+    sendEarly(() => void httpRequest(req).then(() => (chained = true)));
+    // A request that differs in its headers, time-out or method is its own exchange.
+    const others = await Promise.all([
+      httpRequest({ ...req, headers: {} }),
+      httpRequest({ ...req, timeout: 1000 }),
+      httpRequest({ ...req, method: 'DELETE' }),
+    ]);
+    const taken = await httpRequest({ ...req, resolveAnyStatus: true });
+    const again = await httpRequest(req);
+    expect(seen.filter((l) => l === 'GET /early?k=v')).toHaveLength(4);
+    expect(seen[0]).toBe('GET /early?k=v');
+    expect(taken.data).toEqual({ n: 1 });
+    expect(others.map((o) => o.data)).not.toContainEqual({ n: 1 });
+    expect(again.data).not.toEqual({ n: 1 });
+    // What the early caller chained never runs: the screen handles the answer.
+    expect(chained).toBe(false);
+    reply = () => ({ status: 200, body: '{"ok":true}' });
+  });
+
+  it('an early read keeps the status rule of the request that takes it', async () => {
+    reply = () => ({ status: 403, body: '{"status":"NO_PERMISSION"}' });
+    const req = { url: 'http://' + host + '/refused' };
+    sendEarly(() => httpRequest(req));
+    await expect(httpRequest(req)).rejects.toMatchObject({ status: 403 });
+    sendEarly(() => httpRequest(req));
+    await expect(httpRequest({ ...req, resolveAnyStatus: true })).resolves.toMatchObject({
+      status: 403,
+      data: { status: 'NO_PERMISSION' },
+    });
+    reply = () => ({ status: 200, body: '{"ok":true}' });
+  });
+
+  it('sends no body-carrying request early', async () => {
+    const seen: string[] = [];
+    reply = (req) => {
+      seen.push(String(req.method));
+      return { status: 200, body: '1' };
+    };
+    sendEarly(() => httpRequest({ url: 'http://' + host + '/p', method: 'POST', body: { a: 1 } }));
+    await httpRequest({ url: 'http://' + host + '/p', method: 'POST', body: { a: 1 } });
+    expect(seen).toEqual(['POST']);
     reply = () => ({ status: 200, body: '{"ok":true}' });
   });
 });

@@ -43,7 +43,9 @@ export function buildQuery(query: Query | undefined): string {
   return (
     '?' +
     given
-      .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)))
+      .map(
+        ([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v === null ? '' : String(v)),
+      )
       .join('&')
   );
 }
@@ -63,7 +65,16 @@ async function readBody(res: Response): Promise<{ data: unknown; badJson: boolea
   }
 }
 
-export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+/** What came back, before the caller's status rule. */
+interface Exchange {
+  status: number;
+  statusText: string;
+  data: unknown;
+  badJson: boolean;
+}
+
+/** One exchange: the fetch with its time-out and the read body; only a transport failure rejects. */
+async function exchange(req: HttpRequest): Promise<Exchange> {
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer =
     req.timeout && controller ? setTimeout(() => controller.abort(), req.timeout) : undefined;
@@ -88,17 +99,76 @@ export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpRe
       signal: controller?.signal,
     });
     const { data, badJson } = await readBody(res);
-    const out: HttpResponse<T> = { status: res.status, data: data as T };
-    if (badJson) out.badJson = true;
-    if (!req.resolveAnyStatus && (res.status < 200 || res.status > 299)) {
-      throw new HttpError('HTTP ' + res.status, res.status, data, res.statusText);
-    }
-    return out;
+    return { status: res.status, statusText: res.statusText, data, badJson };
   } catch (e) {
-    if (e instanceof HttpError) throw e;
     const aborted = controller?.signal.aborted;
-    throw new HttpError(aborted ? 'timeout of ' + req.timeout + 'ms exceeded' : (e as Error).message || 'Network Error');
+    throw new HttpError(
+      aborted
+        ? 'timeout of ' + req.timeout + 'ms exceeded'
+        : (e as Error).message || 'Network Error',
+    );
   } finally {
     if (timer) clearTimeout(timer);
   }
+}
+
+// Early requests: a page may send the first reads of its screen as soon as the profile is
+// known, before the screen has loaded. The screen's own call with the very same request
+// (method, address, headers, time-out) later takes that exchange instead of sending again, so
+// the service sees each request once and the screen's log lines and handling stay its own.
+// The early exchanges live in `sendEarly`, so that a page that sends none carries none of it.
+let early: ((req: HttpRequest, capture: boolean) => Promise<Exchange> | undefined) | undefined;
+let capturing = false;
+
+/** Only reads without a body are sent early. */
+function earlyKey(req: HttpRequest): string | undefined {
+  if ((req.method && req.method !== 'GET') || req.body !== undefined) return undefined;
+  return fullUrl(req) + '\n' + JSON.stringify(req.headers || {}) + '\n' + (req.timeout || 0);
+}
+
+/**
+ * Runs `send` and sends every read it asks for at once, to be taken by the screen's identical
+ * request later. Nothing that `send` chains on those requests runs: their results never
+ * settle, and `send` should log nothing (give its clients a bridge that writes no lines).
+ */
+export function sendEarly(send: () => unknown): void {
+  if (!early) {
+    const sent = new Map<string, Promise<Exchange>>();
+    early = (req, capture) => {
+      const key = earlyKey(req);
+      if (key === undefined) return undefined;
+      const had = sent.get(key);
+      if (capture) {
+        if (!had) {
+          const started = exchange(req);
+          // Taken later, or never (the screen went another way): not an unhandled rejection.
+          started.catch(() => undefined);
+          sent.set(key, started);
+        }
+        return undefined;
+      }
+      sent.delete(key);
+      return had;
+    };
+  }
+  capturing = true;
+  try {
+    send();
+  } finally {
+    capturing = false;
+  }
+}
+
+export async function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  if (capturing) {
+    early?.(req, true);
+    return new Promise<HttpResponse<T>>(() => undefined);
+  }
+  const ex = await (early?.(req, false) ?? exchange(req));
+  const out: HttpResponse<T> = { status: ex.status, data: ex.data as T };
+  if (ex.badJson) out.badJson = true;
+  if (!req.resolveAnyStatus && (ex.status < 200 || ex.status > 299)) {
+    throw new HttpError('HTTP ' + ex.status, ex.status, ex.data, ex.statusText);
+  }
+  return out;
 }

@@ -6,8 +6,14 @@ import { getGlobal } from '../../runtime/globals';
 import { MySchedule } from './MySchedule';
 import { createProgram } from './program';
 
-export function mountMySchedule(root: HTMLElement, page: PageContext): void {
+export function mountMySchedule(
+  root: HTMLElement,
+  page: PageContext,
+  early?: { referenceTime: number },
+): void {
   const { store, actions, lang } = createProgram(page);
+  // The page start has already asked for the first pages with this reference time.
+  if (early) store.setRefTime(early.referenceTime);
   const showDebug = getGlobal('isShowDebug')
     ? {
         version: getGlobal('version') ?? '',

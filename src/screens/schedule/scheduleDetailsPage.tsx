@@ -7,8 +7,14 @@ import { addressParam } from '../../runtime/pageAddress';
 import { createProgram } from './program';
 import { ScheduleDetails } from './ScheduleDetails';
 
-export function mountScheduleDetails(root: HTMLElement, page: PageContext): void {
+export function mountScheduleDetails(
+  root: HTMLElement,
+  page: PageContext,
+  early?: { referenceTime: number },
+): void {
   const { store, actions, lang } = createProgram(page);
+  // The page start has already asked for the meeting with this reference time.
+  if (early) store.setRefTime(early.referenceTime);
   const params = {
     id: addressParam('id') ?? undefined,
     from: addressParam('from') ?? '',

@@ -1,0 +1,52 @@
+// Each page's script carries only the host operations its code names: the entries of the
+// host interface table (src/runtime/hostInterface.ts) that no source of the page mentions
+// are left out of its build. A page whose code reads the whole table keeps every entry.
+
+import ts from 'typescript';
+
+/** Where the table is defined and dispatched: they name every operation. */
+const TABLE_FILES = /\/src\/runtime\/(hostInterface|bridge)\.ts$/;
+
+/**
+ * The operations a page keeps: those named (as a whole word) in one of its sources apart from
+ * the table's own files; undefined (all) when a source reads the table or its list itself.
+ * `webLog` always stays: the bridge writes every log line through it.
+ */
+export function keptOperations(
+  operations: readonly string[],
+  sources: ReadonlyArray<{ file: string; text: string }>,
+): Set<string> | undefined {
+  const own = sources.filter((s) => !TABLE_FILES.test(s.file));
+  if (own.some((s) => /\bHOST_(INTERFACE|OPERATIONS)\b/.test(s.text))) return undefined;
+  const kept = new Set(['webLog']);
+  for (const op of operations)
+    if (own.some((s) => new RegExp('\\b' + op + '\\b').test(s.text))) kept.add(op);
+  return kept;
+}
+
+/** The host interface source with only the `kept` entries in its HOST_INTERFACE table. */
+export function withOperations(source: string, kept: Set<string>): string {
+  const file = ts.createSourceFile('hostInterface.ts', source, ts.ScriptTarget.Latest, true);
+  let table: ts.ObjectLiteralExpression | undefined;
+  const visit = (node: ts.Node): void => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      node.name.getText(file) === 'HOST_INTERFACE' &&
+      node.initializer
+    ) {
+      let init: ts.Expression = node.initializer;
+      while (ts.isSatisfiesExpression(init) || ts.isAsExpression(init)) init = init.expression;
+      if (ts.isObjectLiteralExpression(init)) table = init;
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  if (!table) throw new Error('hostInterface.ts: no HOST_INTERFACE table');
+  const entries = table.properties.filter((p) => {
+    const name = p.name && ts.isIdentifier(p.name) ? p.name.text : undefined;
+    if (!name) throw new Error('hostInterface.ts: an entry without a plain name');
+    return kept.has(name);
+  });
+  const body = entries.map((p) => source.slice(p.getFullStart(), p.end)).join(',');
+  return source.slice(0, table.getStart(file)) + '{' + body + '\n}' + source.slice(table.end);
+}
