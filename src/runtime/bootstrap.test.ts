@@ -39,6 +39,7 @@ describe('page start-up', () => {
     host = installFakeHost('android', { profile: JSON.stringify(profile) });
     const mounted = start();
     expect(mounted).toEqual([{ profile, lang: qimLang.en }]);
+    expect(document.documentElement.lang).toBe('en');
     expect(host.of('getUserProfile')).toEqual([[]]);
     expect(typeof w._getUserProfile).toBe('function');
     expect(w._userProfile).toBe(JSON.stringify(profile));
@@ -58,6 +59,7 @@ describe('page start-up', () => {
   ])('Android with %s starts with an empty profile and the zh table', (_name, value) => {
     host = installFakeHost('android', { profile: value });
     expect(start()).toEqual([{ profile: {}, lang: qimLang.zh }]);
+    expect(document.documentElement.lang).toBe('zh-CN');
   });
 
   it('iOS: nothing of the screen runs before the host answers, and a second answer is ignored', () => {

@@ -1,7 +1,7 @@
 // Page start-up: the globals, the profile fetch, the language, then the screen program.
 // Nothing of a screen runs before `profile` and `lang` are set.
 
-import type { LangTable, QimLang } from '../i18n/types';
+import type { LangTable, Locale, QimLang } from '../i18n/types';
 import { localeTable } from '../i18n/registry';
 import { Base64, decodeBase64 } from './base64';
 import { getBridge } from './bridge';
@@ -69,6 +69,8 @@ function loggable(native: Native, raw: unknown): unknown {
   return typeof raw === 'string' ? maskText(raw) : maskValue(raw);
 }
 
+const HTML_LANG: Record<Locale, string> = { zh: 'zh-CN', en: 'en', tw: 'zh-TW' };
+
 export function startPage<E = undefined>(options: PageOptions<E>): void {
   setGlobal('Base64', Base64);
   setGlobal('qimLang', options.qimLang);
@@ -84,9 +86,12 @@ export function startPage<E = undefined>(options: PageOptions<E>): void {
   setGlobal('version', options.version ?? '');
   if (options.debug) setGlobal('debug', true);
 
+  // The page's language follows the installed table, so that screen readers pick its voice.
   const installLang = (code?: string) => {
     const registry = getGlobal('qimLang') as QimLang;
-    setGlobal('lang', registry[localeTable(code)]);
+    const locale = localeTable(code);
+    setGlobal('lang', registry[locale]);
+    if (typeof document !== 'undefined') document.documentElement.lang = HTML_LANG[locale];
   };
   setGlobal('installLang', installLang);
 
