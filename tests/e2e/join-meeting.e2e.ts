@@ -30,11 +30,15 @@ const RECENT = [
   },
 ];
 
-async function open(platform: 'android' | 'ios', lang = 'zh_CN'): Promise<Opened> {
+async function open(
+  platform: 'android' | 'ios',
+  lang = 'zh_CN',
+  recentCalls: unknown[] = RECENT,
+): Promise<Opened> {
   const o = await openPage(fileUrl('join-meeting.html'), {
     platform,
     profile: { ...baseProfile, host: service, lang },
-    recentCalls: RECENT,
+    recentCalls,
   });
   await o.page.locator('#vaskInput').waitFor();
   return o;
@@ -191,6 +195,31 @@ describe('join meeting', () => {
     await paste('明天下午开会，号码稍后发你');
     expect(await input.inputValue()).toBe('9001234599');
     expect(await page.getByRole('status').textContent()).toBe('粘贴的内容中没有找到会议号');
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+
+  it('with 5000 recent calls the last one is reached by scrolling and fills the number', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      dialNumber: String(7000000000 + i),
+      displayName: '会议室' + (i + 1),
+      startTime: Date.now() - i * 60000,
+      callStatus: 1,
+    }));
+    const o = await open('ios', 'zh_CN', many);
+    const { page } = o;
+    const list = page.getByRole('list');
+    await list.getByRole('listitem').first().waitFor();
+    expect(await list.getByRole('listitem').count()).toBeLessThan(100);
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const last = page.getByRole('button', { name: /^会议室5000\D/ });
+    await last.waitFor();
+    expect(
+      await list.getByRole('listitem').filter({ has: last }).getAttribute('aria-posinset'),
+    ).toBe('5000');
+    await last.click();
+    expect(await page.locator('#vaskInput').inputValue()).toBe('7000004999');
+    expect(await ops(o, 'makeCall')).toEqual([]);
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });

@@ -105,7 +105,7 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
         <InputItem
           id={INPUT_ID}
           class="hm-input"
-          type="number"
+          type="digits"
           placeholder={t.placeholder}
           value={number}
           onChange={field.onChange}

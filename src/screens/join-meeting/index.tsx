@@ -33,7 +33,7 @@ export function keyboardKind(
 ): InputType {
   if (!numberKeyboard) return 'text';
   if (platform.isAndroid) return 'tel';
-  if (platform.isIos) return 'number';
+  if (platform.isIos) return 'digits';
   return 'text';
 }
 

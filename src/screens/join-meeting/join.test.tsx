@@ -134,7 +134,7 @@ describe('join meeting', () => {
     const table = [
       [true, { isAndroid: true, isIos: false }, 'tel'],
       [false, { isAndroid: true, isIos: false }, 'text'],
-      [true, { isAndroid: false, isIos: true }, 'number'],
+      [true, { isAndroid: false, isIos: true }, 'digits'],
       [false, { isAndroid: false, isIos: true }, 'text'],
       [true, { isAndroid: false, isIos: false }, 'text'],
     ] as const;

@@ -3,7 +3,8 @@
 // by padding of the list's measured (or estimated) height, so the scroll bar, the page height
 // and every row's place stay as if all were drawn. Rows carry aria-setsize / aria-posinset so
 // that a screen reader knows the whole length. Heights may differ per row: each drawn row is
-// measured once and remembered.
+// measured once and remembered, by its key, or by its place when the list gives no keys (then
+// a new list costs nothing per item: a long list can be replaced within a frame).
 
 import type { ComponentChildren, JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
@@ -11,7 +12,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 export interface VirtualListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ComponentChildren;
-  itemKey: (item: T, index: number) => string | number;
+  /**
+   * Identifies an item's row across updates. Without it rows are identified by their place,
+   * and a row that must start afresh for another item keys its own content.
+   */
+  itemKey?: (item: T, index: number) => string | number;
   /** A row's expected height in CSS px, used until the row has been drawn. */
   estimateHeight: number;
   /** Lists up to this many items render whole. */
@@ -33,7 +38,11 @@ type Scroller = HTMLElement | Window;
 function scrollerOf(el: HTMLElement): Scroller {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && p !== document.body && p !== document.documentElement) {
+    if (
+      (oy === 'auto' || oy === 'scroll') &&
+      p !== document.body &&
+      p !== document.documentElement
+    ) {
       return p;
     }
   }
@@ -70,7 +79,9 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const n = items.length;
   const windowed = n > threshold;
   const listRef = useRef<HTMLUListElement>(null);
+  // Measured heights: by key, or by place in a list without keys (0 = not measured yet).
   const heights = useRef(new Map<string | number, number>());
+  const placeHeights = useRef(new Float64Array(0));
   const [version, setVersion] = useState(0);
   // Before the first layout: as many rows as fill a tall phone screen and the margin.
   const [range, setRange] = useState<[number, number]>(() => {
@@ -78,11 +89,28 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     return [0, Math.ceil((screen + overscan) / estimateHeight)];
   });
 
-  const keys = useMemo(() => items.map((it, i) => itemKey(it, i)), [items, itemKey]);
+  const keys = useMemo(
+    () => (itemKey ? items.map((it, i) => itemKey(it, i)) : undefined),
+    [items, itemKey],
+  );
+  if (!keys && placeHeights.current.length < n) {
+    const grown = new Float64Array(Math.max(n, placeHeights.current.length * 2));
+    grown.set(placeHeights.current);
+    placeHeights.current = grown;
+  }
+  const heightAt = (i: number): number => {
+    if (keys) return heights.current.get(keys[i]) ?? estimateHeight;
+    return placeHeights.current[i] || estimateHeight;
+  };
   const offsets = useMemo(() => {
     const o = new Float64Array(n + 1);
-    const h = heights.current;
-    for (let i = 0; i < n; i++) o[i + 1] = o[i] + (h.get(keys[i]) ?? estimateHeight);
+    if (keys) {
+      const h = heights.current;
+      for (let i = 0; i < n; i++) o[i + 1] = o[i] + (h.get(keys[i]) ?? estimateHeight);
+    } else {
+      const h = placeHeights.current;
+      for (let i = 0; i < n; i++) o[i + 1] = o[i] + (h[i] || estimateHeight);
+    }
     return o;
     // `version` moves when a measured height changes.
   }, [keys, n, estimateHeight, version]);
@@ -108,13 +136,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     let changed = false;
     const start = range[0];
     const kids = list.children;
-    for (let i = 0; i < kids.length; i++) {
+    for (let i = 0; i < kids.length && start + i < n; i++) {
       const h = (kids[i] as HTMLElement).offsetHeight;
-      const key = keys[start + i];
-      if (h > 0 && key !== undefined && heights.current.get(key) !== h) {
-        heights.current.set(key, h);
-        changed = true;
-      }
+      // Only a height other than the one the places were worked out with moves anything.
+      if (h <= 0 || h === heightAt(start + i)) continue;
+      if (keys) heights.current.set(keys[start + i], h);
+      else placeHeights.current[start + i] = h;
+      changed = true;
     }
     if (changed) setVersion((v) => v + 1);
     else update();
@@ -149,13 +177,19 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const rows = [];
   for (let i = start; i < end; i++) {
     rows.push(
-      <li key={keys[i]} class={props.itemClass} aria-setsize={n} aria-posinset={i + 1}>
+      <li key={keys ? keys[i] : i} class={props.itemClass} aria-setsize={n} aria-posinset={i + 1}>
         {renderItem(items[i], i)}
       </li>,
     );
   }
   return (
-    <ul ref={listRef} class={props.class} id={props.id} style={style} aria-label={props['aria-label']}>
+    <ul
+      ref={listRef}
+      class={props.class}
+      id={props.id}
+      style={style}
+      aria-label={props['aria-label']}
+    >
       {rows}
     </ul>
   );

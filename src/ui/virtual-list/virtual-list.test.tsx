@@ -45,4 +45,20 @@ describe('VirtualList', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Row 3' }));
     expect(tap).toHaveBeenCalledWith(3);
   });
+
+  it('without keys rows go by place: a new long list shows its own items in the same places', () => {
+    const named = (prefix: string) =>
+      Array.from({ length: 5000 }, (_, i) => ({ name: prefix + ' ' + i }));
+    const view = (items: { name: string }[]) => (
+      <VirtualList items={items} estimateHeight={64} renderItem={(it) => <span>{it.name}</span>} />
+    );
+    const { rerender } = render(view(named('A')));
+    const before = screen.getAllByRole('listitem');
+    expect(before[0].textContent).toBe('A 0');
+    rerender(view(named('B')));
+    const after = screen.getAllByRole('listitem');
+    expect(after.map((li) => li.textContent)).toEqual(before.map((_, i) => 'B ' + i));
+    expect(after.at(-1)!.getAttribute('aria-posinset')).toBe(String(after.length));
+    expect(after[0].getAttribute('aria-setsize')).toBe('5000');
+  });
 });

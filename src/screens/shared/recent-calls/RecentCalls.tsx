@@ -121,23 +121,20 @@ interface RowProps {
   row: CallRow;
   last: boolean;
   onTap: (row: CallRow) => void;
-  /** Screen-reader names of the call states, by status. */
-  statusNames?: Partial<Record<number, string>>;
+  /** Id of the hidden text naming the row's call state, by status. */
+  statusId: (status: number) => string | undefined;
 }
 
-function Row({ row, last, onTap, statusNames }: RowProps) {
+function Row({ row, last, onTap, statusId }: RowProps) {
   return (
     <button
       type="button"
       class={'rc-row' + (row.status === 3 ? ' rc-missed' : '') + (last ? ' rc-last' : '')}
       onClick={() => onTap(row)}
+      // The call state is said after the row's name, which stays contact, number and time.
+      aria-describedby={row.status ? statusId(row.status) : undefined}
     >
-      <span
-        class="rc-status"
-        data-status={row.status ?? ''}
-        role={row.status ? 'img' : undefined}
-        aria-label={row.status ? statusNames?.[row.status] : undefined}
-      >
+      <span class="rc-status" data-status={row.status ?? ''} aria-hidden="true">
         {row.status && <Icon d={STATUS_ICONS[row.status]} />}
       </span>
       <Picture row={row} />
@@ -149,6 +146,8 @@ function Row({ row, last, onTap, statusNames }: RowProps) {
     </button>
   );
 }
+
+let lists = 0;
 
 /** CSS pixels of one root unit (the page start scales it to the screen). */
 function rootUnit(): number {
@@ -196,23 +195,33 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
   };
 
   const title = lang.home?.record.title ?? '';
-  const statusNames = lang.home?.record.status;
+  // One hidden text per call state, which the rows point to.
+  const statusNames: Partial<Record<number, string>> = lang.home?.record.status ?? {};
+  const [idPrefix] = useState(() => 'rc-status-' + ++lists + '-');
+  const statusId = (status: number) => (statusNames[status] ? idPrefix + status : undefined);
   return (
     <section class="rc" aria-labelledby="recentCallsTitle">
       <h2 class="rc-title" id="recentCallsTitle">
         {title}
       </h2>
+      {Object.keys(statusNames).map((status) => (
+        <span key={status} id={idPrefix + status} hidden>
+          {statusNames[Number(status)]}
+        </span>
+      ))}
+      {/* Rows by place, so that a new list costs nothing per call; a row starts afresh (its
+          picture tried again) when another call comes to its place. */}
       <VirtualList
         class="rc-list"
         items={records}
-        itemKey={callRowKey}
         estimateHeight={rowHeight}
         renderItem={(rec, i) => (
           <Row
+            key={callRowKey(rec, i)}
             row={rowOf(rec)}
             last={i === records.length - 1}
             onTap={tap}
-            statusNames={statusNames}
+            statusId={statusId}
           />
         )}
       />
