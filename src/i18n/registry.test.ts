@@ -150,7 +150,10 @@ describe('language tables', () => {
     const simplified = new Set([...replaced].filter((c) => !kept.has(c)));
     expect([...simplified]).toEqual(expect.arrayContaining(['会', '议', '请', '参', '终']));
     for (const [path, text] of tw) {
-      expect([...text].filter((c) => simplified.has(c)), path).toEqual([]);
+      expect(
+        [...text].filter((c) => simplified.has(c)),
+        path,
+      ).toEqual([]);
     }
   });
 

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANDROID_UA, DESKTOP_UA, IOS_UA, installFakeHost, removeFakeHost } from '../testing/fakeHost';
+import {
+  ANDROID_UA,
+  DESKTOP_UA,
+  IOS_UA,
+  installFakeHost,
+  removeFakeHost,
+} from '../testing/fakeHost';
 import { createBridge, formatLogLine, OUTSIDE_APP, type Bridge } from './bridge';
 import { HOST_OPERATIONS, type HostOperation } from './hostInterface';
 
@@ -27,13 +33,37 @@ describe('platform', () => {
 
 describe('iOS argument lists', () => {
   it.each([
-    ['makeCall with three arguments posts four', (b: Bridge) => b.makeCall('123', true, false), ['makeCall', ['123', true, false, false]]],
-    ['redirect with only an address', (b: Bridge) => b.redirect('a.html'), ['redirect', ['a.html', '', false]]],
-    ['shareToWeChat fills the image', (b: Bridge) => b.shareToWeChat('u', 't', 'd'), ['shareToWeChat', ['u', 't', 'd', '']]],
+    [
+      'makeCall with three arguments posts four',
+      (b: Bridge) => b.makeCall('123', true, false),
+      ['makeCall', ['123', true, false, false]],
+    ],
+    [
+      'redirect with only an address',
+      (b: Bridge) => b.redirect('a.html'),
+      ['redirect', ['a.html', '', false]],
+    ],
+    [
+      'shareToWeChat fills the image',
+      (b: Bridge) => b.shareToWeChat('u', 't', 'd'),
+      ['shareToWeChat', ['u', 't', 'd', '']],
+    ],
     ['close posts the empty list', (b: Bridge) => b.close(), ['close', []]],
-    ['setAction passes its four values', (b: Bridge) => b.setAction('', false, '', 0), ['setAction', ['', false, '', 0]]],
-    ['setCloseCallback without a name posts the empty name', (b: Bridge) => b.setCloseCallback(), ['setCloseCallback', ['']]],
-    ['the profile fetch posts the callback name', (b: Bridge) => b.getUserProfile('_cb'), ['getUserProfile', ['_cb']]],
+    [
+      'setAction passes its four values',
+      (b: Bridge) => b.setAction('', false, '', 0),
+      ['setAction', ['', false, '', 0]],
+    ],
+    [
+      'setCloseCallback without a name posts the empty name',
+      (b: Bridge) => b.setCloseCallback(),
+      ['setCloseCallback', ['']],
+    ],
+    [
+      'the profile fetch posts the callback name',
+      (b: Bridge) => b.getUserProfile('_cb'),
+      ['getUserProfile', ['_cb']],
+    ],
   ])('%s', (_n, run, [op, args]) => {
     const host = installFakeHost('ios');
     run(createBridge(IOS_UA));
@@ -119,7 +149,10 @@ describe('Android dispatch', () => {
     const host = installFakeHost('android', { missing: ['forward'] });
     createBridge(ANDROID_UA).forward('x.html');
     expect(host.of('webLog')).toEqual([
-      ['forward function error', expect.stringMatching(/^\{"name":"TypeError",.* H5WebAppVersion: 7$/)],
+      [
+        'forward function error',
+        expect.stringMatching(/^\{"name":"TypeError",.* H5WebAppVersion: 7$/),
+      ],
     ]);
   });
 });
@@ -181,13 +214,16 @@ describe('every operation', () => {
     expect(log.mock.calls).toEqual(lines[outside] ?? []);
   });
 
-  it.each(CONTRACT.filter(([, , text]) => text !== ''))('%s (outside the app: %s) without its host method writes "%s"', (op, _o, text) => {
-    installFakeHost('android', { missing: [op] });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const run = createBridge(ANDROID_UA)[op] as (...a: unknown[]) => unknown;
-    expect(run(...(ARGS[op] ?? []))).toBeUndefined();
-    expect(log.mock.calls.map((c) => c[0])).toEqual([text]);
-  });
+  it.each(CONTRACT.filter(([, , text]) => text !== ''))(
+    '%s (outside the app: %s) without its host method writes "%s"',
+    (op, _o, text) => {
+      installFakeHost('android', { missing: [op] });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const run = createBridge(ANDROID_UA)[op] as (...a: unknown[]) => unknown;
+      expect(run(...(ARGS[op] ?? []))).toBeUndefined();
+      expect(log.mock.calls.map((c) => c[0])).toEqual([text]);
+    },
+  );
 });
 
 describe('outside the app', () => {
@@ -215,11 +251,16 @@ describe('log lines', () => {
 
   it('sends h5-log lines with the version suffix and masks the key', () => {
     const host = installFakeHost('android');
-    createBridge(ANDROID_UA).setWebLog('info', 'f', 'url:/x?securityKey=abc&y=1', { securityKey: 'abc' });
+    createBridge(ANDROID_UA).setWebLog('info', 'f', 'url:/x?securityKey=abc&y=1', {
+      securityKey: 'abc',
+    });
     expect(host.calls).toEqual([
       {
         op: 'webLog',
-        args: ['h5-log', '[info]fnName: f.   desc: url:/x?securityKey=***&y=1.  data: {"securityKey":"***"}.   H5WebAppVersion: 7'],
+        args: [
+          'h5-log',
+          '[info]fnName: f.   desc: url:/x?securityKey=***&y=1.  data: {"securityKey":"***"}.   H5WebAppVersion: 7',
+        ],
       },
     ]);
   });
@@ -248,6 +289,10 @@ describe('log lines', () => {
     b.webLog('n', { a: 1 });
     expect(host.calls).toEqual([]);
     expect(error.mock.calls).toEqual([['err message: an err happened H5WebAppVersion: 7']]);
-    expect(log.mock.calls).toEqual([['=====name: n'], ['=====name: n'], ['message: {"a":1} H5WebAppVersion: 7']]);
+    expect(log.mock.calls).toEqual([
+      ['=====name: n'],
+      ['=====name: n'],
+      ['message: {"a":1} H5WebAppVersion: 7'],
+    ]);
   });
 });

@@ -28,6 +28,7 @@ export const PageContextValue = createContext<PageContext | null>(null);
 /** The page context of the screen this component belongs to. */
 export function usePage<C extends PageContext = PageContext>(): C {
   const page = useContext(PageContextValue);
-  if (!page) throw new Error('usePage() outside a screen: render the screen under PageContextValue');
+  if (!page)
+    throw new Error('usePage() outside a screen: render the screen under PageContextValue');
   return page as C;
 }

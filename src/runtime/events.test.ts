@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost, removeFakeHost } from '../testing/fakeHost';
-import { EventBus, eventBus, fetchRecentCalls, messageHandler, recentCallUpdate, configCustom } from './events';
+import {
+  EventBus,
+  eventBus,
+  fetchRecentCalls,
+  messageHandler,
+  recentCallUpdate,
+  configCustom,
+} from './events';
 
 const w = globalThis as any;
 
@@ -15,7 +22,10 @@ describe('EventBus', () => {
     bus.on('x', h);
     bus.on('x', h);
     expect(bus.emit('x', 1, 2)).toBe(true);
-    expect(h.mock.calls).toEqual([[1, 2], [1, 2]]);
+    expect(h.mock.calls).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
     expect(bus.off('x', h)).toBe(true);
     expect(bus.emit('x')).toBe(false);
   });
@@ -58,7 +68,9 @@ describe('messageHandler', () => {
     eventBus.on(recentCallUpdate, h);
     expect(() => messageHandler('{oops')).not.toThrow();
     expect(h).not.toHaveBeenCalled();
-    expect(host.logs().some((l) => l.startsWith('[err]fnName: messageHandle.   desc: '))).toBe(true);
+    expect(host.logs().some((l) => l.startsWith('[err]fnName: messageHandle.   desc: '))).toBe(
+      true,
+    );
   });
 });
 

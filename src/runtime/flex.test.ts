@@ -15,10 +15,34 @@ afterEach(() => {
 
 describe('layout scaling', () => {
   it.each([
-    ['iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', '5.0 (iPhone; CPU iPhone OS 16_0)', 3, 3],
-    ['Android web view above 534', 'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36', '5.0 (Linux; Android 12)', 2.75, 2.75],
-    ['old Android web view', 'Mozilla/5.0 (Linux; Android 4.0) AppleWebKit/534.30', '5.0 (Linux)', 2, 1],
-    ['UC browser U3 0.8.0.0+', 'Mozilla/5.0 (Linux; U; X11) UCBrowser U3/0.8.0.0 Mobile', '5.0', 2, 2],
+    [
+      'iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)',
+      '5.0 (iPhone; CPU iPhone OS 16_0)',
+      3,
+      3,
+    ],
+    [
+      'Android web view above 534',
+      'Mozilla/5.0 (Linux; Android 12) AppleWebKit/537.36',
+      '5.0 (Linux; Android 12)',
+      2.75,
+      2.75,
+    ],
+    [
+      'old Android web view',
+      'Mozilla/5.0 (Linux; Android 4.0) AppleWebKit/534.30',
+      '5.0 (Linux)',
+      2,
+      1,
+    ],
+    [
+      'UC browser U3 0.8.0.0+',
+      'Mozilla/5.0 (Linux; U; X11) UCBrowser U3/0.8.0.0 Mobile',
+      '5.0',
+      2,
+      2,
+    ],
     ['desktop', 'Mozilla/5.0 (X11; Linux x86_64)', '5.0 (X11)', 2, 1],
   ])('%s', (_name, ua, appVersion, dpr, counted) => {
     device(ua, appVersion, dpr);

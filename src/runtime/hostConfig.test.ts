@@ -24,7 +24,10 @@ describe('HostConfig', () => {
 
 describe('getUrl', () => {
   const local = { hostname: 'localhost', host: 'localhost:8600' };
-  const devAddress = { hostname: settings.devAssetAddress, host: settings.devAssetAddress + ':8600' };
+  const devAddress = {
+    hostname: settings.devAssetAddress,
+    host: settings.devAssetAddress + ':8600',
+  };
   const devHost = { hostname: settings.devAssetHost, host: settings.devAssetHost };
 
   it('stays relative on an ordinary host, with a number below 100000', () => {
@@ -35,12 +38,16 @@ describe('getUrl', () => {
   });
 
   it('appends with "?" even after a query', () => {
-    expect(getUrl('order-meeting.html?id=42', local)).toMatch(/^order-meeting\.html\?id=42\?v=\d+$/);
+    expect(getUrl('order-meeting.html?id=42', local)).toMatch(
+      /^order-meeting\.html\?id=42\?v=\d+$/,
+    );
   });
 
   it.each([devAddress, devHost])('is absolute on the developer asset host %j', (loc) => {
     expect(getUrl('home.html', loc)).toMatch(
-      new RegExp(`^http://${settings.devAssetAddress.replace(/\./g, '\\.')}:8600/home\\.html\\?v=\\d+$`),
+      new RegExp(
+        `^http://${settings.devAssetAddress.replace(/\./g, '\\.')}:8600/home\\.html\\?v=\\d+$`,
+      ),
     );
     expect(getIsAbsolute(loc)).toBe(true);
   });

@@ -22,7 +22,8 @@ export function parseHostConfig(
   } else if (v.indexOf('//') === 0) {
     // A protocol-relative host: follow the page's own scheme where it is http(s), since
     // "//" joined with "://" would give no usable address.
-    protocol = pageProtocol === 'http:' || pageProtocol === 'https:' ? pageProtocol.slice(0, -1) : 'https';
+    protocol =
+      pageProtocol === 'http:' || pageProtocol === 'https:' ? pageProtocol.slice(0, -1) : 'https';
     host = v.slice(2);
   } else if (v) {
     host = v;

@@ -3,7 +3,15 @@
 
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { createServiceApp, type ServiceApp } from '../../dev/services';
-import { baseProfile, closeBrowser, fileUrl, openPage, type BridgeCall, type HostOptions, type Opened } from './harness';
+import {
+  baseProfile,
+  closeBrowser,
+  fileUrl,
+  openPage,
+  type BridgeCall,
+  type HostOptions,
+  type Opened,
+} from './harness';
 
 export interface StandIn {
   app: ServiceApp;
@@ -45,9 +53,16 @@ export async function open(
 }
 
 /** Waits until the host has been called with `op` (`count` times), and returns those calls. */
-export async function waitForCalls(o: Opened, op: string, count = 1, timeout = 8000): Promise<BridgeCall[]> {
+export async function waitForCalls(
+  o: Opened,
+  op: string,
+  count = 1,
+  timeout = 8000,
+): Promise<BridgeCall[]> {
   await o.page.waitForFunction(
-    ([name, n]) => ((window as any).__calls as BridgeCall[]).filter((c) => c.op === name).length >= (n as number),
+    ([name, n]) =>
+      ((window as any).__calls as BridgeCall[]).filter((c) => c.op === name).length >=
+      (n as number),
     [op, count] as const,
     { timeout },
   );
@@ -56,14 +71,27 @@ export async function waitForCalls(o: Opened, op: string, count = 1, timeout = 8
 
 /** Calls a global the native host would call. */
 export function callGlobal(o: Opened, name: string, ...args: unknown[]): Promise<void> {
-  return o.page.evaluate(([n, a]) => (window as any)[n as string](...(a as unknown[])), [name, args] as const);
+  return o.page.evaluate(([n, a]) => (window as any)[n as string](...(a as unknown[])), [
+    name,
+    args,
+  ] as const);
 }
 
 /** The text of the toast on screen, or null when none shows (never waits long: for polling). */
-export const toast = (o: Opened) => o.page.getByRole('status').first().textContent({ timeout: 500 }).catch(() => null);
+export const toast = (o: Opened) =>
+  o.page
+    .getByRole('status')
+    .first()
+    .textContent({ timeout: 500 })
+    .catch(() => null);
 
 /** The text of the first alert (a failure toast or the tip page), or null. */
-export const alertText = (o: Opened) => o.page.getByRole('alert').first().textContent({ timeout: 500 }).catch(() => null);
+export const alertText = (o: Opened) =>
+  o.page
+    .getByRole('alert')
+    .first()
+    .textContent({ timeout: 500 })
+    .catch(() => null);
 
 /**
  * Starts the stand-in for the file's tests, resets it before each test and closes it and the

@@ -17,16 +17,38 @@ function dialogsShown(o: Opened, count: number): Promise<void> {
 }
 
 const PROBED = [
-  'webLog', 'getUserProfile', 'setTitle', 'setCloseCallback', 'close', 'setShare', 'clearShare',
-  'setAction', 'clearAction', 'share', 'redirect', 'forward', 'shareToWeChat', 'shareToEmail',
-  'shareToSMS', 'shareToClipboard', 'shareToMoments', 'shareToWeibo', 'makeCall', 'getRecentCall',
-  'setRecentCallUpdateCallback', 'openTerminalSelect', 'setMyScheduleUpdateCallback',
+  'webLog',
+  'getUserProfile',
+  'setTitle',
+  'setCloseCallback',
+  'close',
+  'setShare',
+  'clearShare',
+  'setAction',
+  'clearAction',
+  'share',
+  'redirect',
+  'forward',
+  'shareToWeChat',
+  'shareToEmail',
+  'shareToSMS',
+  'shareToClipboard',
+  'shareToMoments',
+  'shareToWeibo',
+  'makeCall',
+  'getRecentCall',
+  'setRecentCallUpdateCallback',
+  'openTerminalSelect',
+  'setMyScheduleUpdateCallback',
   'setMessageCallback',
 ];
 
 describe('capability report', () => {
   it('shows at once on Android, in probe order, with a missing operation false', async () => {
-    const o = await openPage(fileUrl('demo.html'), { platform: 'android', missing: ['getRecentCall'] });
+    const o = await openPage(fileUrl('demo.html'), {
+      platform: 'android',
+      missing: ['getRecentCall'],
+    });
     await o.page.getByRole('button', { name: /检查 native 方法/ }).waitFor();
     const report = JSON.parse(o.dialogs[0]);
     expect(Object.keys(report)).toEqual(['platform', 'tavoro', ...PROBED]);
@@ -60,11 +82,23 @@ const homeUrl = expect.stringMatching(/^home\.html\?v=\d{1,5}$/);
 const rows: Array<[string, BridgeCall | null, string?]> = [
   ['设置标题', { op: 'setTitle', args: ['Demo'] }],
   ['清空标题', { op: 'setTitle', args: [''] }],
-  ['设置左上角按钮回调', { op: 'setCloseCallback', args: ['myCallback'] }, "操作成功，点击左上角按钮应该提示'ok'"],
+  [
+    '设置左上角按钮回调',
+    { op: 'setCloseCallback', args: ['myCallback'] },
+    "操作成功，点击左上角按钮应该提示'ok'",
+  ],
   ['关闭页面', { op: 'close', args: [] }],
-  ['设置右上角Action按钮', { op: 'setAction', args: ['actionBtn', true, 'myCallback', 0] }, "操作成功，点击右上角Action按钮应该提示'ok'"],
+  [
+    '设置右上角Action按钮',
+    { op: 'setAction', args: ['actionBtn', true, 'myCallback', 0] },
+    "操作成功，点击右上角Action按钮应该提示'ok'",
+  ],
   ['清除右上角Action按钮', { op: 'setAction', args: ['', 0, 0, 0] }],
-  ['设置右上角分享按钮', { op: 'setShare', args: ['myCallback'] }, "操作成功，点击右上角分享按钮应该提示'ok'"],
+  [
+    '设置右上角分享按钮',
+    { op: 'setShare', args: ['myCallback'] },
+    "操作成功，点击右上角分享按钮应该提示'ok'",
+  ],
   ['清除右上角分享按钮', { op: 'clearShare', args: [] }],
   ['分享到微信', { op: 'shareToWeChat', args: [URL, TITLE, '', ''] }],
   ['分享到朋友圈', { op: 'shareToMoments', args: [URL, TITLE, '', ''] }],
@@ -82,9 +116,27 @@ const rows: Array<[string, BridgeCall | null, string?]> = [
 // Section header -> [row text, second line, button caption], in page order.
 const layout: Array<[string, Array<[string, string, string]>]> = [
   ['基础', [['检查 native 方法', '', 'check']]],
-  ['标题', [['设置标题', '', "setTitle('Demo')"], ['清空标题', '', "setTitle('')"]]],
-  ['关闭/返回', [['设置左上角按钮回调', '', 'setCloseCallback'], ['关闭页面', '', 'close']]],
-  ['Action', [['设置右上角Action按钮', '', 'setAction'], ['清除右上角Action按钮', '', "setAction('', 0, 0, 0)"]]],
+  [
+    '标题',
+    [
+      ['设置标题', '', "setTitle('Demo')"],
+      ['清空标题', '', "setTitle('')"],
+    ],
+  ],
+  [
+    '关闭/返回',
+    [
+      ['设置左上角按钮回调', '', 'setCloseCallback'],
+      ['关闭页面', '', 'close'],
+    ],
+  ],
+  [
+    'Action',
+    [
+      ['设置右上角Action按钮', '', 'setAction'],
+      ['清除右上角Action按钮', '', "setAction('', 0, 0, 0)"],
+    ],
+  ],
   [
     '分享',
     [
@@ -98,7 +150,13 @@ const layout: Array<[string, Array<[string, string, string]>]> = [
       ['复制到剪切板', '', 'shareToClipboard'],
     ],
   ],
-  ['页面跳转', [['重定向', '跳转到首页', 'redirect'], ['前往', '在当前 webView 加载首页', 'forward']]],
+  [
+    '页面跳转',
+    [
+      ['重定向', '跳转到首页', 'redirect'],
+      ['前往', '在当前 webView 加载首页', 'forward'],
+    ],
+  ],
   [
     '高级',
     [
@@ -123,7 +181,11 @@ describe('layout', () => {
           const main = buttons[i];
           const label = main.textContent;
           const subId = main.getAttribute('aria-describedby');
-          rows.push([label, subId ? document.getElementById(subId)!.textContent : '', buttons[i + 1].textContent]);
+          rows.push([
+            label,
+            subId ? document.getElementById(subId)!.textContent : '',
+            buttons[i + 1].textContent,
+          ]);
         }
         return [s.querySelector('h2')!.textContent, rows];
       }),
@@ -138,7 +200,10 @@ describe('layout', () => {
     for (const [, items] of layout) {
       for (const [text, , caption] of items) {
         expect(await o.page.getByRole('button', { name: text, exact: true }).count(), text).toBe(1);
-        expect(await o.page.getByRole('button', { name: caption, exact: true }).count(), caption).toBe(1);
+        expect(
+          await o.page.getByRole('button', { name: caption, exact: true }).count(),
+          caption,
+        ).toBe(1);
       }
     }
     const before = (await o.calls()).length;
@@ -200,7 +265,10 @@ describe('an Android web view without the bridge object', () => {
     expect(o.console.some((l) => l.startsWith('log: shareToWeChat err:'))).toBe(true);
     expect(await o.errors()).toEqual([]);
     // redirect falls back to navigating the web view itself.
-    await Promise.all([o.page.waitForURL(/home\.html\?v=\d+$/), o.page.getByRole('button', { name: '重定向', exact: true }).click()]);
+    await Promise.all([
+      o.page.waitForURL(/home\.html\?v=\d+$/),
+      o.page.getByRole('button', { name: '重定向', exact: true }).click(),
+    ]);
     await o.context.close();
   });
 });

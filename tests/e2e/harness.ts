@@ -6,7 +6,13 @@ import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { extname, join, resolve, normalize } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import {
   ANDROID_UA,
   DESKTOP_UA,
@@ -37,7 +43,14 @@ export type BridgeCall = HostCallRecord;
 
 /** Scripts injected before the page's own: the fake host, and what the tests watch besides. */
 function hostScript(o: HostOptions): string {
-  const { platform, noBridge, deviceScaleFactor: _, profile = baseProfile, recentCalls = [], ...rest } = o;
+  const {
+    platform,
+    noBridge,
+    deviceScaleFactor: _,
+    profile = baseProfile,
+    recentCalls = [],
+    ...rest
+  } = o;
   const host =
     platform === 'none' || noBridge
       ? ''
@@ -93,9 +106,14 @@ export interface Opened {
  * Opens a built page under a stand-in host. `url` is a file:// or http:// address; `options`
  * add to the phone-like browser context (`hasTouch`, for instance).
  */
-export async function openPage(url: string, host: HostOptions, options: BrowserContextOptions = {}): Promise<Opened> {
+export async function openPage(
+  url: string,
+  host: HostOptions,
+  options: BrowserContextOptions = {},
+): Promise<Opened> {
   const b = await getBrowser();
-  const ua = host.platform === 'android' ? ANDROID_UA : host.platform === 'ios' ? IOS_UA : DESKTOP_UA;
+  const ua =
+    host.platform === 'android' ? ANDROID_UA : host.platform === 'ios' ? IOS_UA : DESKTOP_UA;
   const context = await b.newContext({
     userAgent: ua,
     viewport: { width: 375, height: 667 },
@@ -154,6 +172,15 @@ export async function serveDist(prefix = '/'): Promise<{ base: string; server: S
 }
 
 export const PAGES = [
-  'demo', 'home', 'host-meeting', 'issues', 'join-meeting', 'minecmr', 'my-schedule', 'new-live',
-  'order-meeting', 'schedule-details', 'start-meeting',
+  'demo',
+  'home',
+  'host-meeting',
+  'issues',
+  'join-meeting',
+  'minecmr',
+  'my-schedule',
+  'new-live',
+  'order-meeting',
+  'schedule-details',
+  'start-meeting',
 ];

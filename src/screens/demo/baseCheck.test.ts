@@ -12,11 +12,22 @@ describe('capability report', () => {
     const keys = Object.keys(report);
     expect(keys).toHaveLength(26);
     expect(keys.slice(0, 4)).toEqual(['platform', 'tavoro', 'webLog', 'getUserProfile']);
-    expect(report).toMatchObject({ platform: 'Android', tavoro: 'object', webLog: true, getUserProfile: true, close: false });
+    expect(report).toMatchObject({
+      platform: 'Android',
+      tavoro: 'object',
+      webLog: true,
+      getUserProfile: true,
+      close: false,
+    });
   });
 
   it.each([
-    ['Android without its bridge object', android, {}, { platform: 'Android', tavoro: 'undefined' }],
+    [
+      'Android without its bridge object',
+      android,
+      {},
+      { platform: 'Android', tavoro: 'undefined' },
+    ],
     ['iOS without message handlers', ios, { webkit: {} }, { platform: 'Ios', tavoro: 'undefined' }],
     ['outside the app', outside, { tavoro: { close() {} } }, {}],
   ])('%s', (_name, flags, w, expected) => {
@@ -26,7 +37,12 @@ describe('capability report', () => {
   it('iOS asks the registered message handlers and never probes the unlisted operations', () => {
     const handlers = { setTitle: { postMessage() {} }, shareToDingding: { postMessage() {} } };
     const report = baseCheck(ios, { webkit: { messageHandlers: handlers } });
-    expect(report).toMatchObject({ platform: 'Ios', tavoro: 'object', setTitle: true, getRecentCall: false });
+    expect(report).toMatchObject({
+      platform: 'Ios',
+      tavoro: 'object',
+      setTitle: true,
+      getRecentCall: false,
+    });
     expect('shareToDingding' in report).toBe(false);
   });
 });

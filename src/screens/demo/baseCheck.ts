@@ -4,14 +4,37 @@ import type { Bridge } from '../../runtime/bridge';
 import type { HostOperation } from '../../runtime/hostInterface';
 
 export const probeList = [
-  'webLog', 'getUserProfile', 'setTitle', 'setCloseCallback', 'close', 'setShare', 'clearShare',
-  'setAction', 'clearAction', 'share', 'redirect', 'forward', 'getUserProfile', 'shareToWeChat',
-  'shareToEmail', 'shareToSMS', 'shareToClipboard', 'shareToMoments', 'shareToWeibo', 'makeCall',
-  'getRecentCall', 'setRecentCallUpdateCallback', 'openTerminalSelect',
-  'setMyScheduleUpdateCallback', 'setMessageCallback',
+  'webLog',
+  'getUserProfile',
+  'setTitle',
+  'setCloseCallback',
+  'close',
+  'setShare',
+  'clearShare',
+  'setAction',
+  'clearAction',
+  'share',
+  'redirect',
+  'forward',
+  'getUserProfile',
+  'shareToWeChat',
+  'shareToEmail',
+  'shareToSMS',
+  'shareToClipboard',
+  'shareToMoments',
+  'shareToWeibo',
+  'makeCall',
+  'getRecentCall',
+  'setRecentCallUpdateCallback',
+  'openTerminalSelect',
+  'setMyScheduleUpdateCallback',
+  'setMessageCallback',
 ] satisfies readonly HostOperation[];
 
-export function baseCheck(bridge: Pick<Bridge, 'isAndroid' | 'isIos'>, w: any = globalThis): Record<string, unknown> {
+export function baseCheck(
+  bridge: Pick<Bridge, 'isAndroid' | 'isIos'>,
+  w: any = globalThis,
+): Record<string, unknown> {
   const report: Record<string, unknown> = {};
   if (bridge.isAndroid) {
     report.platform = 'Android';

@@ -17,7 +17,13 @@ const fullAnswer = {
   meetingControlPassword: '',
   autoMute: 1,
   smartMutePerson: 8,
-  configs: { showRecordTip: 'true', hrRecord: true, onlyMainImage: 1, addDeviceName: '0', allowCallScope: '3' },
+  configs: {
+    showRecordTip: 'true',
+    hrRecord: true,
+    onlyMainImage: 1,
+    addDeviceName: '0',
+    allowCallScope: '3',
+  },
   enterpriseConfigs: { hrRecord: 'true' },
   unrelated: 'x',
 };
@@ -85,12 +91,20 @@ describe('readSettingsAnswer', () => {
     expect(room.enterpriseHrRecord).toBe(false);
   });
 
-  it.each([null, undefined, '', 'not json', 42, [1, 2]])('%j is not a settings answer', (answer) => {
-    expect(readSettingsAnswer(answer)).toBeNull();
-  });
+  it.each([null, undefined, '', 'not json', 42, [1, 2]])(
+    '%j is not a settings answer',
+    (answer) => {
+      expect(readSettingsAnswer(answer)).toBeNull();
+    },
+  );
 
   it('odd values do not throw and fall back to the initial ones', () => {
-    const room = readSettingsAnswer({ autoMute: 'x', smartMutePerson: null, configs: 'bad', enterpriseConfigs: [] })!;
+    const room = readSettingsAnswer({
+      autoMute: 'x',
+      smartMutePerson: null,
+      configs: 'bad',
+      enterpriseConfigs: [],
+    })!;
     expect(room.settings.autoMute).toBe(0);
     expect(room.settings.smartMutePerson).toBe(6);
     expect(room.settings.callIn).toBe(1);
@@ -107,12 +121,21 @@ describe('saveBody', () => {
       password: '123456',
       meetingControlPassword: '',
       autoMute: 1,
-      configs: { showRecordTip: true, hrRecord: true, onlyMainImage: 1, addDeviceName: false, allowCallScope: 3 },
+      configs: {
+        showRecordTip: true,
+        hrRecord: true,
+        onlyMainImage: 1,
+        addDeviceName: false,
+        allowCallScope: 3,
+      },
     });
   });
 
   it('carries onlyMainImage as 0 and never smartMutePerson', () => {
-    const room = readSettingsAnswer({ ...fullAnswer, configs: { ...fullAnswer.configs, onlyMainImage: 'false' } })!;
+    const room = readSettingsAnswer({
+      ...fullAnswer,
+      configs: { ...fullAnswer.configs, onlyMainImage: 'false' },
+    })!;
     const body = saveBody(room.settings, room.known);
     expect(body.configs!.onlyMainImage).toBe(0);
     expect(JSON.stringify(body)).not.toContain('smartMutePerson');
@@ -120,8 +143,14 @@ describe('saveBody', () => {
 
   it('leaves out what the answer did not carry, so gaps are never written back as defaults', () => {
     const room = readSettingsAnswer({ id: 'r', displayName: 'n', configs: { hrRecord: 'false' } })!;
-    expect(saveBody(room.settings, room.known)).toEqual({ id: 'r', displayName: 'n', configs: { hrRecord: false } });
-    expect(saveBody(room.settings, new Set(['callIn']))).toEqual({ configs: { allowCallScope: 1 } });
+    expect(saveBody(room.settings, room.known)).toEqual({
+      id: 'r',
+      displayName: 'n',
+      configs: { hrRecord: false },
+    });
+    expect(saveBody(room.settings, new Set(['callIn']))).toEqual({
+      configs: { allowCallScope: 1 },
+    });
   });
 });
 
@@ -132,7 +161,11 @@ describe('readCapacityAnswer', () => {
       number: 50,
       jdUrl: 'https://u',
     });
-    expect(readCapacityAnswer({ number: 25 })).toEqual({ attribute: undefined, number: 25, jdUrl: undefined });
+    expect(readCapacityAnswer({ number: 25 })).toEqual({
+      attribute: undefined,
+      number: 25,
+      jdUrl: undefined,
+    });
     expect(readCapacityAnswer('')).toBeNull();
   });
 });

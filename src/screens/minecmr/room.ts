@@ -59,7 +59,14 @@ const has = (r: Rec, k: string) => Object.prototype.hasOwnProperty.call(r, k) &&
 
 /** "false", "0", 0, false and empty or absent values are false; everything else is true. */
 export function readFlag(value: unknown): boolean {
-  return !(value === 'false' || value === '0' || value === 0 || value === false || value === '' || value == null);
+  return !(
+    value === 'false' ||
+    value === '0' ||
+    value === 0 ||
+    value === false ||
+    value === '' ||
+    value == null
+  );
 }
 
 /**
@@ -67,7 +74,14 @@ export function readFlag(value: unknown): boolean {
  * A flag or a text that is no number is no scope either and gives 1 as well.
  */
 export function readCallIn(value: unknown): number {
-  if (value === undefined || value === null || value === '' || value === 0 || typeof value === 'boolean') return 1;
+  if (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 0 ||
+    typeof value === 'boolean'
+  )
+    return 1;
   const n = Number(value);
   return isNaN(n) ? 1 : n;
 }
@@ -89,13 +103,8 @@ export function readSettingsAnswer(answer: unknown): LoadedRoom | null {
   const enterprise = isRecord(answer.enterpriseConfigs) ? answer.enterpriseConfigs : {};
   const s: RoomSettings = { ...initialSettings };
   const known = new Set<SettingField>();
-  const top: Array<'id' | 'displayName' | 'meetingNumber' | 'password' | 'meetingControlPassword'> = [
-    'id',
-    'displayName',
-    'meetingNumber',
-    'password',
-    'meetingControlPassword',
-  ];
+  const top: Array<'id' | 'displayName' | 'meetingNumber' | 'password' | 'meetingControlPassword'> =
+    ['id', 'displayName', 'meetingNumber', 'password', 'meetingControlPassword'];
   for (const k of top) {
     if (has(answer, k)) {
       s[k] = text(answer[k]);
@@ -132,7 +141,13 @@ export type SaveBody = RoomSettingsSave;
  */
 export function saveBody(s: RoomSettings, known: ReadonlySet<SettingField>): SaveBody {
   const body: SaveBody = {};
-  for (const k of ['id', 'displayName', 'meetingNumber', 'password', 'meetingControlPassword'] as const) {
+  for (const k of [
+    'id',
+    'displayName',
+    'meetingNumber',
+    'password',
+    'meetingControlPassword',
+  ] as const) {
     if (known.has(k)) body[k] = s[k];
   }
   if (known.has('autoMute')) body.autoMute = s.autoMute;

@@ -14,7 +14,9 @@ function setup(allowed = true) {
     canSave: () => allowed,
     send: () => {
       sent.push(version);
-      return new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve('ok') : reject(new Error('500')))));
+      return new Promise((resolve, reject) =>
+        answers.push((ok) => (ok ? resolve('ok') : reject(new Error('500')))),
+      );
     },
     onStart: () => undefined,
     onDone: (ok) => done.push(ok),

@@ -36,11 +36,29 @@ const record: MeetingRecord = {
 
 describe('scheduled meeting requests', () => {
   it.each([
-    ['permission', (m: any) => m.permission(10001, 'K&1'), 'GET', `${P}/10001/permission?securityKey=K%261`, ''],
+    [
+      'permission',
+      (m: any) => m.permission(10001, 'K&1'),
+      'GET',
+      `${P}/10001/permission?securityKey=K%261`,
+      '',
+    ],
     ['get', (m: any) => m.get('42', 'K'), 'GET', `${P}/42?securityKey=K`, ''],
-    ['get with an id that would change the path', (m: any) => m.get('1/../x?y', 'K'), 'GET', `${P}/1%2F..%2Fx%3Fy?securityKey=K`, ''],
+    [
+      'get with an id that would change the path',
+      (m: any) => m.get('1/../x?y', 'K'),
+      'GET',
+      `${P}/1%2F..%2Fx%3Fy?securityKey=K`,
+      '',
+    ],
     ['save', (m: any) => m.save(record, 'K'), 'POST', `${P}?securityKey=K`, JSON.stringify(record)],
-    ['update', (m: any) => m.update(record, '42', 'K'), 'PUT', `${P}/42?securityKey=K`, JSON.stringify(record)],
+    [
+      'update',
+      (m: any) => m.update(record, '42', 'K'),
+      'PUT',
+      `${P}/42?securityKey=K`,
+      JSON.stringify(record),
+    ],
   ])('%s', async (_n, run, method, url, body) => {
     await run(createMeetingAction(srv.base));
     expect(srv.seen).toHaveLength(1);
@@ -54,7 +72,10 @@ describe('scheduled meeting requests', () => {
   it('reads the permission reply and the new id of a save', async () => {
     const m = createMeetingAction(srv.base);
     srv.reply = { status: 200, body: '{"hasMeetingPermission":true,"inEnterprise":false}' };
-    await expect(m.permission(1, 'K')).resolves.toEqual({ hasMeetingPermission: true, inEnterprise: false });
+    await expect(m.permission(1, 'K')).resolves.toEqual({
+      hasMeetingPermission: true,
+      inEnterprise: false,
+    });
     srv.reply = { status: 200, body: '987' };
     await expect(m.save(record, 'K')).resolves.toBe('987');
     srv.reply = { status: 200, body: '"abc-1"' };
@@ -68,13 +89,18 @@ describe('scheduled meeting requests', () => {
     await m.save(record, 'K');
     await m.update(record, 1, 'K');
     await m.permission(1, 'K', { timeout: 3000 });
-    expect(vi.mocked(httpRequest).mock.calls.map(([req]) => req.timeout)).toEqual([10000, 10000, 10000, 10000, 3000]);
+    expect(vi.mocked(httpRequest).mock.calls.map(([req]) => req.timeout)).toEqual([
+      10000, 10000, 10000, 10000, 3000,
+    ]);
   });
 
   it('rejects an error status with the reply body, and a time-out without one', async () => {
     const m = createMeetingAction(srv.base);
     srv.reply = { status: 400, body: '{"errorCode":500001}' };
-    await expect(m.update(record, 1, 'K')).rejects.toMatchObject({ status: 400, data: { errorCode: 500001 } });
+    await expect(m.update(record, 1, 'K')).rejects.toMatchObject({
+      status: 400,
+      data: { errorCode: 500001 },
+    });
     srv.reply = { status: 200, body: '{}', delay: 300 };
     const err = await m.permission(1, 'K', { timeout: 50 }).catch((e: any) => e);
     expect(err.status).toBeUndefined();

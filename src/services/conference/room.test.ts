@@ -15,9 +15,15 @@ interface Seen {
 let server: Server;
 let base = '';
 let seen: Seen[] = [];
-let reply: () => { status: number; body: string } | null = () => ({ status: 200, body: '{"ok":true}' });
+let reply: () => { status: number; body: string } | null = () => ({
+  status: 200,
+  body: '{"ok":true}',
+});
 let logs: string[] = [];
-const bridge = { setWebLog: (l: string, n: string, d?: unknown, data?: unknown) => void logs.push(formatLogLine(l, n, d, data)) };
+const bridge = {
+  setWebLog: (l: string, n: string, d?: unknown, data?: unknown) =>
+    void logs.push(formatLogLine(l, n, d, data)),
+};
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -46,16 +52,35 @@ afterEach(() => vi.useRealTimers());
 // The room page's client: the base address comes from its own page address.
 const createCmrService = (ctx: { base: string; cloudConfNo: string; securityKey: string }) =>
   createRoomService(createConferenceClient({ base: ctx.base, bridge }), ctx);
-const service = (cloudConfNo = 'room1', securityKey = 'SECRET-KEY') => createCmrService({ base, cloudConfNo, securityKey });
+const service = (cloudConfNo = 'room1', securityKey = 'SECRET-KEY') =>
+  createCmrService({ base, cloudConfNo, securityKey });
 
 describe('requests', () => {
   it.each([
-    ['getCmrSettings', (s: ReturnType<typeof service>) => s.getCmrSettings(), 'GET',
-      '/api/rest/v3/en/batchcloudmeetingrooms/room1?securityKey=SECRET-KEY&checkEnterpriseConfig=true', 'true', undefined],
-    ['putCmrSettings', (s: ReturnType<typeof service>) => s.putCmrSettings({ id: 'room1', displayName: '名' }), 'PUT',
-      '/api/rest/v3/en/batchcloudmeetingrooms/room1?securityKey=SECRET-KEY', 'true', 'application/json;charset=UTF-8'],
-    ['getCmrCapacity', (s: ReturnType<typeof service>) => s.getCmrCapacity('9001234567'), 'GET',
-      '/api/rest/v1/en/buffet/room/cloudMeetingNum?meetingNum=9001234567&securityKey=SECRET-KEY', undefined, undefined],
+    [
+      'getCmrSettings',
+      (s: ReturnType<typeof service>) => s.getCmrSettings(),
+      'GET',
+      '/api/rest/v3/en/batchcloudmeetingrooms/room1?securityKey=SECRET-KEY&checkEnterpriseConfig=true',
+      'true',
+      undefined,
+    ],
+    [
+      'putCmrSettings',
+      (s: ReturnType<typeof service>) => s.putCmrSettings({ id: 'room1', displayName: '名' }),
+      'PUT',
+      '/api/rest/v3/en/batchcloudmeetingrooms/room1?securityKey=SECRET-KEY',
+      'true',
+      'application/json;charset=UTF-8',
+    ],
+    [
+      'getCmrCapacity',
+      (s: ReturnType<typeof service>) => s.getCmrCapacity('9001234567'),
+      'GET',
+      '/api/rest/v1/en/buffet/room/cloudMeetingNum?meetingNum=9001234567&securityKey=SECRET-KEY',
+      undefined,
+      undefined,
+    ],
   ])('%s', async (_n, run, method, url, app, type) => {
     await expect(run(service())).resolves.toEqual({ ok: true });
     expect(seen).toHaveLength(1);
@@ -88,20 +113,28 @@ describe('failures', () => {
     reply = () => ({ status: 500, body: '{"errorCode":"X"}' });
     await expect(service().getCmrSettings()).rejects.toMatchObject({ status: 500 });
     expect(logs).toHaveLength(1);
-    expect(logs[0]).toContain('[err]fnName: getJson.   desc: 500: {"errorCode":"X"}.  data: {"url":"' + base);
+    expect(logs[0]).toContain(
+      '[err]fnName: getJson.   desc: 500: {"errorCode":"X"}.  data: {"url":"' + base,
+    );
     expect(logs[0]).toContain('securityKey=***');
     expect(logs.join()).not.toContain('SECRET-KEY');
   });
 
   it('a failed save logs the body with the passwords masked', async () => {
     reply = () => ({ status: 403, body: '' });
-    await expect(service().putCmrSettings({ password: '123456', meetingControlPassword: '654321' })).rejects.toThrow();
+    await expect(
+      service().putCmrSettings({ password: '123456', meetingControlPassword: '654321' }),
+    ).rejects.toThrow();
     expect(logs[0]).toContain('[err]fnName: putJson.   desc: 403: .  ');
     expect(logs[0]).not.toMatch(/123456|654321|SECRET-KEY/);
   });
 
   it('a network failure rejects with the error message logged', async () => {
-    const s = createCmrService({ base: 'http://127.0.0.1:9', cloudConfNo: 'r', securityKey: 'SECRET-KEY' });
+    const s = createCmrService({
+      base: 'http://127.0.0.1:9',
+      cloudConfNo: 'r',
+      securityKey: 'SECRET-KEY',
+    });
     await expect(s.getCmrCapacity('1')).rejects.toThrow();
     expect(logs[0]).toMatch(/^\[err\]fnName: getJson\. {3}desc: \S/);
     expect(logs.join()).not.toContain('SECRET-KEY');

@@ -154,9 +154,12 @@ describe('download address on each kind of base', () => {
     ['ftp+x://odd', 'ftp+x://odd'],
   ])('host %s gives base %s', (host, base) => {
     expect(resolveTicketBase(host, 'default.host')).toBe(base);
-    expect(clientOn(resolveTicketBase(host, 'default.host')).getRedmineAttachmentUrl({ id: 'a', fileName: 'b' })).toBe(
-      base + '/api/rest/ticket/v1/downloadAttachment?attachmentId=a&fileName=b',
-    );
+    expect(
+      clientOn(resolveTicketBase(host, 'default.host')).getRedmineAttachmentUrl({
+        id: 'a',
+        fileName: 'b',
+      }),
+    ).toBe(base + '/api/rest/ticket/v1/downloadAttachment?attachmentId=a&fileName=b');
   });
 });
 
@@ -228,4 +231,3 @@ describe('request time-out', () => {
     vi.useRealTimers();
   });
 });
-

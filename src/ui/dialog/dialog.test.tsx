@@ -36,7 +36,7 @@ describe('ConfirmDialog', () => {
   it.each([
     [{}, ['取消', '确定']],
     [{ cancelText: 'Cancel', confirmText: 'OK' }, ['Cancel', 'OK']],
-  ])('button texts %j: the caller\'s, else the Chinese defaults', (texts, shown) => {
+  ])("button texts %j: the caller's, else the Chinese defaults", (texts, shown) => {
     w.lang = { common: { cancel: 'never read', ok: 'never read' } };
     render(<ConfirmDialog open title="t" {...texts} />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(shown);

@@ -16,7 +16,7 @@ describe('FullPageDialog', () => {
     ['zh', '保存', '取消'],
     ['en', 'Save', 'Cancel'],
     ['tw', '保存', '取消'],
-  ] as const)('the %s table\'s texts given to the buttons show on them', (locale, save, cancel) => {
+  ] as const)("the %s table's texts given to the buttons show on them", (locale, save, cancel) => {
     const t = common[locale];
     render(<FullPageDialog show title="返修申请" cancelText={t.cancel} confirmText={t.save} />);
     expect(screen.getByRole('dialog', { name: '返修申请' })).toBeTruthy();

@@ -42,7 +42,13 @@ describe('ListItem', () => {
     [undefined, null],
   ])('a tappable row with aria-expanded %s exposes %s', (expanded, attr) => {
     render(
-      <ListItem label="高级设置" arrow="down" aria-expanded={expanded} aria-controls="advanced" onClick={() => undefined} />,
+      <ListItem
+        label="高级设置"
+        arrow="down"
+        aria-expanded={expanded}
+        aria-controls="advanced"
+        onClick={() => undefined}
+      />,
     );
     const row = screen.getByRole('button', { name: '高级设置' });
     expect(row.getAttribute('aria-expanded')).toBe(attr);

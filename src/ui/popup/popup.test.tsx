@@ -64,19 +64,26 @@ describe('PopupLayer', () => {
   it.each<[string, (open: () => void) => PopupHooks]>([
     ['afterClose of the closed layer', (open) => ({ afterClose: open })],
     ['beforeClose of the closed layer', (open) => ({ beforeClose: open })],
-  ])('a layer opened from the %s still leaves one layer and a consistent scroll lock', (_n, hooks) => {
-    document.body.style.overflow = 'scroll';
-    PopupLayer.show(<p>one</p>, {}, hooks(() => PopupLayer.show(<p>from hook</p>)));
-    PopupLayer.show(<p>two</p>);
-    expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual(['two']);
-    expect(document.querySelectorAll('.ui-popup-host')).toHaveLength(1);
-    expect(document.body.style.position).toBe('fixed');
-    PopupLayer.hide();
-    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
-    expect(document.body.style.position).toBe('');
-    expect(document.body.style.overflow).toBe('scroll');
-    document.body.style.overflow = '';
-  });
+  ])(
+    'a layer opened from the %s still leaves one layer and a consistent scroll lock',
+    (_n, hooks) => {
+      document.body.style.overflow = 'scroll';
+      PopupLayer.show(
+        <p>one</p>,
+        {},
+        hooks(() => PopupLayer.show(<p>from hook</p>)),
+      );
+      PopupLayer.show(<p>two</p>);
+      expect(screen.getAllByRole('dialog').map((d) => d.textContent)).toEqual(['two']);
+      expect(document.querySelectorAll('.ui-popup-host')).toHaveLength(1);
+      expect(document.body.style.position).toBe('fixed');
+      PopupLayer.hide();
+      expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+      expect(document.body.style.position).toBe('');
+      expect(document.body.style.overflow).toBe('scroll');
+      document.body.style.overflow = '';
+    },
+  );
 
   it('a beforeShow hook that opens a layer does not leave two', () => {
     PopupLayer.show(<p>two</p>, {}, { beforeShow: () => PopupLayer.show(<p>early</p>) });

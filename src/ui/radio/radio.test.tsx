@@ -37,7 +37,9 @@ describe('RadioList', () => {
     expect(row.getAttribute('aria-checked')).toBe('true');
     const described = document.getElementById(row.getAttribute('aria-describedby')!);
     expect(described?.textContent).toBe('第6个以后的与会者自动静音');
-    expect(screen.getByRole('radio', { name: '全部静音' }).hasAttribute('aria-describedby')).toBe(false);
+    expect(screen.getByRole('radio', { name: '全部静音' }).hasAttribute('aria-describedby')).toBe(
+      false,
+    );
   });
 
   it('a tap moves the single choice', () => {

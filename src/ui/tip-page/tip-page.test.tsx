@@ -70,9 +70,9 @@ describe('renderTipPage', () => {
       renderTipPage('m', kind);
       const page = screen.getByRole('alert');
       const svg = page.querySelector('svg');
-      expect(svg && svg.compareDocumentPosition(screen.getByRole('heading', { level: 1, name: 'm' }))).toBe(
-        Node.DOCUMENT_POSITION_FOLLOWING,
-      );
+      expect(
+        svg && svg.compareDocumentPosition(screen.getByRole('heading', { level: 1, name: 'm' })),
+      ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
       return svg!.outerHTML;
     };
     const icons = (['live', 'meeting', 'fail'] as TipKind[]).map(icon);

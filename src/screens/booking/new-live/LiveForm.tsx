@@ -172,7 +172,11 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
   const toggleAdvanced = () => update({ moreOpen: !state.moreOpen });
 
   return (
-    <FormFrame class="live-form" submitEvent={LIVE_CALLBACKS.submitCallback} title={state.edit ? common.editLive : common.newLive}>
+    <FormFrame
+      class="live-form"
+      submitEvent={LIVE_CALLBACKS.submitCallback}
+      title={state.edit ? common.editLive : common.newLive}
+    >
       <List>
         <InputItem
           id={TITLE_INPUT_ID}

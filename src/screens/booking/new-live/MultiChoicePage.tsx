@@ -16,7 +16,13 @@ export interface MultiChoicePageProps {
   onSave: (selection: string[]) => void;
 }
 
-export function MultiChoicePage({ label, options, initial, saveEvent, onSave }: MultiChoicePageProps) {
+export function MultiChoicePage({
+  label,
+  options,
+  initial,
+  saveEvent,
+  onSave,
+}: MultiChoicePageProps) {
   const [selection, setSelection] = useState<string[]>(initial);
   const ref = useRef(selection);
   ref.current = selection;

@@ -37,12 +37,26 @@ describe('saving the restriction', () => {
     ['paid 30', '1', 30, '', { ok: true, value: { type: '1', fee: 30 } }],
     ['paid without a fee', '1', undefined, '', { ok: false, message: tips.needPaidNumber }],
     ['paid with a fee of 0', '1', 0, '', { ok: false, message: tips.needPaidNumber }],
-    ['a password of 6', '2', undefined, '123456', { ok: true, value: { type: '2', pwds: '123456' } }],
+    [
+      'a password of 6',
+      '2',
+      undefined,
+      '123456',
+      { ok: true, value: { type: '2', pwds: '123456' } },
+    ],
     ['no password', '2', undefined, '', { ok: false, message: tips.passwordIsNeed }],
     ['5 digits', '2', undefined, '12345', { ok: false, message: tips.lessThanSixDigit }],
-    ['a password read back with 8 characters', '2', undefined, '12345678', { ok: false, message: tips.wrongPassword }],
+    [
+      'a password read back with 8 characters',
+      '2',
+      undefined,
+      '12345678',
+      { ok: false, message: tips.wrongPassword },
+    ],
     ['invitation code', '3', undefined, '', { ok: true, value: { type: '3' } }],
-  ])('%s', (_n, type, fee, pwds, expected) => expect(checkWatchLimitSave(type, fee, pwds, tips)).toEqual(expected));
+  ])('%s', (_n, type, fee, pwds, expected) =>
+    expect(checkWatchLimitSave(type, fee, pwds, tips)).toEqual(expected),
+  );
 });
 
 describe('viewer count and live minutes', () => {

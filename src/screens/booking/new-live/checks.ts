@@ -33,14 +33,25 @@ export interface WatchLimitValue {
 export type SaveCheck = { ok: true; value: WatchLimitValue } | { ok: false; message: string };
 
 /** The restriction page's save: a paid choice needs a fee above 0, a password 6 characters. */
-export function checkWatchLimitSave(type: WatchLimitType, fee: number | undefined, pwds: string, tips: Tips): SaveCheck {
+export function checkWatchLimitSave(
+  type: WatchLimitType,
+  fee: number | undefined,
+  pwds: string,
+  tips: Tips,
+): SaveCheck {
   if (type === '1') {
-    if (fee === undefined || fee === 0 || !isFee(fee)) return { ok: false, message: tips.needPaidNumber };
+    if (fee === undefined || fee === 0 || !isFee(fee))
+      return { ok: false, message: tips.needPaidNumber };
     return { ok: true, value: { type, fee } };
   }
   if (type === '2') {
     if (!isPwds(pwds)) {
-      const message = pwds === '' ? tips.passwordIsNeed : pwds.length < 6 ? tips.lessThanSixDigit : tips.wrongPassword;
+      const message =
+        pwds === ''
+          ? tips.passwordIsNeed
+          : pwds.length < 6
+            ? tips.lessThanSixDigit
+            : tips.wrongPassword;
       return { ok: false, message };
     }
     return { ok: true, value: { type, pwds } };

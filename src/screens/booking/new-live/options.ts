@@ -48,6 +48,7 @@ export function watcherDeviceType(t: NewLiveTable): Option[] {
 export function toSelection(value: unknown, known: string[]): string[] {
   if (!Array.isArray(value)) return [];
   const out: string[] = [];
-  for (const v of value) if (typeof v === 'string' && known.indexOf(v) > -1 && out.indexOf(v) < 0) out.push(v);
+  for (const v of value)
+    if (typeof v === 'string' && known.indexOf(v) > -1 && out.indexOf(v) < 0) out.push(v);
   return out;
 }

@@ -47,7 +47,10 @@ describe('a new live', () => {
       meetingIntro: 'intro',
       vaskNumber: '8001',
       autoPublishRecording: false,
-      viewerInvited: JSON.stringify({ mailGroup: [{ email: 'a@x.cn' }], userGroup: [{ id: 7, name: 'Li', deviceType: 1 }] }),
+      viewerInvited: JSON.stringify({
+        mailGroup: [{ email: 'a@x.cn' }],
+        userGroup: [{ id: 7, name: 'Li', deviceType: 1 }],
+      }),
     };
     expect(componentStateToFormData(s, profile)).toEqual({
       title: 'Launch',
@@ -82,24 +85,90 @@ describe('viewing restriction on the wire', () => {
   const codes = { needInvitationCodeForWatch: true, invitationCodes: ['A1', 'B2'] };
   const base = { ...initialLiveState(START, 10), res: codes };
   it.each<[string, Partial<LiveFormState>, Record<string, unknown>]>([
-    ['free', { watchLimitType: '0' }, { free: true, fee: 0, needPasswordWhenWatch: false, pwds: [], needInvitationCodeForWatch: false, invitationCodes: [] }],
-    ['paid 30', { watchLimitType: '1', fee: 30 }, { free: false, fee: 30, needPasswordWhenWatch: false, pwds: [], needInvitationCodeForWatch: false, invitationCodes: [] }],
-    ['password', { watchLimitType: '2', pwds: '123456' }, { free: false, fee: 0, needPasswordWhenWatch: true, pwds: ['123456'], needInvitationCodeForWatch: false, invitationCodes: [] }],
-    ['invitation code', { watchLimitType: '3' }, { needInvitationCodeForWatch: true, invitationCodes: ['A1', 'B2'] }],
+    [
+      'free',
+      { watchLimitType: '0' },
+      {
+        free: true,
+        fee: 0,
+        needPasswordWhenWatch: false,
+        pwds: [],
+        needInvitationCodeForWatch: false,
+        invitationCodes: [],
+      },
+    ],
+    [
+      'paid 30',
+      { watchLimitType: '1', fee: 30 },
+      {
+        free: false,
+        fee: 30,
+        needPasswordWhenWatch: false,
+        pwds: [],
+        needInvitationCodeForWatch: false,
+        invitationCodes: [],
+      },
+    ],
+    [
+      'password',
+      { watchLimitType: '2', pwds: '123456' },
+      {
+        free: false,
+        fee: 0,
+        needPasswordWhenWatch: true,
+        pwds: ['123456'],
+        needInvitationCodeForWatch: false,
+        invitationCodes: [],
+      },
+    ],
+    [
+      'invitation code',
+      { watchLimitType: '3' },
+      { needInvitationCodeForWatch: true, invitationCodes: ['A1', 'B2'] },
+    ],
   ])('%s', (_n, change, expected) => {
-    const out = viewingFields({ ...base, ...change, watcherInfoTypes: ['MOBILE', 'NAME'], watcherDeviceType: [] });
-    expect(out).toEqual({ charged: true, ...expected, watcherInfoTypes: ['MOBILE', 'NAME'], watcherDeviceType: [] });
+    const out = viewingFields({
+      ...base,
+      ...change,
+      watcherInfoTypes: ['MOBILE', 'NAME'],
+      watcherDeviceType: [],
+    });
+    expect(out).toEqual({
+      charged: true,
+      ...expected,
+      watcherInfoTypes: ['MOBILE', 'NAME'],
+      watcherDeviceType: [],
+    });
   });
 
   it('keeps the order of the fields in the body of a save', () => {
     const keys = (s: LiveFormState) => Object.keys(componentStateToFormData(s, profile));
-    const head = ['title', 'timeStart', 'timeEnd', 'detail', 'address', 'vaskNumber', 'autoRecording', 'autoPublishRecording', 'allowTalk', 'uid'];
+    const head = [
+      'title',
+      'timeStart',
+      'timeEnd',
+      'detail',
+      'address',
+      'vaskNumber',
+      'autoRecording',
+      'autoPublishRecording',
+      'allowTalk',
+      'uid',
+    ];
     const carried = ['viewerInvited', 'logo', 'liveDeviceType', 'thirdpartyPushURL'];
     const viewers = ['watcherInfoTypes', 'watcherDeviceType'];
     expect(keys(base)).toEqual([
       ...head,
       ...carried,
-      ...['charged', 'free', 'fee', 'needPasswordWhenWatch', 'pwds', 'needInvitationCodeForWatch', 'invitationCodes'],
+      ...[
+        'charged',
+        'free',
+        'fee',
+        'needPasswordWhenWatch',
+        'pwds',
+        'needInvitationCodeForWatch',
+        'invitationCodes',
+      ],
       ...viewers,
     ]);
     expect(keys({ ...base, edit: true, liveId: '5', watchLimitType: '3' })).toEqual([
@@ -172,19 +241,39 @@ describe('a live read for editing', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<LiveFormState>]>([
-    ['invitation codes win over fee and password', { needInvitationCodeForWatch: true, fee: 30, pwd: '123456' }, { watchLimitType: '3', fee: undefined, pwds: '' }],
+    [
+      'invitation codes win over fee and password',
+      { needInvitationCodeForWatch: true, fee: 30, pwd: '123456' },
+      { watchLimitType: '3', fee: undefined, pwds: '' },
+    ],
     ['a fee of 30', { fee: 30, pwd: ['123456'] }, { watchLimitType: '1', fee: 30 }],
     ['a fee given as text', { fee: '30' }, { watchLimitType: '1', fee: 30 }],
-    ['a password list', { fee: 0, pwd: ['123456'] }, { watchLimitType: '2', pwds: '123456', needPasswordWhenWatch: true }],
+    [
+      'a password list',
+      { fee: 0, pwd: ['123456'] },
+      { watchLimitType: '2', pwds: '123456', needPasswordWhenWatch: true },
+    ],
     ['a password text', { pwd: '654321' }, { watchLimitType: '2', pwds: '654321' }],
     ['an empty password list', { pwd: [] }, { watchLimitType: '0' }],
     ['an empty password text', { pwd: '', fee: 0 }, { watchLimitType: '0' }],
     ['nothing', {}, { watchLimitType: '0', free: true }],
-    ['a reply with only the save field "pwds"', { pwds: ['123456'] }, { watchLimitType: '0', pwds: '' }],
+    [
+      'a reply with only the save field "pwds"',
+      { pwds: ['123456'] },
+      { watchLimitType: '0', pwds: '' },
+    ],
   ])('restriction: %s', (_n, res, expected) => expect(read(res)).toMatchObject(expected));
 
   it('keeps the defaults where fields are missing or of the wrong type', () => {
-    const s = read({ title: 7, timeStart: 'x', autoRecording: 'yes', charged: 1, viewerInvited: ['7,1,Li'], watcherInfoTypes: 'NAME', watcherDeviceType: ['PC', 'TOASTER', 'PC', 3] });
+    const s = read({
+      title: 7,
+      timeStart: 'x',
+      autoRecording: 'yes',
+      charged: 1,
+      viewerInvited: ['7,1,Li'],
+      watcherInfoTypes: 'NAME',
+      watcherDeviceType: ['PC', 'TOASTER', 'PC', 3],
+    });
     expect(s).toMatchObject({
       title: '',
       startTime: START,
@@ -216,7 +305,11 @@ describe('save errors', () => {
   it.each([
     [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, en, 'No live video'],
     [{ status: 400, data: { status: 'NO_LIVE_VIDEO' } }, zh, '没有直播视频'],
-    [{ status: 400, data: { status: 'CHARGE_GENERATED' } }, zh, '收费直播已产生费用，不能改为免费直播'],
+    [
+      { status: 400, data: { status: 'CHARGE_GENERATED' } },
+      zh,
+      '收费直播已产生费用，不能改为免费直播',
+    ],
     [{ status: 400, data: { status: 'SOMETHING_NEW' } }, en, 'Failed to submit. Please try again.'],
     [{ status: 400, data: { status: 'toString' } }, en, 'Failed to submit. Please try again.'],
     [{ status: 400, data: 'not json' }, en, 'Failed to submit. Please try again.'],

@@ -5,11 +5,21 @@
 import type { NewLiveTable, LiveStatus } from '../../../i18n/types';
 import type { Profile } from '../../../runtime/settings';
 import type { LiveSaveRecord } from '../../../services/conference/records';
-import { carriedFields, viewerInvitedFromText, viewerInvitedToText } from '../../../services/conference/lives';
+import {
+  carriedFields,
+  viewerInvitedFromText,
+  viewerInvitedToText,
+} from '../../../services/conference/lives';
 import { participantCount } from '../../../services/conference/participantList';
 import { countText } from '../toolkit/labels';
 import { readNumber, TWO_HOURS } from '../toolkit/time';
-import { DEVICE_VALUES, WATCHER_INFO_VALUES, toSelection, type ChargedChoice, type WatchLimitType } from './options';
+import {
+  DEVICE_VALUES,
+  WATCHER_INFO_VALUES,
+  toSelection,
+  type ChargedChoice,
+  type WatchLimitType,
+} from './options';
 
 export interface LiveFormState {
   edit: boolean;
@@ -101,7 +111,13 @@ function restrictionFields(state: LiveFormState): RestrictionFields {
       };
     }
     case '1':
-      return { free: false, fee: state.fee ?? 0, needPasswordWhenWatch: false, pwds: [], ...noCodes };
+      return {
+        free: false,
+        fee: state.fee ?? 0,
+        needPasswordWhenWatch: false,
+        pwds: [],
+        ...noCodes,
+      };
     case '2':
       return { free: false, fee: 0, needPasswordWhenWatch: true, pwds: [state.pwds], ...noCodes };
     default:
@@ -132,7 +148,10 @@ export function componentStateToFormData(state: LiveFormState, profile: Profile)
     autoRecording: state.autoRecording,
     autoPublishRecording: state.autoPublishRecording,
     allowTalk: state.allowTalk,
-    uid: profile.profileID === undefined || profile.profileID === null ? '' : String(profile.profileID),
+    uid:
+      profile.profileID === undefined || profile.profileID === null
+        ? ''
+        : String(profile.profileID),
     ...(state.edit ? { id: state.liveId } : {}),
     viewerInvited: viewerInvitedToText(state.viewerInvited),
     logo: carried.logo,
@@ -149,7 +168,8 @@ export function loggableRecord(record: LiveSaveRecord): Omit<LiveSaveRecord, 'pw
 }
 
 const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
-const flag = (v: unknown, fallback: boolean) => (typeof v === 'boolean' ? v : v === 'true' ? true : v === 'false' ? false : fallback);
+const flag = (v: unknown, fallback: boolean) =>
+  typeof v === 'boolean' ? v : v === 'true' ? true : v === 'false' ? false : fallback;
 
 /** The watch password of a reply: "pwd" as text (the first of a list). */
 function readPassword(r: Record<string, unknown>): string {
@@ -159,18 +179,43 @@ function readPassword(r: Record<string, unknown>): string {
 }
 
 /** The viewing restriction of a live read for editing; first match wins. */
-export function readViewing(r: Record<string, unknown>): Pick<
-  LiveFormState,
-  'watchLimitType' | 'fee' | 'pwds' | 'free' | 'needPasswordWhenWatch'
-> {
+export function readViewing(
+  r: Record<string, unknown>,
+): Pick<LiveFormState, 'watchLimitType' | 'fee' | 'pwds' | 'free' | 'needPasswordWhenWatch'> {
   if (r.needInvitationCodeForWatch === true) {
-    return { watchLimitType: '3', fee: undefined, pwds: '', free: false, needPasswordWhenWatch: false };
+    return {
+      watchLimitType: '3',
+      fee: undefined,
+      pwds: '',
+      free: false,
+      needPasswordWhenWatch: false,
+    };
   }
   const fee = readNumber(r.fee, 0);
-  if (fee > 0) return { watchLimitType: '1', fee: Math.trunc(fee), pwds: '', free: false, needPasswordWhenWatch: false };
+  if (fee > 0)
+    return {
+      watchLimitType: '1',
+      fee: Math.trunc(fee),
+      pwds: '',
+      free: false,
+      needPasswordWhenWatch: false,
+    };
   const pwd = readPassword(r);
-  if (pwd !== '') return { watchLimitType: '2', fee: undefined, pwds: pwd, free: false, needPasswordWhenWatch: true };
-  return { watchLimitType: '0', fee: undefined, pwds: '', free: true, needPasswordWhenWatch: false };
+  if (pwd !== '')
+    return {
+      watchLimitType: '2',
+      fee: undefined,
+      pwds: pwd,
+      free: false,
+      needPasswordWhenWatch: true,
+    };
+  return {
+    watchLimitType: '0',
+    fee: undefined,
+    pwds: '',
+    free: true,
+    needPasswordWhenWatch: false,
+  };
 }
 
 export function assignStateFromResult(
@@ -179,7 +224,8 @@ export function assignStateFromResult(
   liveId: string,
   table: NewLiveTable,
 ): LiveFormState {
-  const r = res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
+  const r =
+    res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
   const startTime = readNumber(r.timeStart, base.startTime);
   const charged = flag(r.charged, base.charged);
   const viewerInvited = viewerInvitedFromText(r.viewerInvited);
@@ -202,14 +248,21 @@ export function assignStateFromResult(
     viewerInvited,
     viewerCountText: countText(participantCount(viewerInvited), table.viewerUnit),
     ...readViewing(r),
-    watcherInfoTypes: Array.isArray(r.watcherInfoTypes) ? toSelection(r.watcherInfoTypes, WATCHER_INFO_VALUES) : base.watcherInfoTypes,
-    watcherDeviceType: Array.isArray(r.watcherDeviceType) ? toSelection(r.watcherDeviceType, DEVICE_VALUES) : base.watcherDeviceType,
+    watcherInfoTypes: Array.isArray(r.watcherInfoTypes)
+      ? toSelection(r.watcherInfoTypes, WATCHER_INFO_VALUES)
+      : base.watcherInfoTypes,
+    watcherDeviceType: Array.isArray(r.watcherDeviceType)
+      ? toSelection(r.watcherDeviceType, DEVICE_VALUES)
+      : base.watcherDeviceType,
   };
 }
 
 /** The text for a failed save: the reply's "status" on HTTP 400, else "OTHER_ERROR". */
 export function liveSaveErrorMessage(failure: unknown, table: NewLiveTable): string {
-  const f = (failure && typeof failure === 'object' ? failure : {}) as { status?: unknown; data?: unknown };
+  const f = (failure && typeof failure === 'object' ? failure : {}) as {
+    status?: unknown;
+    data?: unknown;
+  };
   const codes = table.liveErrorStatusCode;
   if (f.status === 400 && f.data && typeof f.data === 'object') {
     const status = (f.data as { status?: unknown }).status;

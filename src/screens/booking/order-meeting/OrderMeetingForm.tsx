@@ -74,7 +74,10 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
   });
 
   return (
-    <FormFrame submitEvent={ORDER_CALLBACKS.submitCallback} title={state.edit ? common.editMeeting : common.order}>
+    <FormFrame
+      submitEvent={ORDER_CALLBACKS.submitCallback}
+      title={state.edit ? common.editMeeting : common.order}
+    >
       <List>
         <TapToEditInput
           id={TITLE_INPUT_ID}

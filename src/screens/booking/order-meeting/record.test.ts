@@ -14,7 +14,8 @@ const zh = orderMeeting.zh;
 const en = orderMeeting.en;
 const profile = { profileID: 10001, name: '张三' };
 const START = Date.UTC(2030, 0, 2, 8, 0);
-const list = (mailGroup: unknown[], userGroup: unknown[]) => JSON.stringify({ mailGroup, userGroup });
+const list = (mailGroup: unknown[], userGroup: unknown[]) =>
+  JSON.stringify({ mailGroup, userGroup });
 const me = { id: 10001, name: '张三', type: 1, deviceType: 1 };
 
 describe('a new meeting', () => {
@@ -31,19 +32,43 @@ describe('a new meeting', () => {
       vaskNumber: '',
       autoCallMember: false,
     });
-    expect(JSON.parse(s.viewerInvited)).toEqual({ mailGroup: [], userGroup: [{ id: 10001, name: '我', deviceType: 1 }] });
+    expect(JSON.parse(s.viewerInvited)).toEqual({
+      mailGroup: [],
+      userGroup: [{ id: 10001, name: '我', deviceType: 1 }],
+    });
     expect(initialState(profile, en, START).title).toBe("张三's Meeting");
   });
 });
 
 describe('participants on the wire', () => {
   it.each<[string, string, object, unknown[]]>([
-    ['the default list sends the user once', list([], [{ id: 10001, name: '我', deviceType: 1 }]), profile, [me]],
-    ['the user given as text is still dropped', list([], [{ id: '10001', name: 'x', deviceType: 1 }]), profile, [me]],
-    ['the user given as a number matches a text profile id', list([], [{ id: 10001, name: 'x', deviceType: 1 }]), { ...profile, profileID: '10001' }, [{ ...me, id: '10001' }]],
+    [
+      'the default list sends the user once',
+      list([], [{ id: 10001, name: '我', deviceType: 1 }]),
+      profile,
+      [me],
+    ],
+    [
+      'the user given as text is still dropped',
+      list([], [{ id: '10001', name: 'x', deviceType: 1 }]),
+      profile,
+      [me],
+    ],
+    [
+      'the user given as a number matches a text profile id',
+      list([], [{ id: 10001, name: 'x', deviceType: 1 }]),
+      { ...profile, profileID: '10001' },
+      [{ ...me, id: '10001' }],
+    ],
     [
       'mail entries come before user entries, whatever the order of the picker',
-      list([{ email: 'a@x.cn' }, {}], [{ id: '7', name: 'Li', deviceType: '0' }, { id: 8, name: 'T800', deviceType: 3 }]),
+      list(
+        [{ email: 'a@x.cn' }, {}],
+        [
+          { id: '7', name: 'Li', deviceType: '0' },
+          { id: 8, name: 'T800', deviceType: 3 },
+        ],
+      ),
       profile,
       [
         me,
@@ -53,10 +78,23 @@ describe('participants on the wire', () => {
         { type: 2, id: 8, deviceType: 3, email: '', name: 'T800' },
       ],
     ],
-    ['ids that are empty or 0 are left out', list([], [{ id: '', name: 'a' }, { id: 0, name: 'b' }, { id: '0', name: 'c' }, { name: 'd' }]), profile, [me]],
+    [
+      'ids that are empty or 0 are left out',
+      list(
+        [],
+        [{ id: '', name: 'a' }, { id: 0, name: 'b' }, { id: '0', name: 'c' }, { name: 'd' }],
+      ),
+      profile,
+      [me],
+    ],
     ['an empty text is the user alone', '', profile, [me]],
     ['an unreadable text is the user alone', '{not json', profile, [me]],
-    ['no profile gives an empty user entry', '', {}, [{ id: '', name: '', type: 1, deviceType: 1 }]],
+    [
+      'no profile gives an empty user entry',
+      '',
+      {},
+      [{ id: '', name: '', type: 1, deviceType: 1 }],
+    ],
   ])('%s', (_n, text, p, expected) => {
     expect(viewerInvitedArrayToObj(text, p)).toEqual(expected);
   });
@@ -95,18 +133,46 @@ describe('the record', () => {
   });
 
   it('keeps the order of the fields in the body of a save and of an update', () => {
-    const head = ['title', 'autoCallMember', 'type', 'startTime', 'endTime', 'details', 'participants', 'extras'];
+    const head = [
+      'title',
+      'autoCallMember',
+      'type',
+      'startTime',
+      'endTime',
+      'details',
+      'participants',
+      'extras',
+    ];
     const saved = componentStateToFormData(state, profile);
     expect(Object.keys(saved)).toEqual(head);
-    expect(Object.keys(saved.extras)).toEqual(['autoRecord', 'autoInvite', 'mainImage', 'randomConferenceType']);
-    expect(Object.keys(componentStateToFormData({ ...state, edit: true, mId: '42' }, profile))).toEqual([...head, 'id', 'ownerName', 'owner']);
+    expect(Object.keys(saved.extras)).toEqual([
+      'autoRecord',
+      'autoInvite',
+      'mainImage',
+      'randomConferenceType',
+    ]);
+    expect(
+      Object.keys(componentStateToFormData({ ...state, edit: true, mId: '42' }, profile)),
+    ).toEqual([...head, 'id', 'ownerName', 'owner']);
   });
 
   it('when editing carries the id and the owner fields as read', () => {
-    const edit = { ...state, edit: true, mId: '42', autoCallMember: false, vaskNumber: '', res: { ownerName: 'Boss', owner: { id: 3 } } };
+    const edit = {
+      ...state,
+      edit: true,
+      mId: '42',
+      autoCallMember: false,
+      vaskNumber: '',
+      res: { ownerName: 'Boss', owner: { id: 3 } },
+    };
     const r = componentStateToFormData(edit, profile);
     expect(r).toMatchObject({ id: '42', ownerName: 'Boss', owner: { id: 3 } });
-    expect(r.extras).toEqual({ autoRecord: 0, autoInvite: 0, mainImage: '', randomConferenceType: 0 });
+    expect(r.extras).toEqual({
+      autoRecord: 0,
+      autoInvite: 0,
+      mainImage: '',
+      randomConferenceType: 0,
+    });
   });
 });
 
@@ -168,17 +234,36 @@ describe('reading a meeting back', () => {
     ['nothing', undefined, ''],
     ['an object', { n: 1 }, ''],
   ])('main venue read from %s', (_n, mainImage, vaskNumber) => {
-    expect(assignStateFromResult(base, { extras: { mainImage } }, '1', '', zh).vaskNumber).toBe(vaskNumber);
+    expect(assignStateFromResult(base, { extras: { mainImage } }, '1', '', zh).vaskNumber).toBe(
+      vaskNumber,
+    );
   });
 
   it('keeps defaults for missing or wrongly typed fields', () => {
-    const s = assignStateFromResult(base, { title: 5, startTime: 'soon', participants: 'x', extras: 'y' }, '1', '', zh);
-    expect(s).toMatchObject({ title: '', startTime: START, endTime: START + 7200000, meetingIntro: '', vaskNumber: '', viewerCountText: '' });
+    const s = assignStateFromResult(
+      base,
+      { title: 5, startTime: 'soon', participants: 'x', extras: 'y' },
+      '1',
+      '',
+      zh,
+    );
+    expect(s).toMatchObject({
+      title: '',
+      startTime: START,
+      endTime: START + 7200000,
+      meetingIntro: '',
+      vaskNumber: '',
+      viewerCountText: '',
+    });
     expect(assignStateFromResult(base, null, '1', '', zh).mFrom).toBe('order');
   });
 
   it('round trip: what is read and saved again sends the same participants', () => {
-    const participants = [me, { type: 3, email: 'a@x.cn' }, { type: 2, id: '8', deviceType: 3, email: '', name: 'T800' }];
+    const participants = [
+      me,
+      { type: 3, email: 'a@x.cn' },
+      { type: 2, id: '8', deviceType: 3, email: '', name: 'T800' },
+    ];
     const s = assignStateFromResult(base, { participants }, '1', '', zh);
     expect(componentStateToFormData(s, profile).participants).toEqual(participants);
     expect(viewerInvitedObjToArray(undefined)).toBe('{"mailGroup":[],"userGroup":[]}');
@@ -196,7 +281,9 @@ describe('save errors', () => {
     [500010, 'invalidConferenceNumber'],
     [123, 'submitFail'],
   ] as const)('errorCode %s -> %s', (code, key) => {
-    expect(saveErrorMessage({ status: 400, data: { errorCode: code } }, en)).toBe(en.errorStatusCode[key]);
+    expect(saveErrorMessage({ status: 400, data: { errorCode: code } }, en)).toBe(
+      en.errorStatusCode[key],
+    );
   });
 
   it.each([

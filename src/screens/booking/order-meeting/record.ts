@@ -88,7 +88,8 @@ function sameId(a: unknown, b: unknown): boolean {
   return x === y;
 }
 
-const isEmptyId = (id: unknown) => id === undefined || id === null || String(id).trim() === '' || toInt(id) === 0;
+const isEmptyId = (id: unknown) =>
+  id === undefined || id === null || String(id).trim() === '' || toInt(id) === 0;
 
 /** The participants on the wire: the user first and once, then mail entries, then the others. */
 export function viewerInvitedArrayToObj(text: string, profile: Profile): MeetingParticipant[] {
@@ -113,7 +114,10 @@ export function viewerInvitedArrayToObj(text: string, profile: Profile): Meeting
 }
 
 /** The scheduled meeting record sent by save and update. */
-export function componentStateToFormData(state: OrderMeetingState, profile: Profile): MeetingRecord {
+export function componentStateToFormData(
+  state: OrderMeetingState,
+  profile: Profile,
+): MeetingRecord {
   const record: MeetingRecord = {
     title: state.title,
     autoCallMember: state.autoCallMember,
@@ -157,7 +161,6 @@ export function viewerInvitedObjToArray(participants: unknown): string {
   return JSON.stringify(list);
 }
 
-
 /** The form state of a meeting read for editing. Fields of a wrong type keep the defaults. */
 export function assignStateFromResult(
   base: OrderMeetingState,
@@ -166,8 +169,10 @@ export function assignStateFromResult(
   from: string,
   table: OrderMeetingTable,
 ): OrderMeetingState {
-  const r = res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
-  const extras = r.extras && typeof r.extras === 'object' ? (r.extras as Record<string, unknown>) : {};
+  const r =
+    res && typeof res === 'object' && !Array.isArray(res) ? (res as Record<string, unknown>) : {};
+  const extras =
+    r.extras && typeof r.extras === 'object' ? (r.extras as Record<string, unknown>) : {};
   const startTime = readNumber(r.startTime, base.startTime);
   const viewerInvited = viewerInvitedObjToArray(r.participants);
   return {
@@ -203,8 +208,10 @@ const ERROR_KEYS: Record<string, keyof OrderMeetingTable['errorStatusCode']> = {
 
 /** The text for a failed save: by the reply's "errorCode", else the general failure text. */
 export function saveErrorMessage(failure: unknown, table: OrderMeetingTable): string {
-  const data = failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
-  const code = data && typeof data === 'object' ? (data as { errorCode?: unknown }).errorCode : undefined;
+  const data =
+    failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
+  const code =
+    data && typeof data === 'object' ? (data as { errorCode?: unknown }).errorCode : undefined;
   const key = code === undefined || code === null ? undefined : ERROR_KEYS[String(code).trim()];
   return table.errorStatusCode[key ?? 'submitFail'];
 }

@@ -53,7 +53,8 @@ export interface TerminalBinding {
 }
 
 export interface TerminalFieldProps
-  extends TerminalBinding,
+  extends
+    TerminalBinding,
     Pick<InputItemProps, 'id' | 'label' | 'placeholder' | 'inputRef' | 'onFocus'> {}
 
 /** The terminal-number field: a right-aligned input that never holds blanks. */
@@ -83,7 +84,9 @@ export function SwitchRow({ labelId, label, checked, disabled, onChange }: Switc
   return (
     <ListItem
       label={<span id={labelId}>{label}</span>}
-      extra={<Switch labelledBy={labelId} checked={checked} disabled={disabled} onChange={onChange} />}
+      extra={
+        <Switch labelledBy={labelId} checked={checked} disabled={disabled} onChange={onChange} />
+      }
     />
   );
 }

@@ -13,7 +13,10 @@ export function useFormState<S extends TimeFields>(initial: S) {
     setState(ref.current);
   };
   const timeForm = {
-    getTimes: (): TimeFields => ({ startTime: ref.current.startTime, endTime: ref.current.endTime }),
+    getTimes: (): TimeFields => ({
+      startTime: ref.current.startTime,
+      endTime: ref.current.endTime,
+    }),
     setTimes: (next: Partial<TimeFields>) => update(next as Partial<S>),
   };
   return { state, ref, update, timeForm };

@@ -21,7 +21,12 @@ describe('booking form validation', () => {
     ['a title of exactly 40 characters', { ...ok, title: 'x'.repeat(40) }, known, false],
     ['an empty title', { ...ok, title: '' }, known, m.titleRequired],
     ['a title of 41 characters', { ...ok, title: 'x'.repeat(41) }, known, m.titleToLong],
-    ['40 characters counted in UTF-16 units', { ...ok, title: '😀'.repeat(21) }, known, m.titleToLong],
+    [
+      '40 characters counted in UTF-16 units',
+      { ...ok, title: '😀'.repeat(21) },
+      known,
+      m.titleToLong,
+    ],
     ['an end equal to the start', { ...ok, endTime: T }, known, m.timeStartMustBeforeEnd],
     ['an end before the start', { ...ok, endTime: T - 1 }, known, m.timeStartMustBeforeEnd],
     ['an unknown terminal', { ...ok, vaskNumber: '123' }, unknown, m.vaskNumberNotValid],

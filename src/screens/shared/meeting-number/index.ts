@@ -90,7 +90,11 @@ function numberAfterLabel(text: string, from: number): string {
     if (isDigit(c)) {
       digits += c;
       i++;
-    } else if (digits !== '' && (c === ' ' || c === '-' || c === '.') && isDigit(text[i + 1] ?? '')) {
+    } else if (
+      digits !== '' &&
+      (c === ' ' || c === '-' || c === '.') &&
+      isDigit(text[i + 1] ?? '')
+    ) {
       i++;
     } else break;
   }

@@ -97,17 +97,20 @@ describe('our own invitations, pasted back', () => {
     return out;
   }
 
-  it.each<Locale>(['zh', 'en', 'tw'])('start meeting in %s: the WeChat text carries the number', (locale) => {
-    const texts = startTexts(locale);
-    const [, , description] = texts.weChat;
-    expect(description).toContain(NUMBER);
-    expect(meetingNumberIn(description)).toBe(NUMBER);
-    expect(meetingNumberIn(texts.weChat.join('\n'))).toBe(NUMBER);
-    // The mail, the text message and the link carry the room's address only: no number.
-    for (const channel of ['email', 'textMsg', 'copyLink']) {
-      expect(meetingNumberIn(texts[channel].join('\n'))).toBeUndefined();
-    }
-  });
+  it.each<Locale>(['zh', 'en', 'tw'])(
+    'start meeting in %s: the WeChat text carries the number',
+    (locale) => {
+      const texts = startTexts(locale);
+      const [, , description] = texts.weChat;
+      expect(description).toContain(NUMBER);
+      expect(meetingNumberIn(description)).toBe(NUMBER);
+      expect(meetingNumberIn(texts.weChat.join('\n'))).toBe(NUMBER);
+      // The mail, the text message and the link carry the room's address only: no number.
+      for (const channel of ['email', 'textMsg', 'copyLink']) {
+        expect(meetingNumberIn(texts[channel].join('\n'))).toBeUndefined();
+      }
+    },
+  );
 
   const entry = {
     id: 42,
@@ -127,28 +130,41 @@ describe('our own invitations, pasted back', () => {
     voiceNumber: NUMBER + '#',
   };
 
-  it.each<Locale>(['zh', 'en', 'tw'])('my schedule in %s: mail, text message and card', (locale) => {
-    setGlobal('lang', { common: common[locale], schedule: schedule[locale] } as LangTable);
-    const t = schedule[locale];
-    const mail = emailBody(entry, info, t, common[locale]);
-    const sms = textMessage(entry, info, t);
-    expect(meetingNumberIn(mail)).toBe(NUMBER);
-    expect(meetingNumberIn(sms)).toBe(NUMBER);
-    // The card has no label: its only long run of digits is the number.
-    expect(meetingNumberIn(meetingCard(entry, info).description)).toBe(NUMBER);
-    expect(readPaste(sms)).toEqual({ kind: 'invitation', number: NUMBER });
-  });
+  it.each<Locale>(['zh', 'en', 'tw'])(
+    'my schedule in %s: mail, text message and card',
+    (locale) => {
+      setGlobal('lang', { common: common[locale], schedule: schedule[locale] } as LangTable);
+      const t = schedule[locale];
+      const mail = emailBody(entry, info, t, common[locale]);
+      const sms = textMessage(entry, info, t);
+      expect(meetingNumberIn(mail)).toBe(NUMBER);
+      expect(meetingNumberIn(sms)).toBe(NUMBER);
+      // The card has no label: its only long run of digits is the number.
+      expect(meetingNumberIn(meetingCard(entry, info).description)).toBe(NUMBER);
+      expect(readPaste(sms)).toEqual({ kind: 'invitation', number: NUMBER });
+    },
+  );
 });
 
 describe('a paste into a meeting-number field', () => {
   it.each<[string, string, boolean, ReturnType<typeof readPaste>]>([
     ['a written number goes in as typed', '800-123 4567', false, { kind: 'typed' }],
-    ['an invitation gives its number', '会议号：600100', false, { kind: 'invitation', number: '600100' }],
+    [
+      'an invitation gives its number',
+      '会议号：600100',
+      false,
+      { kind: 'invitation', number: '600100' },
+    ],
     ['a text without a number', '你好', false, { kind: 'none' }],
     ['two long runs in a text', '600100 或 600200', false, { kind: 'none' }],
     ['a word on the full keyboard', 'room-a@sip', true, { kind: 'typed' }],
     ['a sentence on the full keyboard', 'see you soon', true, { kind: 'none' }],
-    ['an invitation on the full keyboard', 'Meeting ID: 600100', true, { kind: 'invitation', number: '600100' }],
+    [
+      'an invitation on the full keyboard',
+      'Meeting ID: 600100',
+      true,
+      { kind: 'invitation', number: '600100' },
+    ],
   ])('%s', (_name, text, words, result) => {
     expect(readPaste(text, { words })).toEqual(result);
   });
