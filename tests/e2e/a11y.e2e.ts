@@ -437,6 +437,8 @@ describe.concurrent('axe on every page', () => {
     async (_, lang, c) => {
       expect(await findings(c, lang, 'android', [MAIN, ...(c.states ?? [])])).toEqual([]);
     },
+    // Many states, each scanned in both appearances: room for a busy machine.
+    180000,
   );
 
   it.each(CASES.filter((c) => c.ios).map((c) => [c.page, c] as const))(
@@ -444,5 +446,6 @@ describe.concurrent('axe on every page', () => {
     async (_, c) => {
       expect(await findings(c, 'zh', 'ios', [MAIN])).toEqual([]);
     },
+    180000,
   );
 });

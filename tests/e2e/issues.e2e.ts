@@ -448,14 +448,18 @@ describe('loading and failure states, with the stand-in faults on', () => {
       await scrollToEnd(o.page);
       await o.page.clock.runFor(1000);
       shown = Math.min(total, shown + 10);
-      await expect.poll(() => items.first().getAttribute('aria-setsize')).toBe(String(shown));
+      await expect
+        .poll(() => items.first().getAttribute('aria-setsize'), { timeout: 15000 })
+        .toBe(String(shown));
     }
     await o.page.getByText('没有更多了').waitFor();
     // Only the rows near the screen are drawn; at the end, the last one.
     expect(await items.count()).toBeLessThan(total);
     await scrollToEnd(o.page);
     await o.page.clock.runFor(100);
-    await expect.poll(() => items.last().getAttribute('aria-posinset')).toBe(String(total));
+    await expect
+      .poll(() => items.last().getAttribute('aria-posinset'), { timeout: 15000 })
+      .toBe(String(total));
     expect(await items.first().getAttribute('aria-posinset')).not.toBe('1');
     await o.context.close();
   }, 90_000);

@@ -279,7 +279,9 @@ describe('changing settings', () => {
   it('name, meeting password and mute mode changed within a second reach the service as one body', async () => {
     const o = await open();
     await loaded(o);
+    // Time stands still between the steps: only runFor moves it, however busy the machine.
     await o.page.clock.install();
+    await o.page.clock.pauseAt(Date.now() + 1);
     const before = (await o.calls()).length;
 
     await row(o, '名称', '…').click();
