@@ -281,7 +281,7 @@ describe('changing settings', () => {
     await loaded(o);
     // Time stands still between the steps: only runFor moves it, however busy the machine.
     await o.page.clock.install();
-    await o.page.clock.pauseAt(Date.now() + 1);
+    await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 500);
     const before = (await o.calls()).length;
 
     await row(o, '名称', '…').click();

@@ -57,7 +57,7 @@ const openWatched = (lang = 'zh_CN', options: OpenOptions = {}) => open(lang, 'a
 
 /** Stops the page's clock where it is, so that taps fall in one tap window however slow. */
 async function freezeClock(o: Opened): Promise<void> {
-  await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1);
+  await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 500);
 }
 
 const INCOMING = '/scheduledevents/incoming';
