@@ -37,7 +37,7 @@ async function open(query: string, lang = 'zh_CN', options?: OpenOptions): Promi
 const DETAILS = '/meetingSchduler/scheduledmeetings/';
 /** Stops the page's clock where it is, so that taps fall in one tap window however slow. */
 async function freezeClock(o: Opened): Promise<void> {
-  await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 1);
+  await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 500);
 }
 const detailAddresses = async (o: Opened) =>
   (await exchangesStarted(o)).filter((u) => new URL(u).pathname.startsWith(DETAILS));
