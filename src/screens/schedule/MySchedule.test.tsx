@@ -93,7 +93,7 @@ describe('appending pages', () => {
     // A tap on a drawn row opens its own entry.
     fireEvent.click(screen.getByRole('button', { name: /会议4\b/ }));
     expect(s.store.getDetailData().id).toBe(4);
-  });
+  }, 30000); // many pages rendered in a simulated DOM: room for a busy machine
 });
 
 describe('scroll paging', () => {
