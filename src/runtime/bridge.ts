@@ -99,8 +99,13 @@ export function createBridge(ua?: string): Bridge {
   }
 
   function webLog(name: string, message?: unknown): unknown {
+    return sendLog(name, maskText(toMessage(message)));
+  }
+
+  /** Writes a line that is already masked (setWebLog's lines are masked once, when built). */
+  function sendLog(name: string, masked: string): unknown {
     const version = getGlobal('version') ?? '';
-    const text = maskText(toMessage(message)) + ' H5WebAppVersion: ' + version;
+    const text = masked + ' H5WebAppVersion: ' + version;
     if (getGlobal('debug') === true) {
       console.log('=====name: ' + name);
       if (text.indexOf('err') > -1) console.error('err message: ' + text);
@@ -120,7 +125,7 @@ export function createBridge(ua?: string): Bridge {
         box.appendChild(p);
       }
     }
-    webLog('h5-log', line);
+    sendLog('h5-log', line);
   }
 
   const methods: Partial<Record<HostOperation, (...params: never[]) => unknown>> = {};
