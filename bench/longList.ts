@@ -26,8 +26,34 @@ export interface LongListRow {
   calls: number;
   render: number[];
   heap: number[];
+  /** ms from a pushed update of the same length to the end of the frame that shows it. */
+  update: number[];
   errors: string[];
 }
+
+/**
+ * In the page, once it has settled: the host pushes a new list of the same length (the first
+ * call renamed), as `messageHandler` receives it; resolves with the ms from the push to the
+ * end of the frame that shows the new first row (a message posted from that frame's callback
+ * runs after its paint), or -1 when the row did not change.
+ */
+const PUSH_UPDATE = `new Promise((done) => {
+  setTimeout(() => {
+    const list = JSON.parse(window.tavoro.getRecentCall());
+    list[0] = Object.assign({}, list[0], { displayName: 'Pushed Update' });
+    const text = JSON.stringify({ name: 'recentCallUpdate', data: JSON.stringify(list) });
+    const t0 = performance.now();
+    window.messageHandler(text);
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const shown = (document.querySelector('.rc-name') || {}).textContent === 'Pushed Update';
+        done(shown ? performance.now() - t0 : -1);
+      };
+      ch.port2.postMessage(0);
+    });
+  }, 300);
+})`;
 
 export interface LongListResult {
   runs: number;
@@ -56,7 +82,7 @@ export async function runLongList(
   for (const l of LONG_LISTS) {
     if (!pages.includes(l.name)) continue;
     for (const calls of l.calls)
-      rows.push({ name: l.name, calls, render: [], heap: [], errors: [] });
+      rows.push({ name: l.name, calls, render: [], heap: [], update: [], errors: [] });
   }
   const load = async (row: LongListRow, timed: boolean) => {
     const def = BENCH_PAGES.find((p) => p.name === row.name);
@@ -77,6 +103,9 @@ export async function runLongList(
       if (!timed) return;
       row.render.push(r.paint);
       row.heap.push(await heapAfterGc(opened.cdp));
+      const update = (await opened.page.evaluate(PUSH_UPDATE)) as number;
+      if (update < 0) note('a pushed update did not show');
+      else row.update.push(update);
     } finally {
       await opened.context.close();
     }

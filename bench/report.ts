@@ -325,12 +325,28 @@ export function longListLines(l: LongListResult): string {
       .filter((r) => r.calls === SHORT_LIST && r.render.length)
       .map((r) => [r.name, median(r.render)]),
   );
+  const baseUpdate = new Map(
+    l.rows
+      .filter((r) => r.calls === SHORT_LIST && r.update.length)
+      .map((r) => [r.name, median(r.update)]),
+  );
   lines.push(
     table(
-      ['page', 'calls', 'first render ms', 'p25-p75', 'heap KB', `over ${SHORT_LIST} calls`],
+      [
+        'page',
+        'calls',
+        'first render ms',
+        'p25-p75',
+        'heap KB',
+        `over ${SHORT_LIST} calls`,
+        'pushed update ms',
+        `over ${SHORT_LIST} calls ms`,
+      ],
       l.rows.map((r) => {
         const s = spread(r.render);
         const b = base.get(r.name);
+        const u = r.update.length ? median(r.update) : NaN;
+        const bu = baseUpdate.get(r.name);
         return [
           r.name,
           String(r.calls),
@@ -338,9 +354,14 @@ export function longListLines(l: LongListResult): string {
           s.n ? `${ms(s.p25)}-${ms(s.p75)}` : '-',
           r.heap.length ? kb(median(r.heap)) : '-',
           b && s.n ? (s.median / b).toFixed(2) : '-',
+          Number.isFinite(u) ? u.toFixed(1) : '-',
+          bu !== undefined && Number.isFinite(u) ? '+' + (u - bu).toFixed(1) : '-',
         ];
       }),
     ),
+  );
+  lines.push(
+    '  pushed update: a recentCallUpdate of the same length from the host, to the end of the frame that shows it',
   );
   for (const r of l.rows)
     if (r.errors.length) lines.push(`  ${r.name} ×${r.calls}: ${r.errors.join('; ')}`);

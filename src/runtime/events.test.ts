@@ -74,6 +74,41 @@ describe('messageHandler', () => {
   });
 });
 
+describe('a long pushed message', () => {
+  it('is handed on at once; its log lines follow once the frame is drawn, and later lines keep their place', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const host = installFakeHost('android');
+      const recent = vi.fn();
+      eventBus.on(recentCallUpdate, recent);
+      const call = (i: number) => ({ dialNumber: String(i), displayName: 'x'.repeat(40), pwd: i });
+      const data = JSON.stringify(Array.from({ length: 400 }, (_, i) => call(i)));
+      const names = () => host.logs().map((l) => /^\[\w+\]fnName: [^.]*/.exec(l)?.[0]);
+      messageHandler(JSON.stringify({ name: 'recentCallUpdate', data }));
+      expect(recent.mock.calls).toEqual([[data]]);
+      messageHandler(JSON.stringify({ name: 'other', data: 1 }));
+      expect(names()).toEqual(['[debug]fnName: messageHandler is called']);
+      vi.advanceTimersByTime(1000);
+      const ofOne = [
+        '[debug]fnName: messageHandler is called',
+        '[info]fnName: messageHandle',
+        '[debug]fnName: messageHandles',
+        '[debug]fnName: messageHandler',
+      ];
+      expect(names()).toEqual([...ofOne, ...ofOne]);
+      // The lines are those of a short message, masked as ever.
+      const long = host.logs().slice(1, 4);
+      for (const l of long) {
+        expect(l.length).toBeGreaterThan(20000);
+        expect(l).toContain('pwd\\":***');
+        expect(l).not.toMatch(/pwd\\?":\d/);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('recent-call fetch', () => {
   it('Android: the completion gets the returned list at once', () => {
     const host = installFakeHost('android', { recentCalls: '[{"dialNumber":"1"}]' });

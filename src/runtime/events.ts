@@ -3,6 +3,7 @@
 
 import { getBridge } from './bridge';
 import { setGlobal } from './globals';
+import { logQueue } from './later';
 
 export const recentCallUpdate = 'recentCallUpdate';
 export const configCustom = 'configCustom';
@@ -43,20 +44,31 @@ export class EventBus {
 /** The page's shared bus. */
 export const eventBus = new EventBus();
 
+/**
+ * Messages longer than this (a long recent-call list) have their log lines, which carry the
+ * whole message, written after the frame that shows what it brought.
+ */
+export const LONG_MESSAGE = 20000;
+
 /** The global entry point for pushed messages. */
 export function messageHandler(text: string): void {
   const bridge = getBridge();
-  bridge.setWebLog('debug', 'messageHandler is called');
+  // Every line goes through the log queue, so the lines keep their order whichever waited.
+  const log = (...line: Parameters<typeof bridge.setWebLog>) =>
+    logQueue.soon(() => bridge.setWebLog(...line));
+  log('debug', 'messageHandler is called');
   let message: { name?: unknown; data?: unknown };
   try {
     message = JSON.parse(text);
-    bridge.setWebLog('info', 'messageHandle', 'message:', message);
   } catch (e) {
-    bridge.setWebLog('err', 'messageHandle', e instanceof Error ? e.message : String(e));
+    log('err', 'messageHandle', e instanceof Error ? e.message : String(e));
     return;
   }
-  bridge.setWebLog('debug', 'messageHandles.message=' + JSON.stringify(message));
-  bridge.setWebLog('debug', 'messageHandler.data=' + text);
+  const write =
+    typeof text === 'string' && text.length > LONG_MESSAGE ? logQueue.defer : logQueue.soon;
+  write(() => bridge.setWebLog('info', 'messageHandle', 'message:', message));
+  write(() => bridge.setWebLog('debug', 'messageHandles.message=' + JSON.stringify(message)));
+  write(() => bridge.setWebLog('debug', 'messageHandler.data=' + text));
   if (!message || typeof message !== 'object') return;
   if (message.name === 'recentCallUpdate') eventBus.emit(recentCallUpdate, message.data);
   else if (message.name === 'configCustom') eventBus.emit(configCustom, message.data);

@@ -225,7 +225,7 @@ describe('masking random texts', () => {
     '"', '\\"', '\\', ':', ' ', '\n', '[', ']', '=', '&', '?', ';', ',', '#', "'", '-', '.', '1',
     '23', 'a', 'x_', 'Z', 'securityKey', 'SECURITYKEY', 'password', 'Password', 'PASSWORD',
     'passwd', 'pwd', 'Pwd', 's', 'null', '{', '}', '密', '"pwd":"', '\\"pwds\\":[', '":', '":[',
-    '?pwd=', '&securityKey=', ' : ',
+    '?pwd=', '&securityKey=', ' : ', 'PassWd', 'sECURITYkEY', 'PWDS', 'word', 'pass',
   ];
 
   it('masks exactly what the rules as regular expressions mask', () => {

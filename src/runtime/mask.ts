@@ -49,6 +49,17 @@ export function isSecretKey(key: string): boolean {
   return lower === 'securitykey' || PASSWORD_ENDINGS.some((e) => lower.endsWith(e));
 }
 
+/** isSecretKey for record keys, which repeat across the records of a list. */
+const keyVerdicts = new Map<string, boolean>();
+function isSecretMember(key: string): boolean {
+  let secret = keyVerdicts.get(key);
+  if (secret === undefined) {
+    if (keyVerdicts.size >= 512) keyVerdicts.clear();
+    keyVerdicts.set(key, (secret = isSecretKey(key)));
+  }
+  return secret;
+}
+
 /**
  * Where the value of a secret JSON member starts, past the colon and any blanks, when the
  * member's name ends at `end` (its closing `"`, or `\"` in JSON that is itself a JSON text);
@@ -148,8 +159,16 @@ function maskQueryValues(text: string): string {
   return copied ? out + text.slice(copied) : text;
 }
 
+/**
+ * Every secret name, JSON member or query parameter, holds one of these words, case aside. A
+ * fixed alternation: the engine tries each at a position and moves on, linear in the text.
+ */
+const SECRET_WORD = /securitykey|passw(?:or)?d|pwd/i;
+
 /** Masks secret values inside a text: JSON fields and lists, and query parameters. */
 export function maskText(text: string): string {
+  // Most lines (long lists among them) name no secret at all: one native scan, no passes.
+  if (!SECRET_WORD.test(text)) return text;
   return maskQueryValues(maskMemberLists(maskMemberValues(text)));
 }
 
@@ -165,7 +184,7 @@ export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet())
   if (Array.isArray(value)) return value.map((v) => maskValue(v, seen));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && !isBlank(v) ? MASK : maskValue(v, seen);
+    out[k] = isSecretMember(k) && !isBlank(v) ? MASK : maskValue(v, seen);
   }
   return out;
 }

@@ -8,6 +8,7 @@
 
 import type { ComponentChildren, JSX } from 'preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { afterPaint } from '../../runtime/later';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -31,6 +32,11 @@ export interface VirtualListProps<T> {
 }
 
 export const WINDOW_THRESHOLD = 100;
+/**
+ * The screen's height for the rows drawn before the first layout, read once while the page is
+ * still empty: read during a render it would lay the half-built page out an extra time.
+ */
+const SCREEN_HEIGHT = (typeof window !== 'undefined' && window.innerHeight) || 800;
 const OVERSCAN = 800;
 
 type Scroller = HTMLElement | Window;
@@ -83,11 +89,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const heights = useRef(new Map<string | number, number>());
   const placeHeights = useRef(new Float64Array(0));
   const [version, setVersion] = useState(0);
-  // Before the first layout: as many rows as fill a tall phone screen and the margin.
-  const [range, setRange] = useState<[number, number]>(() => {
-    const screen = (typeof window !== 'undefined' && window.innerHeight) || 800;
-    return [0, Math.ceil((screen + overscan) / estimateHeight)];
-  });
+  // Before the first layout: as many rows as fill the screen and the margin.
+  const [range, setRange] = useState<[number, number]>(() => [
+    0,
+    Math.ceil((SCREEN_HEIGHT + overscan) / estimateHeight),
+  ]);
+  // When the first rows the list draws are already a long list, that frame draws as many
+  // rows as fill the screen and no more: the margin and the measuring follow once it is on
+  // screen, so that a long list costs the first frame no more than a short one.
+  const firstFrame = useRef<'unset' | 'screenful' | 'past'>('unset');
+  const [settled, setSettled] = useState(false);
+  if (firstFrame.current === 'unset' && n > 0) firstFrame.current = windowed ? 'screenful' : 'past';
 
   const keys = useMemo(
     () => (itemKey ? items.map((it, i) => itemKey(it, i)) : undefined),
@@ -130,7 +142,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [offsets, n, overscan, windowed]);
 
   // Measure the drawn rows; a changed height moves the rows below it.
-  useLayoutEffect(() => {
+  const measure = () => {
     const list = listRef.current;
     if (!list || !windowed) return;
     let changed = false;
@@ -146,11 +158,26 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     }
     if (changed) setVersion((v) => v + 1);
     else update();
+  };
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
+  const waiting = useRef(false);
+  useLayoutEffect(() => {
+    if (firstFrame.current !== 'screenful') return measure();
+    if (waiting.current) return;
+    waiting.current = true;
+    afterPaint(() => {
+      firstFrame.current = 'past';
+      setSettled(true);
+      measureRef.current();
+    });
   });
 
+  // Scrolling moves the window; watched from when the first frame is past (finding the
+  // scrolling box reads styles, which would cost that frame a style pass).
   useEffect(() => {
     const list = listRef.current;
-    if (!list || !windowed) return;
+    if (!list || !windowed || firstFrame.current === 'screenful') return;
     const scroller = scrollerOf(list);
     let frame = 0;
     const onScroll = () => {
@@ -167,10 +194,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       scroller.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
     };
-  }, [update, windowed]);
+  }, [update, windowed, settled]);
 
   const start = windowed ? Math.min(range[0], n) : 0;
-  const end = windowed ? Math.min(range[1], n) : n;
+  const end = windowed
+    ? Math.min(
+        range[1],
+        n,
+        firstFrame.current === 'screenful' ? start + Math.ceil(SCREEN_HEIGHT / estimateHeight) : n,
+      )
+    : n;
   const style: JSX.CSSProperties | undefined = windowed
     ? { paddingTop: offsets[start] + 'px', paddingBottom: offsets[n] - offsets[end] + 'px' }
     : undefined;

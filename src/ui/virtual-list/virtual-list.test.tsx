@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from '.';
 
@@ -38,6 +38,30 @@ describe('VirtualList', () => {
     const below = parseFloat(list.style.paddingBottom);
     expect(below).toBe((5000 - rows.length) * 64);
   });
+
+  it.each([
+    ['mounted long', [5000]],
+    ['mounted empty, then long', [0, 5000]],
+  ])(
+    'a list whose first rows are many draws a screenful until that frame is drawn (%s)',
+    (_, sizes) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+      try {
+        const { rerender } = render(<List n={sizes[0]} />);
+        for (const n of sizes.slice(1)) rerender(<List n={n} />);
+        const screenful = Math.ceil(window.innerHeight / 64);
+        expect(screen.getAllByRole('listitem')).toHaveLength(screenful);
+        // The frame is drawn: the margin beyond the screen follows.
+        act(() => void vi.advanceTimersByTime(50));
+        expect(screen.getAllByRole('listitem').length).toBeGreaterThan(screenful + 5);
+        expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe(
+          (5000 - screen.getAllByRole('listitem').length) * 64,
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a tap on a drawn row reaches its own item', () => {
     const tap = vi.fn();

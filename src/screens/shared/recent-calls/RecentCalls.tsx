@@ -12,6 +12,7 @@ import type { Bridge } from '../../../runtime/bridge';
 import { usePage } from '../../../runtime/context';
 import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../../runtime/events';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
+import { logQueue, type LaterQueue } from '../../../runtime/later';
 import { Native } from '../../../runtime/native';
 import type { TapGuard } from '../../../ui/tap-guard';
 import { VirtualList } from '../../../ui/virtual-list';
@@ -44,45 +45,23 @@ function isEmptyRaw(raw: unknown): boolean {
 /** What the host delivers turned into a value: JSON on Android, Base64 JSON on iOS. */
 export type Decode = (raw: unknown) => unknown;
 
-/** Runs `fn` once the browser has drawn the next frame (or soon, in a page that is not drawn). */
-export function afterPaint(fn: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  const fallback = setTimeout(run, 100);
-  requestAnimationFrame(() => {
-    clearTimeout(fallback);
-    setTimeout(run, 0);
-  });
-}
-
 /**
  * The list's update function: decodes what the host delivered and hands a list on. An empty
  * value leaves the list as it was; so does a value that is not a list (logged).
  *
  * The log lines carry the whole raw value, and masking a list of thousands of calls takes
  * far longer than a frame: they are written in their order, each after a frame has been
- * drawn (`later`), so that the new list shows first and taps and scrolling go on between them.
+ * drawn (the page's log queue), so that the new list shows first and taps and scrolling go on
+ * between them.
  */
 export function createRecordUpdater(
   setList: (list: unknown[]) => void,
   bridge: Pick<Bridge, 'setWebLog'>,
   decode: Decode,
-  later: (fn: () => void) => void = afterPaint,
+  queue: LaterQueue = logQueue,
 ) {
-  const lines: Array<Parameters<Bridge['setWebLog']>> = [];
-  const writeNext = () => {
-    const line = lines.shift();
-    if (line) bridge.setWebLog(...line);
-    if (lines.length) later(writeNext);
-  };
-  const log = (...line: Parameters<Bridge['setWebLog']>) => {
-    lines.push(line);
-    if (lines.length === 1) later(writeNext);
-  };
+  const log = (...line: Parameters<Bridge['setWebLog']>) =>
+    queue.defer(() => bridge.setWebLog(...line));
   return function updateRecord(raw: unknown): void {
     let decoded: unknown;
     try {

@@ -4,6 +4,7 @@ import { encodeBase64 } from '../../../runtime/base64';
 import { PageContextValue } from '../../../runtime/context';
 import { installMessageHandler } from '../../../runtime/events';
 import { getGlobal } from '../../../runtime/globals';
+import { createLaterQueue } from '../../../runtime/later';
 import { installFakeHost, removeFakeHost } from '../../../testing/fakeHost';
 import { fakePageContext } from '../../../testing/pageContext';
 import { createTapGuard } from '../../../ui/tap-guard';
@@ -161,7 +162,7 @@ describe('the update function', () => {
       (list) => order.push('list of ' + list.length),
       { setWebLog: (level, fn) => order.push(level + ' ' + fn) },
       (raw) => JSON.parse(String(raw)),
-      (fn) => frames.push(fn),
+      createLaterQueue((fn) => frames.push(fn)),
     );
     update('[{"dialNumber":"1"},{"dialNumber":"2"}]');
     update('{"not":"a list"}');
@@ -184,7 +185,7 @@ describe('the update function', () => {
       setList,
       { setWebLog },
       (raw) => raw,
-      (fn) => fn(),
+      createLaterQueue((fn) => fn()),
     );
     for (const raw of ['', null, undefined]) update(raw);
     expect(setList).not.toHaveBeenCalled();
