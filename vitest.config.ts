@@ -20,6 +20,9 @@ export default defineConfig({
           include: ['tests/e2e/**/*.e2e.ts'],
           testTimeout: 30000,
           hookTimeout: 60000,
+          // A poll waits for something the page does; on a busy machine that can take longer
+          // than the one-second default.
+          expect: { poll: { timeout: 10000 } },
           fileParallelism: true,
         },
       },

@@ -59,15 +59,18 @@ describe('http helper', () => {
   it('sends JSON bodies with their type', async () => {
     let body = '';
     let type = '';
+    let ended!: () => void;
+    const bodyRead = new Promise<void>((r) => (ended = r));
     reply = (req) => {
       type = String(req.headers['content-type']);
       req.on('data', (c) => (body += c));
+      req.on('end', ended);
       return { status: 200, body: '1' };
     };
     const res = await httpRequest({ url: 'http://' + host + '/p', method: 'POST', body: { a: 1 } });
     expect(res.data).toBe(1);
     expect(type).toContain('application/json');
-    await new Promise((r) => setTimeout(r, 20));
+    await bodyRead;
     expect(body).toBe('{"a":1}');
     reply = () => ({ status: 200, body: '{"ok":true}' });
   });

@@ -99,3 +99,20 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
   );
   return held;
 }
+
+/**
+ * Waits until the page has drawn two more frames: what a scroll or an input event sets off in
+ * the page (its handlers, their promise jobs, a request they start) has happened by then. For
+ * checks that something does NOT follow, without guessing a time.
+ */
+export function framesDrawn(page: Page, frames = 2): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) =>
+          left ? requestAnimationFrame(() => next(left - 1)) : setTimeout(done, 0);
+        next(n);
+      }),
+    frames,
+  );
+}

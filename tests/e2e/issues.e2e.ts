@@ -3,7 +3,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { createDevServer } from '../../dev/server';
 import { createTicketApp } from '../../dev/services/tickets';
 import { solidPng } from '../../dev/services/tickets/png';
-import { holdRequests } from './exchanges';
+import { framesDrawn, holdRequests } from './exchanges';
 import { closeBrowser, distDir, fileUrl, getBrowser, openPage, type Opened } from './harness';
 
 let app: ReturnType<typeof createTicketApp>;
@@ -183,6 +183,8 @@ describe('attachments', () => {
     const { page } = o;
     await signIn(page);
     let n = 0;
+    let secondAnswered!: () => void;
+    const second = new Promise<void>((r) => (secondAnswered = r));
     await page.route('**' + API + '/uploadAttachment', async (route) => {
       const i = ++n;
       if (i === 3)
@@ -192,9 +194,10 @@ describe('attachments', () => {
           headers: { 'access-control-allow-origin': '*' },
         });
       const response = await route.fetch();
-      // The first upload answers last.
-      if (i === 1) await new Promise((r) => setTimeout(r, 800));
-      return route.fulfill({ response });
+      // The first upload answers after the second.
+      if (i === 1) await second;
+      await route.fulfill({ response });
+      if (i === 2) secondAnswered();
     });
     await page.getByRole('button', { name: '企业管理平台' }).click();
     await page.getByLabel('添加图片').setInputFiles(png('one.png', [200, 0, 0]));
@@ -328,7 +331,7 @@ describe('my issues', () => {
       await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(expected);
     }
     await scroll();
-    await page.waitForTimeout(1500);
+    await framesDrawn(page);
     expect(requests()).toBe(3);
     expect(await cards.count()).toBe(25);
 
@@ -563,7 +566,7 @@ describe('bad input', () => {
     await page
       .getByLabel('添加图片')
       .setInputFiles({ name: 'blob', mimeType: '', buffer: Buffer.from('??') });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(uploads()).toBe(0);
     expect(await page.locator('.ui-ip-img').count()).toBe(0);
     expect(await o.errors()).toEqual([]);

@@ -9,7 +9,7 @@ import {
   type LoggedRequest,
   type ServiceApp,
 } from '../../dev/services';
-import { holdRequests, openWatched } from './exchanges';
+import { framesDrawn, holdRequests, openWatched } from './exchanges';
 import {
   closeBrowser,
   fileUrl,
@@ -595,12 +595,18 @@ describe('failures and odd input', () => {
     const o = await open();
     await loaded(o);
     await expect.poll(async () => (await roomRequests()).length).toBe(2);
-    await o.page.waitForTimeout(100);
+    // The failure is logged once the page has taken it in.
+    const logs = async () =>
+      (await o.calls()).filter((c) => c.op === 'webLog').map((c) => String(c.args[1]));
+    await expect
+      .poll(async () =>
+        (await logs()).some((l) =>
+          l.startsWith('[info]fnName: MineCmr.   desc: getCmrCapacity err:'),
+        ),
+      )
+      .toBe(true);
+    await framesDrawn(o.page);
     expect(await o.page.getByText('容量').count()).toBe(0);
-    const logs = (await o.calls()).filter((c) => c.op === 'webLog').map((c) => String(c.args[1]));
-    expect(
-      logs.some((l) => l.startsWith('[info]fnName: MineCmr.   desc: getCmrCapacity err:')),
-    ).toBe(true);
     await o.context.close();
   });
 

@@ -668,8 +668,8 @@ describe('back', () => {
   ])('on a new live from "%s" closes after the delay', async (query, ops) => {
     const o = await openForm(query);
     await callGlobal(o, 'newCloseCallback');
+    // The redirect, where there is one, is made in the same turn as the close.
     await waitForCalls(o, 'close');
-    await o.page.waitForTimeout(100);
     expect(
       (await o.calls()).filter((c) => c.op === 'close' || c.op === 'redirect').map((c) => c.op),
     ).toEqual(ops);

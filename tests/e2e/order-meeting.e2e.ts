@@ -462,8 +462,8 @@ describe('back on a new meeting', () => {
   ])('from "%s" closes, then opens my schedule when it came from there', async (query, ops) => {
     const o = await openForm(query);
     await callGlobal(o, 'normalCloseCallback');
+    // The redirect, where there is one, is made in the same turn as the close.
     await waitForCalls(o, 'close');
-    await o.page.waitForTimeout(100);
     const calls = (await o.calls()).filter((c) => c.op === 'close' || c.op === 'redirect');
     expect(calls.map((c) => c.op)).toEqual(ops);
     if (ops.length > 1)
