@@ -1,7 +1,8 @@
 // Layout faults of what a page shows, measured on the rendered boxes: a page wider than the
-// screen, text cut off (an ellipsis is allowed only for the texts the caller names: user data
-// such as names and titles), placeholders wider than their field, and texts or controls that
-// overlap. Only the top layer counts: an open dialog, else the page.
+// screen, text cut off at its side or below (an ellipsis or clamped lines are allowed only for
+// the texts the caller names: user data such as names and titles), placeholders wider than
+// their field, controls cut at their side, and texts or controls that overlap. Only the top
+// layer counts: an open dialog, else the page.
 
 import type { Page } from 'playwright-core';
 
@@ -13,10 +14,21 @@ export function layoutFaults(page: Page, userTexts: readonly string[] = []): Pro
       faults.push(`scrolls sideways: ${root.scrollWidth} > ${root.clientWidth}`);
     const dialogs = document.querySelectorAll('[role="dialog"]');
     const scope: Element = dialogs.length ? dialogs[dialogs.length - 1] : document.body;
-    // Texts for screen readers only (the page's hidden title) take no room and show nothing.
+    // Texts for screen readers only (the page's hidden title, a control shown only while it
+    // has the focus) are clipped away to nothing: they take no room and show nothing.
+    const clippedAway = (el: Element) => {
+      for (let e: Element | null = el; e; e = e.parentElement)
+        if (getComputedStyle(e).clipPath === 'inset(50%)') return true;
+      return false;
+    };
     const visible = (el: Element) =>
       el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-      !el.closest('.ui-visually-hidden');
+      !el.closest('.ui-visually-hidden') &&
+      !clippedAway(el);
+    // Overflow applies to block, flex and grid boxes: an inline box with hidden overflow clips
+    // nothing, the block around it does (and ends the text in an ellipsis).
+    const clips = (cs: CSSStyleDeclaration) =>
+      cs.display !== 'inline' && (cs.overflowX !== 'visible' || cs.overflowY !== 'visible');
     const isUserText = (text: string) =>
       allowed.some((t) => t && (text.includes(t) || t.includes(text)));
 
@@ -32,8 +44,7 @@ export function layoutFaults(page: Page, userTexts: readonly string[] = []): Pro
       // What shows of the text: its line boxes within the boxes that clip it.
       let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
       for (let e: Element | null = el; e && e !== scope; e = e.parentElement) {
-        const cs = getComputedStyle(e);
-        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        if (!clips(getComputedStyle(e))) continue;
         const c = e.getBoundingClientRect();
         const left = Math.max(clip.left, c.left);
         const top = Math.max(clip.top, c.top);
@@ -58,11 +69,18 @@ export function layoutFaults(page: Page, userTexts: readonly string[] = []): Pro
       // The element that clips: the nearest one with hidden overflow.
       for (let e: Element | null = el; e && e !== scope; e = e.parentElement) {
         const cs = getComputedStyle(e);
-        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        if (!clips(cs)) continue;
         if (e.scrollWidth > e.clientWidth + 1) {
           if (cs.textOverflow !== 'ellipsis') faults.push(`cut off: "${text.slice(0, 30)}"`);
           else if (!isUserText(text))
             faults.push(`ellipsis on our own text: "${text.slice(0, 30)}"`);
+        }
+        // A box that does not scroll cuts its lower lines: only clamped user data may.
+        const scrolls = cs.overflowY === 'auto' || cs.overflowY === 'scroll';
+        if (!scrolls && e.scrollHeight > e.clientHeight + 1) {
+          if (cs.webkitLineClamp === 'none') faults.push(`cut below: "${text.slice(0, 30)}"`);
+          else if (!isUserText(text))
+            faults.push(`lines clamped of our own text: "${text.slice(0, 30)}"`);
         }
         break;
       }
@@ -79,14 +97,26 @@ export function layoutFaults(page: Page, userTexts: readonly string[] = []): Pro
         faults.push(`placeholder does not fit: "${field.placeholder}"`);
     }
 
-    // Nothing overlaps: text boxes, fields and controls, two by two.
+    // Nothing overlaps: text boxes, fields and controls, two by two. And no control is cut at
+    // its side by a box that clips it (a row squeezing its switch).
     for (const el of scope.querySelectorAll(
       'input, textarea, [role="switch"], [role="checkbox"], svg',
     )) {
       if (!visible(el)) continue;
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0)
-        boxes.push({ what: '<' + (el.getAttribute('role') ?? el.tagName.toLowerCase()) + '>', r });
+      if (!(r.width > 0 && r.height > 0)) continue;
+      const what = '<' + (el.getAttribute('role') ?? el.tagName.toLowerCase()) + '>';
+      boxes.push({ what, r });
+      for (let e = el.parentElement; e && e !== scope; e = e.parentElement) {
+        const cs = getComputedStyle(e);
+        if (cs.display === 'inline' || cs.overflowX === 'visible') continue;
+        const c = e.getBoundingClientRect();
+        if (r.left < c.left - 1 || r.right > c.right + 1) {
+          const box = e.tagName.toLowerCase() + (e.classList[0] ? '.' + e.classList[0] : '');
+          faults.push(`control cut off: ${what} in ${box}`);
+          break;
+        }
+      }
     }
     const inside = (a: DOMRect, b: DOMRect) =>
       a.left >= b.left - 1 &&

@@ -139,6 +139,7 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
       )}
       <List>
         <ListItem
+          class="cmr-name"
           label={t.cmrName}
           extra={value(s.displayName)}
           arrow
