@@ -21,6 +21,8 @@ export interface Budgets {
   maskMs100k?: number;
   /** First render with 5 000 recent calls over the first render with 20. */
   longListRatio?: number;
+  /** A pushed update of 5 000 recent calls over one of 20, ms. */
+  longListUpdateGapMs?: number;
 }
 
 export function readBudgets(file: string): Budgets {
@@ -29,6 +31,7 @@ export function readBudgets(file: string): Budgets {
     pages: data.pages ?? {},
     maskMs100k: data.maskMs100k,
     longListRatio: data.longListRatio,
+    longListUpdateGapMs: data.longListUpdateGapMs,
   };
 }
 
@@ -179,6 +182,19 @@ export function check(pages: PageFigures[], budgets: Record<string, Budget>): Ch
     if (!ratioOk) exceeded.push(`${p.name}: ratio ${ratioText} > ${b.ratio.toFixed(2)}`);
   }
   return { lines, exceeded };
+}
+
+/** Median pushed-update time of the long list over that of the short list, per page. */
+export function longListUpdateGaps(l: LongListResult): { name: string; gap: number }[] {
+  const names = [...new Set(l.rows.map((r) => r.name))];
+  return names.flatMap((name) => {
+    const short = l.rows.find((r) => r.name === name && r.calls === SHORT_LIST);
+    const long = l.rows.find((r) => r.name === name && r.calls === LONG_LIST);
+    if (!short || !long) return [];
+    const gap =
+      short.update.length && long.update.length ? median(long.update) - median(short.update) : NaN;
+    return [{ name, gap }];
+  });
 }
 
 /** Median of one figure over the rounds, NaN values left out. */
@@ -404,6 +420,20 @@ export function checkScenarios(
       if (!ok)
         exceeded.push(
           `${name}: ${LONG_LIST} calls over ${SHORT_LIST}: ${text} > ${limit.toFixed(2)}`,
+        );
+    }
+  }
+  if (longList && budgets.longListUpdateGapMs !== undefined) {
+    const limit = budgets.longListUpdateGapMs;
+    for (const { name, gap } of longListUpdateGaps(longList)) {
+      const ok = Number.isFinite(gap) && gap <= limit;
+      const text = Number.isFinite(gap) ? '+' + gap.toFixed(1) : 'no update';
+      lines.push(
+        `${(name + ' push').padEnd(17)} ${LONG_LIST}/${SHORT_LIST} calls ${text} ms of ${limit} ${ok ? 'ok' : 'OVER'}`,
+      );
+      if (!ok)
+        exceeded.push(
+          `${name}: a pushed ${LONG_LIST}-call update over a ${SHORT_LIST}-call one: ${text} ms > ${limit} ms`,
         );
     }
   }
