@@ -15,6 +15,8 @@ export function afterPaint(fn: () => void): void {
     fn();
   };
   const fallback = setTimeout(run, 100);
+  // Without frames (a page torn down, a test without a document) the fallback alone runs it.
+  if (typeof requestAnimationFrame !== 'function') return;
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       clearTimeout(fallback);

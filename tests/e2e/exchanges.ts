@@ -116,3 +116,13 @@ export function framesDrawn(page: Page, frames = 2): Promise<void> {
     frames,
   );
 }
+
+/**
+ * Puts the page on a fake clock that stands still: its timers fire only when the test moves
+ * the clock (`runFor`), however busy the machine. The pause is set half a second ahead, past
+ * the moment the page is at when the call arrives.
+ */
+export async function pausedClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}

@@ -9,7 +9,7 @@ import {
   type LoggedRequest,
   type ServiceApp,
 } from '../../dev/services';
-import { framesDrawn, holdRequests, openWatched } from './exchanges';
+import { framesDrawn, holdRequests, openWatched, pausedClock } from './exchanges';
 import {
   closeBrowser,
   fileUrl,
@@ -451,7 +451,7 @@ describe('changing settings', () => {
   it('saveMineCmrSettings from the host saves 3 s after its last call', async () => {
     const o = await open();
     await loaded(o);
-    await o.page.clock.install();
+    await pausedClock(o.page);
     await o.page.evaluate(() => (window as any).saveMineCmrSettings());
     await o.page.clock.runFor(1000);
     await o.page.evaluate(() => (window as any).saveMineCmrSettings());
@@ -465,9 +465,17 @@ describe('changing settings', () => {
   it('a save made while another is at the service waits for its answer and carries the latest settings', async () => {
     const o = await open();
     await loaded(o);
-    await control('PATCH', '/faults', {
-      'room.settings.put': { kind: 'slow', delayMs: 1500, times: 1 },
-    });
+    // The first save is held in the browser until the test lets it go on to the service.
+    let sent = 0;
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await o.page.route(
+      (url) => url.pathname.endsWith(ME_ROOM_ID),
+      async (route) => {
+        if (route.request().method() === 'PUT' && ++sent === 1) await released;
+        await route.continue().catch(() => undefined); // the page may be gone by then
+      },
+    );
     await o.page.clock.install();
     const rename = async (name: string) => {
       await row(o, '名称', '…').click();
@@ -479,7 +487,7 @@ describe('changing settings', () => {
     };
     await rename('第一');
     await o.page.clock.runFor(1000);
-    await expect.poll(async () => (await puts()).length).toBe(1);
+    await expect.poll(() => sent).toBe(1);
     // While the first save is out its toast covers the page; the events go to the controls
     // directly, as a change arriving in that time would.
     await row(o, '名称', '…').dispatchEvent('click');
@@ -489,8 +497,10 @@ describe('changing settings', () => {
       .getByRole('button', { name: '保存' })
       .dispatchEvent('click');
     await o.page.clock.runFor(1000);
-    expect((await puts()).length).toBe(1);
-    await expect.poll(async () => (await puts()).length, { timeout: 5000 }).toBe(2);
+    await framesDrawn(o.page);
+    expect(sent).toBe(1);
+    release();
+    await expect.poll(async () => (await puts()).length).toBe(2);
     expect((await puts()).map((p) => (p.body as any).displayName)).toEqual(['第一', '第二']);
     const stored = (await control('GET', '/store')).rooms.find((r: any) => r.id === ME_ROOM_ID);
     expect(stored.displayName).toBe('第二');
@@ -561,7 +571,7 @@ describe('failures and odd input', () => {
     const o = await open();
     await loaded(o);
     await control('PATCH', '/faults', { 'room.settings.put': fault });
-    await o.page.clock.install();
+    await pausedClock(o.page);
     await row(o, '名称', '…').click();
     await o.page.locator('#cmrNameInput').fill('改不成的名字');
     await o.page
