@@ -6,11 +6,11 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { pathToFileURL } from 'node:url';
 import { build, minifySync, type Plugin } from 'vite';
 import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
 import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
 import { keptOperations, withOperations } from './hostOperations';
+import { readNames, withMembers } from './langTables';
 import { pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
@@ -86,28 +86,28 @@ export function trimCss(css: string, js: string): string {
   }
 }
 
-const COMMON_MODULE = resolve(root, 'src/i18n/common.ts');
+const I18N_DIR = resolve(root, 'src/i18n') + '/';
+const COMMON_MODULE = I18N_DIR + 'common.ts';
+/** The modules of src/i18n that hold no language table. */
+const NOT_TABLES = new Set([I18N_DIR + 'registry.ts', I18N_DIR + 'types.ts']);
 
 /**
- * `common` without the members only the booking forms read, for the pages without those
- * forms: the same records otherwise.
+ * The page's language tables with only the members its code reads (scripts/langTables.ts);
+ * the pages without the booking forms go without the members of `common` only those forms
+ * read as well.
  */
-function commonWithoutFormTexts(): Plugin {
+function pageTexts(p: PageDef, sources: Source[]): Plugin {
+  const names = readNames(sources);
+  const formOnly = new Set<string>(p.formTexts ? [] : FORM_ONLY_COMMON_KEYS);
   return {
-    name: 'common-without-form-texts',
+    name: 'page-texts',
     async load(id) {
-      if (id !== COMMON_MODULE) return null;
-      const { common } = (await import(pathToFileURL(id).href)) as {
-        common: Record<string, Record<string, unknown>>;
-      };
-      const drop = new Set<string>(FORM_ONLY_COMMON_KEYS);
-      const kept = Object.fromEntries(
-        Object.entries(common).map(([locale, table]) => [
-          locale,
-          Object.fromEntries(Object.entries(table).filter(([key]) => !drop.has(key))),
-        ]),
+      if (!id.startsWith(I18N_DIR) || !id.endsWith('.ts') || NOT_TABLES.has(id)) return null;
+      const isCommon = id === COMMON_MODULE;
+      return withMembers(
+        await readFile(id, 'utf8'),
+        (key) => names.has(key) && !(isCommon && formOnly.has(key)),
       );
-      return `export const common = ${JSON.stringify(kept)};`;
     },
   };
 }
@@ -115,10 +115,7 @@ function commonWithoutFormTexts(): Plugin {
 const HOST_INTERFACE_MODULE = resolve(root, 'src/runtime/hostInterface.ts');
 
 /** The host interface with only the operations the page's code names (scripts/hostOperations.ts). */
-async function pageOperations(p: PageDef): Promise<Plugin> {
-  const sources = await Promise.all(
-    (await pageSources(p.file)).map(async (file) => ({ file, text: await readFile(file, 'utf8') })),
-  );
+function pageOperations(sources: Source[]): Plugin {
   const kept = keptOperations(HOST_OPERATIONS, sources);
   return {
     name: 'page-host-operations',
@@ -129,8 +126,41 @@ async function pageOperations(p: PageDef): Promise<Plugin> {
   };
 }
 
+/**
+ * With BUILD_MODULE_SIZES set: dist/<page>.modules.txt lists each module's minified length in
+ * the page script, largest first, to see what a page is made of.
+ */
+async function writeModuleSizes(p: PageDef, result: unknown): Promise<void> {
+  const outputs = (Array.isArray(result) ? result : [result]) as Array<{
+    output: Array<{ type: string; modules?: Record<string, { renderedLength: number }> }>;
+  }>;
+  const rows = outputs
+    .flatMap((o) => o.output)
+    .flatMap((chunk) => Object.entries(chunk.modules ?? {}))
+    .map(([id, m]) => [m.renderedLength, id.replace(root + '/', '')] as const)
+    .sort((a, b) => b[0] - a[0]);
+  const total = rows.reduce((n, [len]) => n + len, 0);
+  const lines = rows.map(([len, id]) => String(len).padStart(7) + '  ' + id);
+  await writeFile(
+    resolve(dist, `${p.file}.modules.txt`),
+    [String(total).padStart(7) + '  (all modules)', ...lines, ''].join('\n'),
+  );
+}
+
+interface Source {
+  file: string;
+  text: string;
+}
+
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
-  await build({
+  const sources: Source[] = await Promise.all(
+    (await pageSources(p.file, true)).map(async (file) => ({
+      file,
+      text: await readFile(file, 'utf8'),
+    })),
+  );
+  const code = sources.filter((s) => !s.file.startsWith(I18N_DIR));
+  const result = await build({
     configFile: false,
     root,
     logLevel: 'warn',
@@ -140,7 +170,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    plugins: [await pageOperations(p), ...(p.formTexts ? [] : [commonWithoutFormTexts()])],
+    plugins: [pageOperations(code), pageTexts(p, sources)],
     build: {
       outDir: dist,
       emptyOutDir: false,
@@ -158,6 +188,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       },
     },
   });
+  if (process.env.BUILD_MODULE_SIZES) await writeModuleSizes(p, result);
   const jsFile = resolve(dist, `assets/${p.file}.js`);
   const js = await readFile(jsFile, 'utf8');
   // Every function of a page script runs while the page opens: the engine compiles them all

@@ -37,6 +37,14 @@ describe('host operations a page carries', () => {
       ['webLog', 'setTitle', 'makeCall', 'shareToSMS'],
     ],
     [
+      'names in comments and style sheets do not count',
+      [
+        src('screens/a.tsx', '// bridge.close() when done\n/** Like setShare. */ f(<p>{x}</p>);'),
+        src('screens/a.css', '.forward { color: red }'),
+      ],
+      ['webLog'],
+    ],
+    [
       'a part of a longer name does not count',
       [src('screens/a.ts', 'bridge.shareToWeChatMoments(); x.closed')],
       ['webLog'],

@@ -1,5 +1,6 @@
 // The source files a page's script is built from: its entry and everything it imports (the
-// language tables aside), for the build's checks on what a page's code mentions.
+// language tables aside, unless asked for), for the build's checks on what a page's code
+// mentions.
 
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,7 +8,7 @@ import { build } from 'esbuild';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function pageSources(file: string): Promise<string[]> {
+export async function pageSources(file: string, withTables = false): Promise<string[]> {
   const result = await build({
     entryPoints: [resolve(root, `src/pages/${file}.ts`)],
     absWorkingDir: root,
@@ -22,6 +23,6 @@ export async function pageSources(file: string): Promise<string[]> {
     jsxImportSource: 'preact',
   });
   return Object.keys(result.metafile.inputs)
-    .filter((f) => f.startsWith('src/') && !f.startsWith('src/i18n/'))
+    .filter((f) => f.startsWith('src/') && (withTables || !f.startsWith('src/i18n/')))
     .map((f) => resolve(root, f));
 }
