@@ -45,6 +45,11 @@ describe('host operations a page carries', () => {
       ['webLog'],
     ],
     [
+      'a variable or function of the same name does not count',
+      [src('runtime/mask.ts', "const close = text.indexOf(']'); function share() {} close;")],
+      ['webLog'],
+    ],
+    [
       'a part of a longer name does not count',
       [src('screens/a.ts', 'bridge.shareToWeChatMoments(); x.closed')],
       ['webLog'],

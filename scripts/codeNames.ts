@@ -1,0 +1,31 @@
+// The property names a page's code reads, for the build's choice of what a page carries
+// (scripts/langTables.ts, scripts/hostOperations.ts).
+
+import ts from 'typescript';
+
+/**
+ * The names a page's code can read as properties: the names after `.` and `?.`, the property
+ * names of destructuring patterns, and every string literal (keys picked by a literal, `in`
+ * tests, `Pick<...>` and other literal types). Comments, style sheets and object members the
+ * code only defines do not count.
+ */
+export function readNames(sources: ReadonlyArray<{ file: string; text: string }>): Set<string> {
+  const names = new Set<string>();
+  for (const { file, text } of sources) {
+    if (!/\.tsx?$/.test(file)) continue;
+    const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
+    const visit = (node: ts.Node): void => {
+      if (ts.isPropertyAccessExpression(node)) names.add(node.name.text);
+      else if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+        names.add(node.text);
+      else if (ts.isBindingElement(node) && ts.isObjectBindingPattern(node.parent)) {
+        const name = node.propertyName ?? node.name;
+        if (ts.isIdentifier(name) || ts.isStringLiteral(name)) names.add(name.text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return names;
+}
