@@ -11,6 +11,7 @@ import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
 import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
 import { keptOperations, withOperations } from './hostOperations';
 import { readNames } from './codeNames';
+import { PAGE_JSX } from './jsx';
 import { withMembers } from './langTables';
 import { pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
@@ -170,7 +171,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       __BUILD_SETTINGS__: JSON.stringify(p.debug ? settings : { ...settings, testProfile: {} }),
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+    oxc: PAGE_JSX,
     plugins: [pageOperations(code), pageTexts(p, sources)],
     build: {
       outDir: dist,
