@@ -12,6 +12,7 @@ import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
 import { keptOperations, withOperations } from './hostOperations';
 import { readNames } from './codeNames';
 import { PAGE_JSX } from './jsx';
+import { pageCss } from './pageCss';
 import { withMembers } from './langTables';
 import { pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
@@ -59,34 +60,6 @@ function html(p: PageDef, head: string, hasCss: boolean): string {
 
 /** Chromium's hint that every function of the script is called while it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-const CUSTOM_PROPERTY = /([{;])(--[\w-]+):([^;{}]*)(?=[;}])/g;
-
-/**
- * The page's style sheet without the custom properties nothing on the page reads (the colour
- * tokens of controls it does not carry), and with the build's own appearance switches under
- * short names.
- */
-export function trimCss(css: string, js: string): string {
-  let out = css
-    .replace(/--lightningcss-light\b/g, '--tv-l')
-    .replace(/--lightningcss-dark\b/g, '--tv-d');
-  for (;;) {
-    const used = (name: string) =>
-      out.includes('var(' + name + ')') ||
-      out.includes('var(' + name + ',') ||
-      js.includes(name) ||
-      name === '--tv-l' ||
-      name === '--tv-d';
-    const next = out
-      .replace(CUSTOM_PROPERTY, (all, open: string, name: string) => (used(name) ? all : open))
-      .replace(/;;+/g, ';')
-      .replace(/\{;/g, '{')
-      .replace(/;\}/g, '}');
-    if (next === out) return out;
-    out = next;
-  }
-}
 
 const I18N_DIR = resolve(root, 'src/i18n') + '/';
 const COMMON_MODULE = I18N_DIR + 'common.ts';
@@ -198,7 +171,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
   await writeFile(jsFile, COMPILE_HINT + js);
   const cssFile = resolve(dist, `assets/${p.file}.css`);
   const hasCss = existsSync(cssFile);
-  if (hasCss) await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
+  if (hasCss) await writeFile(cssFile, pageCss(await readFile(cssFile, 'utf8'), js));
   await writeFile(
     resolve(dist, `${p.file}.html`),
     html(p, await headScript(p.fixedViewport), hasCss),
