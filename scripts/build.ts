@@ -14,7 +14,7 @@ import { readNames } from './codeNames';
 import { PAGE_JSX } from './jsx';
 import { pageCss } from './pageCss';
 import { withMembers } from './langTables';
-import { pageSources } from './pageSources';
+import { pageCode, pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
 import { writeDialingCodes } from './dialing-codes';
@@ -71,8 +71,7 @@ const NOT_TABLES = new Set([I18N_DIR + 'registry.ts', I18N_DIR + 'types.ts']);
  * the pages without the booking forms go without the members of `common` only those forms
  * read as well.
  */
-function pageTexts(p: PageDef, sources: Source[]): Plugin {
-  const names = readNames(sources);
+function pageTexts(p: PageDef, names: ReadonlySet<string>): Plugin {
   const formOnly = new Set<string>(p.formTexts ? [] : FORM_ONLY_COMMON_KEYS);
   return {
     name: 'page-texts',
@@ -89,15 +88,11 @@ function pageTexts(p: PageDef, sources: Source[]): Plugin {
 
 const HOST_INTERFACE_MODULE = resolve(root, 'src/runtime/hostInterface.ts');
 
-/** The host interface with only the operations the page's code names (scripts/hostOperations.ts). */
-function pageOperations(sources: Source[]): Plugin {
-  const kept = keptOperations(HOST_OPERATIONS, sources);
+/** The page's host interface source (scripts/hostOperations.ts), when it is not the whole one. */
+function pageOperations(source: string | undefined): Plugin {
   return {
     name: 'page-host-operations',
-    async load(id) {
-      if (id !== HOST_INTERFACE_MODULE || !kept) return null;
-      return withOperations(await readFile(id, 'utf8'), kept);
-    },
+    load: (id) => (id === HOST_INTERFACE_MODULE && source !== undefined ? source : null),
   };
 }
 
@@ -129,12 +124,18 @@ interface Source {
 
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
   const sources: Source[] = await Promise.all(
-    (await pageSources(p.file, true)).map(async (file) => ({
-      file,
-      text: await readFile(file, 'utf8'),
-    })),
+    (await pageSources(p.file)).map(async (file) => ({ file, text: await readFile(file, 'utf8') })),
   );
-  const code = sources.filter((s) => !s.file.startsWith(I18N_DIR));
+  // The host operations the page's scripts name; then the texts the code that remains reads,
+  // the page's code as it is bundled with those operations (no method names: texts are no
+  // functions).
+  const kept = keptOperations(HOST_OPERATIONS, sources);
+  const hostInterface = kept && withOperations(await readFile(HOST_INTERFACE_MODULE, 'utf8'), kept);
+  const code = await pageCode(
+    p.file,
+    new Map(hostInterface === undefined ? [] : [[HOST_INTERFACE_MODULE, hostInterface]]),
+  );
+  const names = readNames([{ file: 'page.js', text: code }], { calls: false });
   const result = await build({
     configFile: false,
     root,
@@ -145,7 +146,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: PAGE_JSX,
-    plugins: [pageOperations(code), pageTexts(p, sources)],
+    plugins: [pageOperations(hostInterface), pageTexts(p, names)],
     build: {
       outDir: dist,
       emptyOutDir: false,

@@ -24,11 +24,22 @@ describe('the names a page reads', () => {
     expect(names(text)).toEqual([]);
   });
 
-  it('reads JSX files and skips style sheets', () => {
+  it('reads JSX and bundled JavaScript, and skips style sheets', () => {
     const got = readNames([
       { file: 'a.tsx', text: 'export const A = () => <p title={lang.start.tip}>{t.room}</p>;' },
+      { file: 'page.js', text: 'var a = t.share.title;' },
       { file: 'a.css', text: '.x { color: red } /* lang.common.ok */' },
     ]);
-    expect([...got].sort()).toEqual(['room', 'start', 'tip']);
+    expect([...got].sort()).toEqual(['room', 'share', 'start', 'tip', 'title']);
+  });
+
+  it('without calls, leaves out the names of called methods but not what they are called on', () => {
+    const text = "names.join(','); t.deviceTypeName.map(f); s.host?.(); const v = s.start;";
+    expect([...readNames([{ file: 'a.ts', text }], { calls: false })].sort()).toEqual([
+      ',',
+      'deviceTypeName',
+      'start',
+    ]);
+    expect(names(text)).toEqual([',', 'deviceTypeName', 'host', 'join', 'map', 'start']);
   });
 });

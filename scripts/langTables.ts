@@ -1,8 +1,9 @@
 // Each page's language tables carry only the members its code can read: a member of a table's
 // language record (`common.zh.share`, `schedule.en.delete`, ...) whose name the page's code
-// never reads (scripts/codeNames.ts) is left out of that page's build. Members inside a kept
-// member stay whole, since some of them are picked by values that come from outside (status
-// codes, record kinds).
+// never reads (scripts/codeNames.ts, over the page's code as bundled, so code that nothing
+// reaches does not count) is left out of that page's build. Members inside a kept member stay
+// whole, since some of them are picked by values that come from outside (status codes, record
+// kinds).
 
 import ts from 'typescript';
 

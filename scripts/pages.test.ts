@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
-import { pageSources } from './pageSources';
+import { pageCode, pageSources } from './pageSources';
 import { pages } from './pages';
 
 /** Reads of `common.<key>` (also `common?.<key>` and `{ <key> } = ...common`) in a source. */
@@ -38,6 +38,21 @@ describe('what a page leaves out of common', () => {
         p.file,
       ).toBe(true);
     }
+  });
+});
+
+describe('the code of a page as bundled', () => {
+  it('leaves out what nothing reaches and takes a replaced source', async () => {
+    const hostInterface = resolve(__dirname, '../src/runtime/hostInterface.ts');
+    const replaced = readFileSync(hostInterface, 'utf8').replace(
+      "'getUserProfile err:'",
+      "'replaced getUserProfile err:'",
+    );
+    const code = await pageCode('home', new Map([[hostInterface, replaced]]));
+    expect(code).toContain('replaced getUserProfile err:');
+    expect(code).toContain('function getTimeHM');
+    // format.ts's duration text is for the schedule pages only.
+    expect(code).not.toContain('function getDuration');
   });
 });
 
