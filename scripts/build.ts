@@ -172,11 +172,9 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
   await writeFile(jsFile, COMPILE_HINT + js);
   const cssFile = resolve(dist, `assets/${p.file}.css`);
   const hasCss = existsSync(cssFile);
-  if (hasCss) await writeFile(cssFile, pageCss(await readFile(cssFile, 'utf8'), js));
-  await writeFile(
-    resolve(dist, `${p.file}.html`),
-    html(p, await headScript(p.fixedViewport), hasCss),
-  );
+  const page = html(p, await headScript(p.fixedViewport), hasCss);
+  if (hasCss) await writeFile(cssFile, pageCss(await readFile(cssFile, 'utf8'), js, page));
+  await writeFile(resolve(dist, `${p.file}.html`), page);
 }
 
 async function main(): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pageCss, shortenProperties, trimCss } from './pageCss';
+import { pageCss, shortenProperties, trimCss, withoutUnusedRules } from './pageCss';
 
 describe('custom properties nothing reads', () => {
   it.each([
@@ -63,6 +63,61 @@ describe('short custom property names', () => {
   });
 });
 
+describe('rules for classes the page never sets', () => {
+  const js = [
+    'h("div", { class: "rc-row " + (last ? "rc-last" : "") });',
+    'h("span", { class: `ui-item-arrow ui-item-arrow-${dir}` });',
+    'h("i", { class: "rc-kind-" + kind });',
+    'el.className = base + "-on";',
+    'box.innerHTML = \'<p class="tip-text">\';',
+  ].join('\n');
+  const html = '<div id="appRoot" class="app-root body"></div>';
+
+  it.each([
+    ['a class the script names', '.rc-row{color:red}', '.rc-row{color:red}'],
+    ['a class begun by a joined text', '.rc-kind-HARD{color:red}', '.rc-kind-HARD{color:red}'],
+    [
+      'a class begun by a template',
+      '.ui-item-arrow-up:after{top:0}',
+      '.ui-item-arrow-up:after{top:0}',
+    ],
+    ['a class ended by a joined text', '.x-on{top:0}', '.x-on{top:0}'],
+    ['a class inside markup the script writes', '.tip-text{top:0}', '.tip-text{top:0}'],
+    ['a class of the HTML', '.app-root{top:0}', '.app-root{top:0}'],
+    [
+      'a rule without classes',
+      'html,body{margin:0}:root{--a:1}',
+      'html,body{margin:0}:root{--a:1}',
+    ],
+    ['a class only inside :not()', '.rc-row:not(.ghost){top:0}', '.rc-row:not(.ghost){top:0}'],
+    ['a class only inside quotes', '[data-x=".ghost"]{top:0}', '[data-x=".ghost"]{top:0}'],
+    ['a rule with a class nothing sets', '.rc-row{top:0}.ghost{top:1px}', '.rc-row{top:0}'],
+    ['a compound with one unset class', '.rc-row.ghost,.rc-last{top:0}', '.rc-last{top:0}'],
+    [
+      'a media block left empty',
+      '@media (min-width:1px){.ghost{top:0}}.rc-row{top:0}',
+      '.rc-row{top:0}',
+    ],
+    [
+      'a media block with a rule left',
+      '@media (prefers-color-scheme:dark){:root{--a:1}.ghost{top:0}}',
+      '@media (prefers-color-scheme:dark){:root{--a:1}}',
+    ],
+    [
+      'key frames and their steps',
+      '@keyframes ghost-in{0%{opacity:0}to{opacity:1}}',
+      '@keyframes ghost-in{0%{opacity:0}to{opacity:1}}',
+    ],
+    [
+      'braces inside a quoted text',
+      '.rc-row:after{content:"}{"}.ghost{a:b}',
+      '.rc-row:after{content:"}{"}',
+    ],
+  ])('%s', (_, css, expected) => {
+    expect(withoutUnusedRules(css, js, html)).toBe(expected);
+  });
+});
+
 it('a page style sheet ships without the marker Vite leaves at its end', () => {
-  expect(pageCss('.a{color:red}\n/*$vite$:1*/', '')).toBe('.a{color:red}\n');
+  expect(pageCss('.a{color:red}\n/*$vite$:1*/', 'x.className = "a"', '')).toBe('.a{color:red}\n');
 });
