@@ -141,8 +141,15 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
     root,
     logLevel: 'warn',
     define: {
-      // The fixed test profile is read only by the pages with the debug switch on.
-      __BUILD_SETTINGS__: JSON.stringify(p.debug ? settings : { ...settings, testProfile: {} }),
+      // The settings the page's code reads; the fixed test profile is read only by the pages
+      // with the debug switch on.
+      __BUILD_SETTINGS__: JSON.stringify(
+        Object.fromEntries(
+          Object.entries(p.debug ? settings : { ...settings, testProfile: {} }).filter(([key]) =>
+            names.has(key),
+          ),
+        ),
+      ),
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
     oxc: PAGE_JSX,
