@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { PAGE_JSX } from './scripts/jsx.ts';
 
 export default defineConfig({
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
+  oxc: PAGE_JSX,
   test: {
     projects: [
       {

@@ -6,12 +6,15 @@ import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { pathToFileURL } from 'node:url';
 import { build, minifySync, type Plugin } from 'vite';
 import { FORM_ONLY_COMMON_KEYS } from '../src/i18n/registry';
 import { HOST_OPERATIONS } from '../src/runtime/hostInterface';
 import { keptOperations, withOperations } from './hostOperations';
-import { pageSources } from './pageSources';
+import { readNames } from './codeNames';
+import { PAGE_JSX } from './jsx';
+import { pageCss } from './pageCss';
+import { withMembers } from './langTables';
+import { pageCode, pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
 import { writeDialingCodes } from './dialing-codes';
@@ -58,89 +61,99 @@ function html(p: PageDef, head: string, hasCss: boolean): string {
 /** Chromium's hint that every function of the script is called while it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-const CUSTOM_PROPERTY = /([{;])(--[\w-]+):([^;{}]*)(?=[;}])/g;
+const I18N_DIR = resolve(root, 'src/i18n') + '/';
+const COMMON_MODULE = I18N_DIR + 'common.ts';
+/** The modules of src/i18n that hold no language table. */
+const NOT_TABLES = new Set([I18N_DIR + 'registry.ts', I18N_DIR + 'types.ts']);
 
 /**
- * The page's style sheet without the custom properties nothing on the page reads (the colour
- * tokens of controls it does not carry), and with the build's own appearance switches under
- * short names.
+ * The page's language tables with only the members its code reads (scripts/langTables.ts);
+ * the pages without the booking forms go without the members of `common` only those forms
+ * read as well.
  */
-export function trimCss(css: string, js: string): string {
-  let out = css
-    .replace(/--lightningcss-light\b/g, '--tv-l')
-    .replace(/--lightningcss-dark\b/g, '--tv-d');
-  for (;;) {
-    const used = (name: string) =>
-      out.includes('var(' + name + ')') ||
-      out.includes('var(' + name + ',') ||
-      js.includes(name) ||
-      name === '--tv-l' ||
-      name === '--tv-d';
-    const next = out
-      .replace(CUSTOM_PROPERTY, (all, open: string, name: string) => (used(name) ? all : open))
-      .replace(/;;+/g, ';')
-      .replace(/\{;/g, '{')
-      .replace(/;\}/g, '}');
-    if (next === out) return out;
-    out = next;
-  }
-}
-
-const COMMON_MODULE = resolve(root, 'src/i18n/common.ts');
-
-/**
- * `common` without the members only the booking forms read, for the pages without those
- * forms: the same records otherwise.
- */
-function commonWithoutFormTexts(): Plugin {
+function pageTexts(p: PageDef, names: ReadonlySet<string>): Plugin {
+  const formOnly = new Set<string>(p.formTexts ? [] : FORM_ONLY_COMMON_KEYS);
   return {
-    name: 'common-without-form-texts',
+    name: 'page-texts',
     async load(id) {
-      if (id !== COMMON_MODULE) return null;
-      const { common } = (await import(pathToFileURL(id).href)) as {
-        common: Record<string, Record<string, unknown>>;
-      };
-      const drop = new Set<string>(FORM_ONLY_COMMON_KEYS);
-      const kept = Object.fromEntries(
-        Object.entries(common).map(([locale, table]) => [
-          locale,
-          Object.fromEntries(Object.entries(table).filter(([key]) => !drop.has(key))),
-        ]),
+      if (!id.startsWith(I18N_DIR) || !id.endsWith('.ts') || NOT_TABLES.has(id)) return null;
+      const isCommon = id === COMMON_MODULE;
+      return withMembers(
+        await readFile(id, 'utf8'),
+        (key) => names.has(key) && !(isCommon && formOnly.has(key)),
       );
-      return `export const common = ${JSON.stringify(kept)};`;
     },
   };
 }
 
 const HOST_INTERFACE_MODULE = resolve(root, 'src/runtime/hostInterface.ts');
 
-/** The host interface with only the operations the page's code names (scripts/hostOperations.ts). */
-async function pageOperations(p: PageDef): Promise<Plugin> {
-  const sources = await Promise.all(
-    (await pageSources(p.file)).map(async (file) => ({ file, text: await readFile(file, 'utf8') })),
-  );
-  const kept = keptOperations(HOST_OPERATIONS, sources);
+/** The page's host interface source (scripts/hostOperations.ts), when it is not the whole one. */
+function pageOperations(source: string | undefined): Plugin {
   return {
     name: 'page-host-operations',
-    async load(id) {
-      if (id !== HOST_INTERFACE_MODULE || !kept) return null;
-      return withOperations(await readFile(id, 'utf8'), kept);
-    },
+    load: (id) => (id === HOST_INTERFACE_MODULE && source !== undefined ? source : null),
   };
 }
 
+/**
+ * With BUILD_MODULE_SIZES set: dist/<page>.modules.txt lists each module's minified length in
+ * the page script, largest first, to see what a page is made of.
+ */
+async function writeModuleSizes(p: PageDef, result: unknown): Promise<void> {
+  const outputs = (Array.isArray(result) ? result : [result]) as Array<{
+    output: Array<{ type: string; modules?: Record<string, { renderedLength: number }> }>;
+  }>;
+  const rows = outputs
+    .flatMap((o) => o.output)
+    .flatMap((chunk) => Object.entries(chunk.modules ?? {}))
+    .map(([id, m]) => [m.renderedLength, id.replace(root + '/', '')] as const)
+    .sort((a, b) => b[0] - a[0]);
+  const total = rows.reduce((n, [len]) => n + len, 0);
+  const lines = rows.map(([len, id]) => String(len).padStart(7) + '  ' + id);
+  await writeFile(
+    resolve(dist, `${p.file}.modules.txt`),
+    [String(total).padStart(7) + '  (all modules)', ...lines, ''].join('\n'),
+  );
+}
+
+interface Source {
+  file: string;
+  text: string;
+}
+
 async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>): Promise<void> {
-  await build({
+  const sources: Source[] = await Promise.all(
+    (await pageSources(p.file)).map(async (file) => ({ file, text: await readFile(file, 'utf8') })),
+  );
+  // The host operations the page's scripts name; then the texts the code that remains reads,
+  // the page's code as it is bundled with those operations (no method names: texts are no
+  // functions).
+  const kept = keptOperations(HOST_OPERATIONS, sources);
+  const hostInterface = kept && withOperations(await readFile(HOST_INTERFACE_MODULE, 'utf8'), kept);
+  const code = await pageCode(
+    p.file,
+    new Map(hostInterface === undefined ? [] : [[HOST_INTERFACE_MODULE, hostInterface]]),
+  );
+  const names = readNames([{ file: 'page.js', text: code }], { calls: false });
+  const result = await build({
     configFile: false,
     root,
     logLevel: 'warn',
     define: {
-      // The fixed test profile is read only by the pages with the debug switch on.
-      __BUILD_SETTINGS__: JSON.stringify(p.debug ? settings : { ...settings, testProfile: {} }),
+      // The settings the page's code reads; the fixed test profile is read only by the pages
+      // with the debug switch on.
+      __BUILD_SETTINGS__: JSON.stringify(
+        Object.fromEntries(
+          Object.entries(p.debug ? settings : { ...settings, testProfile: {} }).filter(([key]) =>
+            names.has(key),
+          ),
+        ),
+      ),
       __PAGE__: JSON.stringify({ bundleName: p.bundleName, version: p.version, debug: p.debug }),
     },
-    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
-    plugins: [await pageOperations(p), ...(p.formTexts ? [] : [commonWithoutFormTexts()])],
+    oxc: PAGE_JSX,
+    plugins: [pageOperations(hostInterface), pageTexts(p, names)],
     build: {
       outDir: dist,
       emptyOutDir: false,
@@ -158,6 +171,7 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       },
     },
   });
+  if (process.env.BUILD_MODULE_SIZES) await writeModuleSizes(p, result);
   const jsFile = resolve(dist, `assets/${p.file}.js`);
   const js = await readFile(jsFile, 'utf8');
   // Every function of a page script runs while the page opens: the engine compiles them all
@@ -165,11 +179,9 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
   await writeFile(jsFile, COMPILE_HINT + js);
   const cssFile = resolve(dist, `assets/${p.file}.css`);
   const hasCss = existsSync(cssFile);
-  if (hasCss) await writeFile(cssFile, trimCss(await readFile(cssFile, 'utf8'), js));
-  await writeFile(
-    resolve(dist, `${p.file}.html`),
-    html(p, await headScript(p.fixedViewport), hasCss),
-  );
+  const page = html(p, await headScript(p.fixedViewport), hasCss);
+  if (hasCss) await writeFile(cssFile, pageCss(await readFile(cssFile, 'utf8'), js, page));
+  await writeFile(resolve(dist, `${p.file}.html`), page);
 }
 
 async function main(): Promise<void> {

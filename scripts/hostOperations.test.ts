@@ -37,6 +37,19 @@ describe('host operations a page carries', () => {
       ['webLog', 'setTitle', 'makeCall', 'shareToSMS'],
     ],
     [
+      'names in comments and style sheets do not count',
+      [
+        src('screens/a.tsx', '// bridge.close() when done\n/** Like setShare. */ f(<p>{x}</p>);'),
+        src('screens/a.css', '.forward { color: red }'),
+      ],
+      ['webLog'],
+    ],
+    [
+      'a variable or function of the same name does not count',
+      [src('runtime/mask.ts', "const close = text.indexOf(']'); function share() {} close;")],
+      ['webLog'],
+    ],
+    [
       'a part of a longer name does not count',
       [src('screens/a.ts', 'bridge.shareToWeChatMoments(); x.closed')],
       ['webLog'],

@@ -16,7 +16,7 @@ import {
   type HostParams,
   type Outside,
 } from './hostInterface';
-import { maskText, maskValue } from './mask';
+import { maskMessage, maskText, maskValue } from './mask';
 import { detectPlatform } from './platform';
 
 export const OUTSIDE_APP = '非App内打开';
@@ -37,11 +37,6 @@ export function formatLogLine(
   if (desc !== undefined && desc !== null && desc !== '') line += 'desc: ' + String(desc) + '.  ';
   if (data !== undefined) line += 'data: ' + JSON.stringify(maskValue(data)) + '.  ';
   return maskText(line);
-}
-
-function toMessage(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  return typeof message === 'string' ? message : JSON.stringify(maskValue(message));
 }
 
 export type Bridge = Omit<HostMethods, 'webLog'> & {
@@ -99,7 +94,7 @@ export function createBridge(ua?: string): Bridge {
   }
 
   function webLog(name: string, message?: unknown): unknown {
-    return sendLog(name, maskText(toMessage(message)));
+    return sendLog(name, maskMessage(message));
   }
 
   /** Writes a line that is already masked (setWebLog's lines are masked once, when built). */

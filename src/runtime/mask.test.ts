@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretKey, maskText, maskValue } from './mask';
+import { isSecretKey, maskMessage, maskText, maskValue } from './mask';
 
 describe('masking secrets', () => {
   it.each([
@@ -52,6 +52,18 @@ describe('masking secrets', () => {
 
 // What the masking has always done with awkward texts, written down before it became a
 // single pass: the exact output, including the odd corners that log readers have got used to.
+describe('a log message as text', () => {
+  it.each([
+    ['absent', undefined, ''],
+    ['null', null, ''],
+    ['a text, masked', 'url?securityKey=abc&x=1', 'url?securityKey=***&x=1'],
+    ['a record as masked JSON', { securityKey: 'abc', n: 1 }, '{"securityKey":"***","n":1}'],
+    ['a number as JSON', 12, '12'],
+  ])('%s', (_, message, expected) => {
+    expect(maskMessage(message)).toBe(expected);
+  });
+});
+
 describe('masking awkward texts', () => {
   it.each([
     // JSON members: escaped JSON inside JSON, escaped quotes in values, blanks, numbers

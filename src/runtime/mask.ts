@@ -172,6 +172,12 @@ export function maskText(text: string): string {
   return maskQueryValues(maskMemberLists(maskMemberValues(text)));
 }
 
+/** A log message as text, secrets masked: absent is the empty text, another value its JSON. */
+export function maskMessage(message: unknown): string {
+  if (message === undefined || message === null) return '';
+  return maskText(typeof message === 'string' ? message : JSON.stringify(maskValue(message)));
+}
+
 const isBlank = (v: unknown) => v === '' || v == null || (Array.isArray(v) && v.length === 0);
 
 /** A copy of a value with secret fields masked, texts masked, cycles cut. */

@@ -4,13 +4,8 @@
 // outside the app neither does anything.
 
 import { hostPlatform, sendToHost } from './hostInterface';
-import { maskText, maskValue } from './mask';
+import { maskMessage } from './mask';
 import { detectPlatform } from './platform';
-
-function asText(message: unknown): string {
-  if (message === undefined || message === null) return '';
-  return maskText(typeof message === 'string' ? message : JSON.stringify(maskValue(message)));
-}
 
 export class Native {
   readonly isAndroid: boolean;
@@ -39,7 +34,7 @@ export class Native {
 
   webLog(name: string, message?: unknown): void {
     try {
-      const text = asText(message);
+      const text = maskMessage(message);
       const platform = hostPlatform(this);
       if (platform) sendToHost(platform, 'webLog', [name, text]);
     } catch {

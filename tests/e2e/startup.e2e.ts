@@ -108,11 +108,12 @@ describe('bad input from the host', () => {
     const o = await openPage(fileUrl('demo.html'), host);
     await o.page.getByRole('button', { name: /设置标题/ }).waitFor();
     expect(await o.errors()).toEqual([]);
+    // The page's tables hold the texts its code reads: the copy confirmation is one of them.
     const s = await o.page.evaluate(() => ({
       p: (window as any).profile,
-      j: (window as any).lang.common.join,
+      c: (window as any).lang.common.copySucc,
     }));
-    expect(s).toEqual({ p: {}, j: '加入会议' });
+    expect(s).toEqual({ p: {}, c: '复制成功' });
     await o.context.close();
   });
 
