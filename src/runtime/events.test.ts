@@ -75,7 +75,7 @@ describe('messageHandler', () => {
 });
 
 describe('a long pushed message', () => {
-  it('is handed on at once; its log lines follow once the frame is drawn, and later lines keep their place', () => {
+  it('is handed on at once; its log lines follow once the frame is drawn, a short one logs at once', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     try {
       const host = installFakeHost('android');
@@ -84,20 +84,21 @@ describe('a long pushed message', () => {
       const call = (i: number) => ({ dialNumber: String(i), displayName: 'x'.repeat(40), pwd: i });
       const data = JSON.stringify(Array.from({ length: 400 }, (_, i) => call(i)));
       const names = () => host.logs().map((l) => /^\[\w+\]fnName: [^.]*/.exec(l)?.[0]);
-      messageHandler(JSON.stringify({ name: 'recentCallUpdate', data }));
-      expect(recent.mock.calls).toEqual([[data]]);
-      messageHandler(JSON.stringify({ name: 'other', data: 1 }));
-      expect(names()).toEqual(['[debug]fnName: messageHandler is called']);
-      vi.advanceTimersByTime(1000);
       const ofOne = [
         '[debug]fnName: messageHandler is called',
         '[info]fnName: messageHandle',
         '[debug]fnName: messageHandles',
         '[debug]fnName: messageHandler',
       ];
-      expect(names()).toEqual([...ofOne, ...ofOne]);
+      messageHandler(JSON.stringify({ name: 'recentCallUpdate', data }));
+      expect(recent.mock.calls).toEqual([[data]]);
+      expect(names()).toEqual([ofOne[0]]);
+      messageHandler(JSON.stringify({ name: 'other', data: 1 }));
+      expect(names()).toEqual([ofOne[0], ...ofOne]);
+      vi.advanceTimersByTime(1000);
+      expect(names()).toEqual([ofOne[0], ...ofOne, ...ofOne.slice(1)]);
       // The lines are those of a short message, masked as ever.
-      const long = host.logs().slice(1, 4);
+      const long = host.logs().slice(5);
       for (const l of long) {
         expect(l.length).toBeGreaterThan(20000);
         expect(l).toContain('pwd\\":***');

@@ -53,19 +53,19 @@ export const LONG_MESSAGE = 20000;
 /** The global entry point for pushed messages. */
 export function messageHandler(text: string): void {
   const bridge = getBridge();
-  // Every line goes through the log queue, so the lines keep their order whichever waited.
-  const log = (...line: Parameters<typeof bridge.setWebLog>) =>
-    logQueue.soon(() => bridge.setWebLog(...line));
-  log('debug', 'messageHandler is called');
+  bridge.setWebLog('debug', 'messageHandler is called');
   let message: { name?: unknown; data?: unknown };
   try {
     message = JSON.parse(text);
   } catch (e) {
-    log('err', 'messageHandle', e instanceof Error ? e.message : String(e));
+    bridge.setWebLog('err', 'messageHandle', e instanceof Error ? e.message : String(e));
     return;
   }
+  // The lines of a long message wait in the page's log queue; the others go out at once.
   const write =
-    typeof text === 'string' && text.length > LONG_MESSAGE ? logQueue.defer : logQueue.soon;
+    typeof text === 'string' && text.length > LONG_MESSAGE
+      ? logQueue.defer
+      : (line: () => void) => line();
   write(() => bridge.setWebLog('info', 'messageHandle', 'message:', message));
   write(() => bridge.setWebLog('debug', 'messageHandles.message=' + JSON.stringify(message)));
   write(() => bridge.setWebLog('debug', 'messageHandler.data=' + text));

@@ -28,8 +28,6 @@ export function afterPaint(fn: () => void): void {
 export interface LaterQueue {
   /** Runs `fn` after the frames, behind whatever waits already. */
   defer(fn: () => void): void;
-  /** Runs `fn` at once when nothing waits, else behind what does, so that the order holds. */
-  soon(fn: () => void): void;
 }
 
 /** A queue whose pieces run in order, one per `later` turn. */
@@ -51,7 +49,7 @@ export function createLaterQueue(later: (fn: () => void) => void = afterPaint): 
     queue.push(fn);
     schedule();
   };
-  return { defer, soon: (fn) => (queue.length ? defer(fn) : fn()) };
+  return { defer };
 }
 
 /** The page's queue of log lines that wait for the screen. */
