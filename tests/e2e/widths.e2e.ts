@@ -1,33 +1,30 @@
-// Every page at the narrow, common and wide phone widths (320, 375 and 414 px) in zh_CN,
-// en_US and zh_TW, in its main state and with its main dialogs, sheets and sub-pages open:
-// nothing scrolls sideways, no text of ours is cut or ends in an ellipsis (user data such as
-// names and titles may), no control is cut, nothing overlaps (tests/e2e/layout.ts). Each state is drawn from a
+// Every page of tests/e2e/pageStates.ts but the two booking forms (their own tests check their
+// widths) at the narrow, common and wide phone widths (320, 375 and 414 px) in zh_CN, en_US and
+// zh_TW, in its main state and with its dialogs, sheets and sub-pages open: nothing scrolls
+// sideways, no text of ours is cut or ends in an ellipsis (user data such as names and titles
+// may), no control is cut, nothing overlaps (tests/e2e/layout.ts). Each state is drawn from a
 // fresh load at each width, and its screenshot is kept in .tmp/widths/ for a person to look at.
 
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  createServiceApp,
-  defaultSeed,
-  ME_ROOM_ID,
-  SEED_IDS,
-  type ServiceApp,
-} from '../../dev/services';
+import { createServiceApp, defaultSeed, ME_ROOM_ID, type ServiceApp } from '../../dev/services';
 import { createTicketApp } from '../../dev/services/tickets';
-import { common } from '../../src/i18n/common';
-import { minecmr } from '../../src/i18n/minecmr';
-import { localeTable } from '../../src/i18n/registry';
-import { schedule } from '../../src/i18n/schedule';
-import { start } from '../../src/i18n/start';
-import type { Locale } from '../../src/i18n/types';
-import { settled } from './contrast';
-import { baseProfile, closeBrowser, fileUrl, openPage, SECRET } from './harness';
+import { baseProfile, closeBrowser, openPage } from './harness';
 import { layoutFaults } from './layout';
+import {
+  baseOf,
+  MAIN,
+  PAGES,
+  reach,
+  recentCallsOf,
+  roomQuery,
+  type LangCode,
+  type PageStates,
+  type Where,
+} from './pageStates';
 
-const LANGS = ['zh_CN', 'en_US', 'zh_TW'] as const;
-type Lang = (typeof LANGS)[number];
+const LANGS = ['zh_CN', 'en_US', 'zh_TW'] as const satisfies readonly LangCode[];
 const WIDTHS = [320, 375, 414];
 const SHOTS = resolve(__dirname, '../../.tmp/widths');
 
@@ -61,9 +58,7 @@ beforeAll(async () => {
     roomService.listen({ port: 0, host: '127.0.0.1' }),
     tickets.listen({ port: 0, host: '127.0.0.1' }),
   ]);
-  const base = (app: { server: { address(): unknown } }) =>
-    'http://127.0.0.1:' + (app.server.address() as { port: number }).port;
-  [serviceBase, roomBase, ticketBase] = [service, roomService, tickets].map(base);
+  [serviceBase, roomBase, ticketBase] = [service, roomService, tickets].map(baseOf);
 });
 afterAll(async () => {
   await closeBrowser();
@@ -72,7 +67,7 @@ afterAll(async () => {
 
 /** A long name, so that the places showing names must end them in an ellipsis or wrap. */
 const LONG_NAME = 'Alexandra Konstantinopoulou';
-const profileOf = (lang: Lang) => ({
+const profileOf = (lang: LangCode) => ({
   ...baseProfile,
   host: serviceBase,
   lang,
@@ -92,13 +87,7 @@ const profileOf = (lang: Lang) => ({
     ),
   ),
 });
-const recentCalls = [1, 2, 3].map((callStatus, i) => ({
-  dialNumber: '900123456' + (8 + i),
-  displayName: ['李四', LONG_NAME, 'Alice Chen'][i],
-  startTime: Date.now() - i * 86400000,
-  callStatus,
-  callNumberType: ['SOFT', 'HARD', 'CONFNO'][i],
-}));
+const recentCalls = recentCallsOf(['李四', LONG_NAME, 'Alice Chen']);
 
 /** User data the pages show: names, titles, room names, tickets. */
 function userTexts(): string[] {
@@ -117,226 +106,40 @@ function userTexts(): string[] {
   return texts.filter(Boolean);
 }
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A list row (a button) whose name starts with `label`. */
-const row = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp('^' + escape(label)) }).first();
-const dialog = (page: Page, name?: string) =>
-  (name === undefined ? page.getByRole('dialog') : page.getByRole('dialog', { name })).last();
-const anyDialog = (page: Page) => dialog(page);
-const call = (page: Page, name: string) => page.evaluate((n) => (window as any)[n](), name);
+/** Pages whose own tests check them at these widths, with the values typed into their forms. */
+const OWN_WIDTH_TESTS = ['order-meeting', 'new-live'];
 
-/** One state of a page, reached from a fresh load of the page by `act`. */
-interface State {
-  name: string;
-  query?: (lang: Lang) => string;
-  act?: (page: Page, t: Locale) => Promise<unknown>;
-  /** Shows once the state is reached. */
-  shows?: (page: Page, t: Locale) => Locator;
-}
+/** States checked here only: the room page with the longest values its service holds. */
+const EXTRA_STATES: Record<string, PageStates['states']> = {
+  minecmr: [{ name: 'long values', query: (w) => roomQuery({ ...w, service: roomBase }) }],
+};
 
-interface Case {
-  page: string;
-  query?: (lang: Lang) => string;
-  /** Shows once the page has drawn its main state. */
-  ready: (page: Page, t: Locale) => Locator;
-  states?: State[];
-}
+const CASES: PageStates[] = PAGES.filter((p) => !OWN_WIDTH_TESTS.includes(p.page)).map((p) => ({
+  ...p,
+  states: [...(EXTRA_STATES[p.page] ?? []), ...p.states],
+}));
 
-const roomQuery = (lang: Lang, host = serviceBase) =>
-  `?v=1&host=${host}&cloudConfNo=${ME_ROOM_ID}&securityKey=${SECRET}` +
-  `&appVersion=2.23.1-5299&platform=ANDROID&locate=${lang}&r=1`;
-
-/** Signs in on the issues page (the sign-in lasts for the tab) and opens `route`. */
-async function issuesAt(page: Page, route: string, ready: (page: Page) => Locator) {
-  if (!(await page.evaluate(() => !!sessionStorage.getItem('access_token')))) {
-    await page.getByPlaceholder('请输入账号').fill('demo');
-    await page.getByPlaceholder('请输入密码').fill('demo1234');
-    await page.getByRole('button', { name: '登录' }).click();
-    await page.getByText('请选择你反馈问题的产品线').waitFor();
-  }
-  await page.evaluate((r) => (location.hash = r), route);
-  await ready(page).waitFor();
-}
-const heading = (title: string | RegExp) => (page: Page) =>
-  page.getByRole('heading', { name: title, level: 1 });
-const firstCase = (page: Page) => page.getByRole('button', { name: /^案例号：/ }).first();
-
-const CASES: Case[] = [
-  { page: 'demo', ready: (page) => page.getByRole('button', { name: '设置标题', exact: true }) },
-  { page: 'home', ready: (page) => page.getByRole('listitem').first() },
-  { page: 'host-meeting', ready: (page) => page.locator('#vaskInput') },
-  { page: 'join-meeting', ready: (page) => page.getByRole('listitem').first() },
-  {
-    page: 'start-meeting',
-    ready: (page, t) => page.getByRole('button', { name: start[t].room.startMeeting }),
-    states: [
-      {
-        name: 'explanation',
-        act: (page, t) =>
-          page.getByRole('button', { name: start[t].tip.whatIsMeetingRoom }).click(),
-        shows: (page, t) => dialog(page, start[t].tip.whatIsMeetingRoom),
-      },
-    ],
-  },
-  {
-    page: 'issues',
-    query: (lang) => `?host=${ticketBase}&locale=${lang}`,
-    ready: (page) => page.getByRole('button', { name: '登录' }),
-    states: [
-      {
-        name: 'product-lines',
-        act: (page) =>
-          issuesAt(page, '#/issues', (p) => p.getByRole('button', { name: '硬件终端' })),
-      },
-      { name: 'mine', act: (page) => issuesAt(page, '#/issues/mine', firstCase) },
-      {
-        name: 'detail',
-        act: async (page) => {
-          await issuesAt(page, '#/issues/mine', firstCase);
-          await firstCase(page).click();
-        },
-        shows: (page) => page.getByText('问题详情'),
-      },
-      {
-        name: 'reply',
-        act: async (page) => {
-          await issuesAt(page, '#/issues/mine', firstCase);
-          await firstCase(page).click();
-          await page.getByRole('button', { name: '回复留言' }).click();
-        },
-        shows: (page) => dialog(page, '回复留言'),
-      },
-      {
-        name: 'hardware',
-        act: (page) => issuesAt(page, '#/issues/hardware', heading('硬件终端问题')),
-      },
-      {
-        name: 'repair',
-        act: async (page) => {
-          await issuesAt(page, '#/issues/hardware', heading('硬件终端问题'));
-          await row(page, '是否申请返修').click();
-        },
-        shows: (page) => dialog(page, '返修申请'),
-      },
-      {
-        name: 'terminal-type',
-        act: async (page) => {
-          await issuesAt(page, '#/issues/hardware', heading('硬件终端问题'));
-          await row(page, '终端类型').click();
-        },
-        shows: anyDialog,
-      },
-      {
-        name: 'software',
-        act: (page) => issuesAt(page, '#/issues/software', heading('软件客户端问题')),
-      },
-      {
-        name: 'platform',
-        act: (page) => issuesAt(page, '#/issues/enterprise', heading('管理平台问题')),
-      },
-    ],
-  },
-  {
-    page: 'minecmr',
-    query: (lang) => roomQuery(lang),
-    ready: (page, t) => page.getByText(minecmr[t].cmrCapacityUnit === '方' ? '25方' : /^25 /),
-    states: [
-      { name: 'long-values', query: (lang) => roomQuery(lang, roomBase) },
-      ...(
-        ['cmrName', 'cmrPassword', 'hostPassword', 'autoMute', 'callIn', 'recordSettings'] as const
-      ).map((key) => ({
-        name: key,
-        act: (page: Page, t: Locale) => row(page, minecmr[t][key]).click(),
-        shows: anyDialog,
-      })),
-    ],
-  },
-  {
-    page: 'my-schedule',
-    ready: (page) => page.getByRole('tabpanel').getByRole('button').first(),
-    states: [
-      {
-        name: 'finished',
-        act: async (page, t) => {
-          await page.getByRole('tab', { name: schedule[t].tab.finished }).click();
-          await page.getByRole('tabpanel').getByRole('button').first().waitFor();
-        },
-      },
-      { name: 'add-menu', act: (page) => call(page, 'nativeActionMore'), shows: anyDialog },
-      {
-        name: 'meeting',
-        act: (page) => row(page, '产品需求评审').click(),
-        shows: (page) => dialog(page, '产品需求评审'),
-      },
-      {
-        name: 'live',
-        act: (page) => row(page, '新品发布会直播').click(),
-        shows: (page) => dialog(page, '新品发布会直播'),
-      },
-      {
-        name: 'share',
-        act: async (page, t) => {
-          await row(page, '产品需求评审').click();
-          await dialog(page, '产品需求评审')
-            .getByRole('button', { name: common[t].share.title })
-            .click();
-        },
-        shows: (page, t) => dialog(page, common[t].share.title),
-      },
-      {
-        name: 'delete',
-        act: async (page, t) => {
-          await row(page, '产品需求评审').click();
-          await dialog(page, '产品需求评审').waitFor();
-          await call(page, 'nativeHandleMeetingManage');
-          await dialog(page).getByRole('button', { name: schedule[t].pop.delete }).click();
-        },
-        shows: (page, t) => dialog(page, schedule[t].pop.delete),
-      },
-    ],
-  },
-  {
-    page: 'schedule-details',
-    query: () => `?id=${SEED_IDS.ongoingMeeting}`,
-    ready: (page) => page.getByRole('main').getByRole('heading').first(),
-    states: [
-      {
-        name: 'share',
-        act: (page, t) => page.getByRole('button', { name: common[t].share.title }).click(),
-        shows: (page, t) => dialog(page, common[t].share.title),
-      },
-      { name: 'manage', act: (page) => call(page, 'nativeHandleMeetingManage'), shows: anyDialog },
-      { name: 'live', query: () => `?id=${SEED_IDS.livingLive}` },
-      { name: 'others-live', query: () => `?id=${SEED_IDS.othersLivingLive}` },
-    ],
-  },
-];
-
-const MAIN: State = { name: 'main' };
+/** A state's name as part of a file name. */
+const slug = (s: string) => s.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
 
 /** Walks the case's states at each width, each from a fresh load; returns the faults found. */
-async function faults(c: Case, lang: Lang): Promise<string[]> {
-  const t = localeTable(lang);
+async function faults(c: PageStates, lang: LangCode): Promise<string[]> {
   const allowed = userTexts();
   const o = await openPage('about:blank', {
     platform: 'android',
     profile: profileOf(lang),
     recentCalls,
   });
+  const where: Where = { lang, service: serviceBase, tickets: ticketBase };
   const found: string[] = [];
   try {
     for (const width of WIDTHS) {
       await o.page.setViewportSize({ width, height: 720 });
-      for (const state of [MAIN, ...(c.states ?? [])]) {
-        const where = `${c.page} ${state.name} ${lang} at ${width}`;
-        await o.page.goto(fileUrl(c.page + '.html') + ((state.query ?? c.query)?.(lang) ?? ''));
-        await c.ready(o.page, t).waitFor();
-        await state.act?.(o.page, t);
-        await state.shows?.(o.page, t).waitFor();
-        await settled(o.page);
-        for (const f of await layoutFaults(o.page, allowed)) found.push(`${where}: ${f}`);
-        const name = state === MAIN ? c.page : `${c.page}.${state.name}`;
+      for (const state of [MAIN, ...c.states]) {
+        await reach(o.page, c, state, where);
+        for (const f of await layoutFaults(o.page, allowed))
+          found.push(`${c.page} ${state.name} ${lang} at ${width}: ${f}`);
+        const name = state === MAIN ? c.page : `${c.page}.${slug(state.name)}`;
         // A dialog covers the screen: the screen is what shows; a page shows to its end.
         const fullPage = !(await o.page.locator('[role="dialog"]').count());
         await o.page.screenshot({ path: `${SHOTS}/${name}-${lang}-${width}.png`, fullPage });
