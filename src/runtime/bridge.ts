@@ -82,13 +82,13 @@ export function createBridge(ua?: string): Bridge {
 
   /** The one dispatch: the wire rule on Android and iOS, the interface's rules elsewhere. */
   function call<K extends HostOperation>(op: K, params: HostParams<K>): unknown {
-    const spec = HOST_INTERFACE[op];
+    const entry = HOST_INTERFACE[op];
     try {
-      if (!platform) return outsideTheApp(spec.outside);
+      if (!platform) return outsideTheApp(entry.outside);
       const result = sendToHost(platform, op, params);
-      return spec.outside === 'returns' ? result : undefined;
+      return entry.outside === 'returns' ? result : undefined;
     } catch (e) {
-      failed(spec.failure, e, params);
+      failed(entry.failure, e, params);
       return undefined;
     }
   }

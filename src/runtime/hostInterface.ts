@@ -85,7 +85,7 @@ export interface Wire<
   notice?: { android?: string; ios?: string };
 }
 
-export interface OperationSpec {
+export interface OperationEntry {
   /** The operation's parameters, by name and in order, and the values they become. */
   send: (...params: any[]) => Wire;
   outside: Outside;
@@ -462,7 +462,7 @@ export const HOST_INTERFACE = {
     outside: 'returns',
     failure: { debugConsole: 'write weblog error. data:' },
   },
-} satisfies Record<string, OperationSpec>;
+} satisfies Record<string, OperationEntry>;
 
 type Interface = typeof HOST_INTERFACE;
 
@@ -513,8 +513,8 @@ export function sendToHost<K extends HostOperation>(
   op: K,
   params: HostParams<K>,
 ): unknown {
-  const spec: OperationSpec = HOST_INTERFACE[op];
-  const wire = spec.send(...params);
+  const entry: OperationEntry = HOST_INTERFACE[op];
+  const wire = entry.send(...params);
   const notice = wire.notice?.[platform];
   if (notice !== undefined) sendToHost(platform, 'webLog', ['h5-log', notice]);
   const g = globalThis as unknown as HostGlobals;
