@@ -85,9 +85,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const n = items.length;
   const windowed = n > threshold;
   const listRef = useRef<HTMLUListElement>(null);
-  // Measured heights: by key, or by place in a list without keys (0 = not measured yet).
+  // Measured heights: by key, or by place in a list without keys.
   const heights = useRef(new Map<string | number, number>());
-  const placeHeights = useRef(new Float64Array(0));
   const [version, setVersion] = useState(0);
   // Before the first layout: as many rows as fill the screen and the margin.
   const [range, setRange] = useState<[number, number]>(() => [
@@ -105,24 +104,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     () => (itemKey ? items.map((it, i) => itemKey(it, i)) : undefined),
     [items, itemKey],
   );
-  if (!keys && placeHeights.current.length < n) {
-    const grown = new Float64Array(Math.max(n, placeHeights.current.length * 2));
-    grown.set(placeHeights.current);
-    placeHeights.current = grown;
-  }
-  const heightAt = (i: number): number => {
-    if (keys) return heights.current.get(keys[i]) ?? estimateHeight;
-    return placeHeights.current[i] || estimateHeight;
-  };
+  const keyAt = (i: number): string | number => (keys ? keys[i] : i);
+  const heightAt = (i: number): number => heights.current.get(keyAt(i)) ?? estimateHeight;
   const offsets = useMemo(() => {
     const o = new Float64Array(n + 1);
-    if (keys) {
-      const h = heights.current;
-      for (let i = 0; i < n; i++) o[i + 1] = o[i] + (h.get(keys[i]) ?? estimateHeight);
-    } else {
-      const h = placeHeights.current;
-      for (let i = 0; i < n; i++) o[i + 1] = o[i] + (h[i] || estimateHeight);
-    }
+    for (let i = 0; i < n; i++) o[i + 1] = o[i] + heightAt(i);
     return o;
     // `version` moves when a measured height changes.
   }, [keys, n, estimateHeight, version]);
@@ -152,24 +138,21 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const h = (kids[i] as HTMLElement).offsetHeight;
       // Only a height other than the one the places were worked out with moves anything.
       if (h <= 0 || h === heightAt(start + i)) continue;
-      if (keys) heights.current.set(keys[start + i], h);
-      else placeHeights.current[start + i] = h;
+      heights.current.set(keyAt(start + i), h);
       changed = true;
     }
     if (changed) setVersion((v) => v + 1);
     else update();
   };
-  const measureRef = useRef(measure);
-  measureRef.current = measure;
   const waiting = useRef(false);
   useLayoutEffect(() => {
     if (firstFrame.current !== 'screenful') return measure();
     if (waiting.current) return;
     waiting.current = true;
+    // The render that follows measures the rows and places the window.
     afterPaint(() => {
       firstFrame.current = 'past';
       setSettled(true);
-      measureRef.current();
     });
   });
 
@@ -210,7 +193,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const rows = [];
   for (let i = start; i < end; i++) {
     rows.push(
-      <li key={keys ? keys[i] : i} class={props.itemClass} aria-setsize={n} aria-posinset={i + 1}>
+      <li key={keyAt(i)} class={props.itemClass} aria-setsize={n} aria-posinset={i + 1}>
         {renderItem(items[i], i)}
       </li>,
     );
