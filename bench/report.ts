@@ -2,7 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { BreakdownResult, BreakdownRound } from './breakdown';
-import { LONG_LIST, SHORT_LIST, type LongListResult } from './longList';
+import { LONG_LIST, SHORT_LIST, type LongListResult, type LongListRow } from './longList';
 import type { MaskResult } from './maskCost';
 import type { PageRuns } from './pageRuns';
 import type { PageSize } from './sizes';
@@ -184,19 +184,6 @@ export function check(pages: PageFigures[], budgets: Record<string, Budget>): Ch
   return { lines, exceeded };
 }
 
-/** Median pushed-update time of the long list over that of the short list, per page. */
-export function longListUpdateGaps(l: LongListResult): { name: string; gap: number }[] {
-  const names = [...new Set(l.rows.map((r) => r.name))];
-  return names.flatMap((name) => {
-    const short = l.rows.find((r) => r.name === name && r.calls === SHORT_LIST);
-    const long = l.rows.find((r) => r.name === name && r.calls === LONG_LIST);
-    if (!short || !long) return [];
-    const gap =
-      short.update.length && long.update.length ? median(long.update) - median(short.update) : NaN;
-    return [{ name, gap }];
-  });
-}
-
 /** Median of one figure over the rounds, NaN values left out. */
 function medianOf(rounds: BreakdownRound[], pick: (r: BreakdownRound) => number): number {
   return median(rounds.map(pick).filter((v) => Number.isFinite(v)));
@@ -319,17 +306,34 @@ export function maskLines(m: MaskResult): string {
   return lines.join('\n');
 }
 
-/** First-render medians of the long and the short list, and their ratio, per page. */
-export function longListRatios(l: LongListResult): { name: string; ratio: number }[] {
+/** Each list page's rows of the short and the long list. */
+function shortAndLong(
+  l: LongListResult,
+): { name: string; short: LongListRow; long: LongListRow }[] {
   const names = [...new Set(l.rows.map((r) => r.name))];
   return names.flatMap((name) => {
     const short = l.rows.find((r) => r.name === name && r.calls === SHORT_LIST);
     const long = l.rows.find((r) => r.name === name && r.calls === LONG_LIST);
-    if (!short || !long) return [];
-    const ratio =
-      short.render.length && long.render.length ? median(long.render) / median(short.render) : NaN;
-    return [{ name, ratio }];
+    return short && long ? [{ name, short, long }] : [];
   });
+}
+
+/** First-render medians of the long and the short list, and their ratio, per page. */
+export function longListRatios(l: LongListResult): { name: string; ratio: number }[] {
+  return shortAndLong(l).map(({ name, short, long }) => ({
+    name,
+    ratio:
+      short.render.length && long.render.length ? median(long.render) / median(short.render) : NaN,
+  }));
+}
+
+/** Median pushed-update time of the long list over that of the short list, per page. */
+export function longListUpdateGaps(l: LongListResult): { name: string; gap: number }[] {
+  return shortAndLong(l).map(({ name, short, long }) => ({
+    name,
+    gap:
+      short.update.length && long.update.length ? median(long.update) - median(short.update) : NaN,
+  }));
 }
 
 export function longListLines(l: LongListResult): string {
