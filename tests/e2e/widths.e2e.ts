@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceApp, defaultSeed, ME_ROOM_ID, type ServiceApp } from '../../dev/services';
 import { createTicketApp } from '../../dev/services/tickets';
+import { CELLS } from '../../src/screens/home/switches';
 import { baseProfile, closeBrowser, openPage } from './harness';
 import { layoutFaults } from './layout';
 import {
@@ -74,18 +75,7 @@ const profileOf = (lang: LangCode) => ({
   name: LONG_NAME,
   cmrName: LONG_NAME + ' Meeting Room',
   // Every cell of the home grid.
-  configCustom: JSON.stringify(
-    Object.fromEntries(
-      [
-        'showJoinMeeting',
-        'showInviteMeeting',
-        'showHostMeeting',
-        'enableCreateMeeting',
-        'enableCreateLive',
-        'showCalendar',
-      ].map((k) => [k, 'true']),
-    ),
-  ),
+  configCustom: JSON.stringify(Object.fromEntries(CELLS.map((c) => [c.switchName, 'true']))),
 });
 const recentCalls = recentCallsOf(['李四', LONG_NAME, 'Alice Chen']);
 
