@@ -3,7 +3,7 @@ import { common } from '../i18n/common';
 import { composeQimLang } from '../i18n/registry';
 import { encodeBase64 } from './base64';
 import { installFakeHost, removeFakeHost, type FakeHost } from '../testing/fakeHost';
-import { startPage } from './bootstrap';
+import { EARLY_WAIT_MS, startPage } from './bootstrap';
 
 const w = globalThis as any;
 const qimLang = composeQimLang({ common });
@@ -98,5 +98,51 @@ describe('page start-up', () => {
     });
     expect(order).toEqual(['early 张三 after true', 'mount 张三 5']);
     expect(logs().at(-1)).toEqual(['webGetUserProfile end get the bundleFile name', 'demo']);
+  });
+
+  describe('a page whose early reads are out mounts once their answers are in', () => {
+    const startWaiting = () => {
+      host = installFakeHost('android', { profile: JSON.stringify(profile) });
+      let answer: () => void = () => undefined;
+      const answers = new Promise<void>((r) => (answer = r));
+      const mounted: string[] = [];
+      startPage({
+        bundleName: 'demo',
+        qimLang,
+        early: () => undefined,
+        earlyAnswers: () => answers,
+        mount: (_root, page) => {
+          mounted.push('mount');
+          page.bridge.setWebLog('info', 'screen');
+        },
+      });
+      return { mounted, answer: () => (answer(), answers) };
+    };
+
+    it('when they arrive; the start-up ends its log lines after the mount, as without a wait', async () => {
+      const page = startWaiting();
+      expect(page.mounted).toEqual([]);
+      await page.answer();
+      expect(page.mounted).toEqual(['mount']);
+      expect(logs().slice(-2)).toEqual([
+        ['h5-log', '[info]fnName: screen.    H5WebAppVersion: '],
+        ['webGetUserProfile end get the bundleFile name', 'demo'],
+      ]);
+    });
+
+    it('or after the wait, with the answers still out; once only', async () => {
+      vi.useFakeTimers();
+      try {
+        const page = startWaiting();
+        vi.advanceTimersByTime(EARLY_WAIT_MS - 1);
+        expect(page.mounted).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(page.mounted).toEqual(['mount']);
+        await page.answer();
+        expect(page.mounted).toEqual(['mount']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -34,6 +34,13 @@ export interface PageOptions<E = undefined> {
    * requests were built from) goes to the screen's mount.
    */
   early?: (profile: Profile) => E;
+  /**
+   * Settles once the early reads have their answers (`earlySettled` of runtime/http). The screen
+   * then mounts when they are in, or after EARLY_WAIT_MS: its effects take the answers at once,
+   * so the first frame shows the content instead of a loading state that is replaced a moment
+   * later.
+   */
+  earlyAnswers?: () => Promise<void> | undefined;
 }
 
 /** Turns what the native host delivers into a value: JSON on Android, Base64 JSON on iOS. */
@@ -69,6 +76,9 @@ function loggable(native: Native, raw: unknown): unknown {
   return typeof raw === 'string' ? maskText(raw) : maskValue(raw);
 }
 
+/** How long the screen waits for its early answers before it shows its loading state. */
+export const EARLY_WAIT_MS = 300;
+
 const HTML_LANG: Record<Locale, string> = { zh: 'zh-CN', en: 'en', tw: 'zh-TW' };
 
 export function startPage<E = undefined>(options: PageOptions<E>): void {
@@ -96,8 +106,7 @@ export function startPage<E = undefined>(options: PageOptions<E>): void {
   setGlobal('installLang', installLang);
 
   // The screen gets what the start-up has just set, as arguments.
-  const loadScreen = (profile: Profile) => {
-    const early = options.early?.(profile) as E;
+  const loadScreen = (profile: Profile, early: E) => {
     const root = document.getElementById('appRoot') as HTMLElement;
     const page: PageContext = {
       profile,
@@ -138,7 +147,7 @@ export function startPage<E = undefined>(options: PageOptions<E>): void {
     const profile = settings.testProfile;
     installLang(profile.lang ?? '');
     setGlobal('profile', profile);
-    loadScreen(profile);
+    loadScreen(profile, options.early?.(profile) as E);
     return;
   }
 
@@ -147,7 +156,21 @@ export function startPage<E = undefined>(options: PageOptions<E>): void {
     const profile = raw ? asProfile(decode(raw)) : {};
     installLang(profile.lang ?? '');
     setGlobal('profile', profile);
-    loadScreen(profile);
-    native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName);
+    const early = options.early?.(profile) as E;
+    const go = () => {
+      loadScreen(profile, early);
+      native.webLog('webGetUserProfile end get the bundleFile name', options.bundleName);
+    };
+    const answers = options.earlyAnswers?.();
+    if (!answers) return go();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const once = () => {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      timer = undefined;
+      go();
+    };
+    timer = setTimeout(once, EARLY_WAIT_MS);
+    void answers.then(once);
   });
 }

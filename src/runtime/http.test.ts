@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildQuery, httpRequest, sendEarly } from './http';
+import { buildQuery, earlySettled, httpRequest, sendEarly } from './http';
 
 let server: Server;
 let host = '';
+/** Requests to /held wait here until the test answers them. */
+const held: Array<(body: string) => void> = [];
+let onHeld = () => undefined as void;
 let reply: (req: IncomingMessage) => { status: number; body: string; type?: string } = () => ({
   status: 200,
   body: '{"ok":true}',
@@ -13,6 +16,10 @@ let reply: (req: IncomingMessage) => { status: number; body: string; type?: stri
 beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url!.startsWith('/slow')) return;
+    if (req.url!.startsWith('/held')) {
+      held.push((body) => res.writeHead(200, { 'content-type': 'application/json' }).end(body));
+      return onHeld();
+    }
     const r = reply(req);
     res.writeHead(r.status, { 'content-type': r.type ?? 'application/json' }).end(r.body);
   });
@@ -118,6 +125,29 @@ describe('http helper', () => {
       data: { status: 'NO_PERMISSION' },
     });
     reply = () => ({ status: 200, body: '{"ok":true}' });
+  });
+
+  it('earlySettled waits for every early exchange, a failed one too, then the screen takes them', async () => {
+    earlySettled(); // those the cases above sent
+    expect(earlySettled()).toBeUndefined();
+    const arrived = new Promise<void>((r) => (onHeld = r));
+    const refused = { url: 'http://127.0.0.1:1/closed' };
+    sendEarly(() => {
+      void httpRequest({ url: 'http://' + host + '/held' });
+      void httpRequest(refused);
+    });
+    let done = false;
+    const settled = earlySettled()!.then(() => (done = true));
+    expect(earlySettled()).toBeUndefined();
+    await arrived;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBe(false);
+    held.shift()!('{"n":7}');
+    await settled;
+    await expect(httpRequest({ url: 'http://' + host + '/held' })).resolves.toMatchObject({
+      data: { n: 7 },
+    });
+    await expect(httpRequest(refused)).rejects.toThrow();
   });
 
   it('sends no body-carrying request early', async () => {

@@ -119,6 +119,15 @@ async function exchange(req: HttpRequest): Promise<Exchange> {
 // The early exchanges live in `sendEarly`, so that a page that sends none carries none of it.
 let early: ((req: HttpRequest, capture: boolean) => Promise<Exchange> | undefined) | undefined;
 let capturing = false;
+let earlyStarted: Promise<unknown>[] = [];
+
+/** Settles once every early exchange sent so far has its answer or failure; undefined if none. */
+export function earlySettled(): Promise<void> | undefined {
+  if (!earlyStarted.length) return undefined;
+  const all = earlyStarted;
+  earlyStarted = [];
+  return Promise.all(all.map((p) => p.catch(() => undefined))).then(() => undefined);
+}
 
 /** Only reads without a body are sent early. */
 function earlyKey(req: HttpRequest): string | undefined {
@@ -144,6 +153,7 @@ export function sendEarly(send: () => unknown): void {
           // Taken later, or never (the screen went another way): not an unhandled rejection.
           started.catch(() => undefined);
           sent.set(key, started);
+          earlyStarted.push(started);
         }
         return undefined;
       }

@@ -1,6 +1,6 @@
 // The pages that wait for the service send their first reads as soon as the profile is known,
 // before the screen program has loaded, and the screen takes those exchanges: each read goes
-// out once, and the screen shows its answer.
+// out once, and the screen shows its answer in its first frame.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceApp, SEED_IDS, type ServiceApp } from '../../dev/services';
@@ -29,6 +29,23 @@ const FETCHES_IN_CALLS = `(() => {
   };
 })();`;
 
+// What each painted frame showed, from the first one with anything of the screen in it: an
+// animation frame callback sees the document as that frame paints it.
+const FRAMES = `(() => {
+  window.__frames = [];
+  const look = () => {
+    const root = document.getElementById('appRoot');
+    if (root && root.childElementCount) {
+      window.__frames.push({
+        text: document.body.textContent,
+        busy: !!document.querySelector('[aria-busy="true"]'),
+      });
+    }
+    if (window.__frames.length < 3) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 const CASES: Array<{ page: string; query: () => string; reads: RegExp[]; shows: string }> = [
   {
     page: 'my-schedule',
@@ -37,7 +54,7 @@ const CASES: Array<{ page: string; query: () => string; reads: RegExp[]; shows: 
       /^\/api\/rest\/v1\/en\/scheduledevents\/incoming\?/,
       /^\/api\/rest\/v1\/en\/scheduledevents\/history\?/,
     ],
-    shows: '待参加',
+    shows: '星期',
   },
   {
     page: 'schedule-details',
@@ -70,9 +87,18 @@ describe('first reads start with the page', () => {
       profile: { ...baseProfile, host: service },
     });
     await o.context.addInitScript({ content: FETCHES_IN_CALLS });
+    await o.context.addInitScript({ content: FRAMES });
     await o.page.goto(fileUrl(page + '.html') + query());
     await o.page.getByText(shows).first().waitFor();
     expect(await o.errors()).toEqual([]);
+    // The answers are in before the screen mounts: its first frame shows them, no loading state.
+    await o.page.waitForFunction(() => (window as any).__frames.length >= 3);
+    const [first] = (await o.page.evaluate(() => (window as any).__frames)) as Array<{
+      text: string;
+      busy: boolean;
+    }>;
+    expect(first.busy).toBe(false);
+    expect(first.text).toContain(shows);
     const calls = (await o.calls()) as Array<{ op: string; args: unknown }>;
     const fetched = calls
       .filter((c) => c.op === 'fetch')
