@@ -48,6 +48,9 @@ export function IssuesApp() {
       window.scrollTo(0, 0);
     };
     window.addEventListener('hashchange', onChange);
+    // A route that changed between the first render and this subscription (the effect runs
+    // after the first paint) shows now: its hashchange has already gone by.
+    if (currentPath() !== path) onChange();
     return () => window.removeEventListener('hashchange', onChange);
   }, []);
 
