@@ -37,7 +37,7 @@ export interface LongListRow {
  * end of the frame that shows the new first row (a message posted from that frame's callback
  * runs after its paint), or -1 when the row did not change.
  */
-const PUSH_UPDATE = `new Promise((done) => {
+export const PUSH_UPDATE = `new Promise((done) => {
   setTimeout(() => {
     const list = JSON.parse(window.tavoro.getRecentCall());
     list[0] = Object.assign({}, list[0], { displayName: 'Pushed Update' });

@@ -12,6 +12,12 @@ import { afterPaint } from '../../runtime/later';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
+  /**
+   * The list's whole length when `items` holds only its first items for the moment (a long
+   * list still being read): the scroll height and aria-setsize follow it, and the rows past
+   * `items` are left out until they come.
+   */
+  count?: number;
   renderItem: (item: T, index: number) => ComponentChildren;
   /**
    * Identifies an item's row across updates. Without it rows are identified by their place,
@@ -82,7 +88,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     threshold = WINDOW_THRESHOLD,
     overscan = OVERSCAN,
   } = props;
-  const n = items.length;
+  const n = Math.max(props.count ?? 0, items.length);
   const windowed = n > threshold;
   const listRef = useRef<HTMLUListElement>(null);
   // Measured heights: by key, or by place in a list without keys.
@@ -191,7 +197,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     ? { paddingTop: offsets[start] + 'px', paddingBottom: offsets[n] - offsets[end] + 'px' }
     : undefined;
   const rows = [];
-  for (let i = start; i < end; i++) {
+  for (let i = start; i < end && i < items.length; i++) {
     rows.push(
       <li key={keyAt(i)} class={props.itemClass} aria-setsize={n} aria-posinset={i + 1}>
         {renderItem(items[i], i)}

@@ -6,10 +6,19 @@ afterEach(cleanup);
 
 const make = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: 'Row ' + i }));
 
-function List({ n, onTap = () => undefined }: { n: number; onTap?: (i: number) => void }) {
+function List({
+  n,
+  count,
+  onTap = () => undefined,
+}: {
+  n: number;
+  count?: number;
+  onTap?: (i: number) => void;
+}) {
   return (
     <VirtualList
       items={make(n)}
+      count={count}
       itemKey={(it) => it.id}
       estimateHeight={64}
       renderItem={(it, i) => (
@@ -62,6 +71,17 @@ describe('VirtualList', () => {
       }
     },
   );
+
+  it('a list given only its first items for now keeps its whole length and draws what it has', () => {
+    render(<List n={5000} />);
+    const drawn = screen.getAllByRole('listitem').length;
+    cleanup();
+    render(<List n={8} count={5000} />);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(8);
+    expect(rows[0].getAttribute('aria-setsize')).toBe('5000');
+    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((5000 - drawn) * 64);
+  });
 
   it('a tap on a drawn row reaches its own item', () => {
     const tap = vi.fn();

@@ -12,7 +12,7 @@ import type { Bridge } from '../../../runtime/bridge';
 import { usePage } from '../../../runtime/context';
 import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../../runtime/events';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
-import { logQueue, type LaterQueue } from '../../../runtime/later';
+import { afterPaint, logQueue, type LaterQueue } from '../../../runtime/later';
 import { Native } from '../../../runtime/native';
 import type { TapGuard } from '../../../ui/tap-guard';
 import { VirtualList } from '../../../ui/virtual-list';
@@ -21,6 +21,7 @@ import { PARTY_ICONS, STATUS_ICONS } from './icons';
 import {
   callRecords,
   callRowKey,
+  headOfList,
   midnight,
   toRow,
   type CallRow,
@@ -46,8 +47,29 @@ function isEmptyRaw(raw: unknown): boolean {
 export type Decode = (raw: unknown) => unknown;
 
 /**
- * The list's update function: decodes what the host delivered and hands a list on. An empty
- * value leaves the list as it was; so does a value that is not a list (logged).
+ * A long list that replaces a list on screen is drawn in two steps: its first rows, read from
+ * the head of its text, in the next frame, with the length on screen for the moment; the whole
+ * list once that frame is drawn. Reading all of a list of thousands of calls takes longer than
+ * a frame, and only its first rows are on screen.
+ */
+export interface HeadFirst {
+  /** The list's JSON text when the host delivered plain JSON (not Base64); else undefined. */
+  text: (raw: unknown) => string | undefined;
+  /** Whether the rows on screen are among the first HEAD_ROWS (the list is scrolled near its top). */
+  fits: () => boolean;
+  /** Runs the rest after the frame (the page's `afterPaint`). */
+  later: (fn: () => void) => void;
+}
+
+/** Rows drawn from the head of a long list's text. */
+export const HEAD_ROWS = 60;
+/** Texts up to this long are read whole at once. */
+export const LONG_LIST_TEXT = 20000;
+
+/**
+ * The list's update function: decodes what the host delivered and hands a list on, with the
+ * list's whole length when it hands on only the first rows for now. An empty value leaves the
+ * list as it was; so does a value that is not a list (logged).
  *
  * The log lines carry the whole raw value, and masking a list of thousands of calls takes
  * far longer than a frame: they are written in their order, each after a frame has been
@@ -55,28 +77,54 @@ export type Decode = (raw: unknown) => unknown;
  * between them.
  */
 export function createRecordUpdater(
-  setList: (list: unknown[]) => void,
+  setList: (list: unknown[], total?: number) => void,
   bridge: Pick<Bridge, 'setWebLog'>,
   decode: Decode,
   queue: LaterQueue = logQueue,
+  headFirst?: HeadFirst,
 ) {
   const log = (...line: Parameters<Bridge['setWebLog']>) =>
     queue.defer(() => bridge.setWebLog(...line));
-  return function updateRecord(raw: unknown): void {
-    let decoded: unknown;
+  let shown: unknown[] = [];
+  let updates = 0;
+  const show = (list: unknown[], total?: number) => {
+    if (total === undefined) shown = list;
+    setList(list, total);
+  };
+  const decoded = (raw: unknown): unknown => {
     try {
-      decoded = decode(raw);
+      return decode(raw);
     } catch {
-      decoded = undefined;
+      return undefined;
     }
+  };
+  const headOf = (raw: unknown): unknown[] | undefined => {
+    if (!headFirst || shown.length <= HEAD_ROWS) return undefined;
+    if (typeof raw !== 'string' || raw.length <= LONG_LIST_TEXT || !headFirst.fits()) {
+      return undefined;
+    }
+    const text = headFirst.text(raw);
+    return text === undefined ? undefined : headOfList(text, HEAD_ROWS);
+  };
+  return function updateRecord(raw: unknown): void {
+    const update = ++updates;
+    const head = headOf(raw);
+    const list = head ? undefined : decoded(raw);
     log('debug', 'updateRecord.', 'updateRecord is called', raw);
     if (isEmptyRaw(raw)) return;
     log('debug', 'updateRecord has data and is not null', undefined, raw);
-    if (!Array.isArray(decoded)) {
+    const hand = (value: unknown, before: unknown[]) => {
+      if (Array.isArray(value)) return show(value);
       log('err', 'updateRecord', 'recent calls are not a list');
-      return;
-    }
-    setList(decoded);
+      // The head drawn for the moment goes again: the list stays as it was.
+      if (head) show(before);
+    };
+    if (!head) return hand(list, shown);
+    const before = shown;
+    show(head, shown.length);
+    headFirst!.later(() => {
+      if (update === updates) hand(decoded(raw), before);
+    });
   };
 }
 
@@ -136,7 +184,9 @@ function rootUnit(): number {
 
 export function RecentCalls({ onTap, guard }: RecentCallsProps) {
   const { bridge, profile, lang } = usePage();
-  const [list, setList] = useState<unknown[]>([]);
+  // The list, and its whole length while only its first rows are read (see HeadFirst).
+  const [{ list, total }, setState] = useState<{ list: unknown[]; total?: number }>({ list: [] });
+  const section = useRef<HTMLElement>(null);
   // Today and yesterday are fixed when the list is created.
   const [timeOptions] = useState<CallTimeOptions>(() => ({
     ios: bridge.isIos,
@@ -145,6 +195,7 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
   }));
   const [rowHeight] = useState(() => Math.round(ROW_REM * rootUnit()));
   const records = useMemo(() => callRecords(list), [list]);
+  const count = Math.max(total ?? 0, records.length);
   // Rows are formatted when drawn, once per record.
   const formatted = useRef(new WeakMap<object, CallRow>());
   const rowOf = (rec: Record<string, unknown>): CallRow => {
@@ -155,7 +206,25 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
 
   useEffect(() => {
     // The start-up's decoder rules (the same as `vaskApp.decode`).
-    const update = createRecordUpdater(setList, bridge, createDecoder(new Native()));
+    const native = new Native();
+    const update = createRecordUpdater(
+      (list, total) => setState({ list, total }),
+      bridge,
+      createDecoder(native),
+      logQueue,
+      {
+        text: (raw) => (native.isIos || typeof raw !== 'string' ? undefined : raw),
+        // The rows drawn (the screen and a margin of about a screen) lie within the head.
+        fits: () => {
+          const el = section.current;
+          if (!el) return false;
+          return (
+            el.getBoundingClientRect().top > 2 * window.innerHeight - (HEAD_ROWS / 2) * rowHeight
+          );
+        },
+        later: afterPaint,
+      },
+    );
     setGlobal('handleRecentCallHistory', update);
     fetchRecentCalls(update);
     bridge.setRecentCallUpdateCallback('handleRecentCallHistory');
@@ -179,7 +248,7 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
   const [idPrefix] = useState(() => 'rc-status-' + ++lists + '-');
   const statusId = (status: number) => (statusNames[status] ? idPrefix + status : undefined);
   return (
-    <section class="rc" aria-labelledby="recentCallsTitle">
+    <section class="rc" aria-labelledby="recentCallsTitle" ref={section}>
       <h2 class="rc-title" id="recentCallsTitle">
         {title}
       </h2>
@@ -193,12 +262,13 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
       <VirtualList
         class="rc-list"
         items={records}
+        count={count}
         estimateHeight={rowHeight}
         renderItem={(rec, i) => (
           <Row
             key={callRowKey(rec, i)}
             row={rowOf(rec)}
-            last={i === records.length - 1}
+            last={i === count - 1}
             onTap={tap}
             statusId={statusId}
           />

@@ -8,7 +8,13 @@ import { createLaterQueue } from '../../../runtime/later';
 import { installFakeHost, removeFakeHost } from '../../../testing/fakeHost';
 import { fakePageContext } from '../../../testing/pageContext';
 import { createTapGuard } from '../../../ui/tap-guard';
-import { createRecordUpdater, RecentCalls } from './RecentCalls';
+import {
+  createRecordUpdater,
+  HEAD_ROWS,
+  LONG_LIST_TEXT,
+  RecentCalls,
+  type HeadFirst,
+} from './RecentCalls';
 
 const w = globalThis as any;
 
@@ -194,5 +200,79 @@ describe('the update function', () => {
       'updateRecord is called',
       'updateRecord is called',
     ]);
+  });
+
+  describe('a long list replacing a long one on screen', () => {
+    const calls = (n: number, name = 'call') =>
+      Array.from({ length: n }, (_, i) => ({
+        dialNumber: String(900000 + i),
+        displayName: name + ' ' + i,
+        startTime: 1555300000000 - i * 60000,
+      }));
+    const setup = (fits = true) => {
+      const shown: string[] = [];
+      const later: Array<() => void> = [];
+      const headFirst: HeadFirst = {
+        text: (raw) => String(raw),
+        fits: () => fits,
+        later: (fn) => later.push(fn),
+      };
+      const lines: string[] = [];
+      const update = createRecordUpdater(
+        (list, total) =>
+          shown.push(
+            list.length +
+              (total === undefined ? '' : ' of ' + total) +
+              ' ' +
+              (list[0] as { displayName: string }).displayName,
+          ),
+        { setWebLog: (level, fn) => lines.push(level + ' ' + fn) },
+        (raw) => JSON.parse(String(raw)),
+        createLaterQueue((fn) => fn()),
+        headFirst,
+      );
+      return { shown, later, lines, update };
+    };
+    const long = JSON.stringify(calls(2000, 'new'));
+
+    it('shows its first rows with the length on screen, then the whole list after the frame', () => {
+      expect(long.length).toBeGreaterThan(LONG_LIST_TEXT);
+      const s = setup();
+      s.update(JSON.stringify(calls(1500)));
+      s.update(long);
+      expect(s.shown).toEqual(['1500 call 0', HEAD_ROWS + ' of 1500 new 0']);
+      s.later.shift()!();
+      expect(s.shown.at(-1)).toBe('2000 new 0');
+    });
+
+    it.each([
+      ['the list on screen is short', () => setup(), JSON.stringify(calls(HEAD_ROWS))],
+      ['the list is scrolled past its head', () => setup(false), JSON.stringify(calls(1500))],
+    ])('is read whole at once when %s', (_name, make, before) => {
+      const s = make();
+      s.update(before);
+      s.update(long);
+      expect(s.shown.at(-1)).toBe('2000 new 0');
+      expect(s.later).toEqual([]);
+    });
+
+    it('a newer update wins over the rest of an older one', () => {
+      const s = setup();
+      s.update(JSON.stringify(calls(1500)));
+      s.update(long);
+      s.update(JSON.stringify(calls(3, 'newest')));
+      s.later.shift()!();
+      expect(s.shown.at(-1)).toBe('3 newest 0');
+    });
+
+    it('a text whose rest is not a list puts the list on screen back and logs it', () => {
+      const s = setup();
+      s.update(JSON.stringify(calls(1500)));
+      s.update(long.slice(0, -200));
+      expect(s.shown.at(-1)).toBe(HEAD_ROWS + ' of 1500 new 0');
+      s.later.shift()!();
+      expect(s.shown.at(-1)).toBe('1500 call 0');
+      expect(s.lines.at(-1)).toBe('err updateRecord');
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callTimeText, midnight, partyKind, toRows, wholeNumber, DAY } from './records';
+import { callTimeText, headOfList, midnight, partyKind, toRows, wholeNumber, DAY } from './records';
 
 // A fixed local day: 15 April 2019.
 const today = new Date(2019, 3, 15).getTime();
@@ -127,4 +127,37 @@ describe('rows from loose host data', () => {
       expect(toRows(v, zh)).toEqual([]);
     },
   );
+});
+
+describe('the head of a long list text', () => {
+  const records = [
+    {
+      dialNumber: '1',
+      displayName: 'a "quoted", [bracketed] {braced} name',
+      extra: [1, { x: '}' }],
+    },
+    { dialNumber: '2', displayName: 'back\\slash \\" and \u4e2d' },
+    'not a record',
+    null,
+    { dialNumber: '5', nested: { list: [[], {}] } },
+  ];
+  it.each([
+    ['compact', JSON.stringify(records)],
+    ['spaced', JSON.stringify(records, null, 2)],
+  ])('%s: the first elements, exactly as the whole parse gives them', (_name, text) => {
+    for (const count of [1, 2, 3, 4]) {
+      expect(headOfList(text, count)).toEqual(JSON.parse(text).slice(0, count));
+    }
+  });
+
+  it.each([
+    ['no more elements than asked for', JSON.stringify(records), 5],
+    ['not an array', JSON.stringify({ list: records }), 2],
+    ['a text that is not JSON', 'oops', 1],
+    ['an empty text', '', 1],
+    ['a head that is not JSON', '[{"a":tru},{"b":1},{"c":2}]', 2],
+    ['a string left open', '[{"a":"open},{"b":1}', 1],
+  ])('none from %s: the caller reads the whole text', (_name, text, count) => {
+    expect(headOfList(text, count)).toBeUndefined();
+  });
 });

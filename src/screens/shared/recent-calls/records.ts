@@ -86,6 +86,35 @@ export function isCallRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * The first `count` elements of the JSON array in `text`, parsed without reading the rest of
+ * it; undefined when the text does not open as an array of more than `count` elements, or
+ * its head is not JSON (the caller then parses the whole text as usual).
+ */
+export function headOfList(text: string, count: number): unknown[] | undefined {
+  // One token at a time: a string (escapes included), a bracket or comma, anything else.
+  const token = /\s*("(?:[^"\\]|\\.)*"|[[\]{},]|[^"[\]{},\s]+)/y;
+  let m = token.exec(text);
+  if (!m || m[1] !== '[') return undefined;
+  const from = token.lastIndex;
+  let depth = 0;
+  let elements = 0;
+  while ((m = token.exec(text))) {
+    const t = m[1];
+    if (t === '[' || t === '{') depth++;
+    else if (t === ']' || t === '}') {
+      if (depth-- === 0) return undefined;
+    } else if (t === ',' && depth === 0 && ++elements === count) {
+      try {
+        return JSON.parse('[' + text.slice(from, m.index) + ']') as unknown[];
+      } catch {
+        return undefined;
+      }
+    }
+  }
+  return undefined;
+}
+
 /** The records of a delivered list, in order; nothing for a value that is not a list. */
 export function callRecords(list: unknown): Record<string, unknown>[] {
   return Array.isArray(list) ? list.filter(isCallRecord) : [];
