@@ -286,4 +286,56 @@ describe('home with a long call history', () => {
     expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
+  it('a pushed long list over a long one: its first rows, then its whole length, every row reachable', async () => {
+    const calls = (n: number, name: string) =>
+      Array.from({ length: n }, (_, i) => ({
+        dialNumber: String(8000000000 + i),
+        displayName: name + (i + 1),
+        startTime: MIDNIGHT + 14 * 3600000 - i * 60000,
+        callStatus: 1,
+      }));
+    const o = await open('android', { configCustom: allOn }, calls(5000, '联系人'));
+    const list = o.page.getByRole('list');
+    const first = list.getByRole('listitem').first();
+    await first.waitFor();
+    const row = (name: string) =>
+      o.page.getByRole('button', { name: new RegExp('^' + name + '\\D') });
+    // What the message draws at once (before any task of the page runs again): the new first
+    // rows, with the length on screen.
+    const drawn = await o.page.evaluate(
+      (data) => {
+        const list = document.querySelector('ul') as HTMLElement;
+        const first = new Promise<Array<string | null | undefined>>((done) => {
+          const seen = new MutationObserver(() => {
+            seen.disconnect();
+            const item = list.querySelector('li');
+            done([item?.getAttribute('aria-setsize'), item?.textContent]);
+          });
+          seen.observe(list, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+        });
+        (window as any).messageHandler(JSON.stringify({ name: 'recentCallUpdate', data }));
+        return first;
+      },
+      JSON.stringify(calls(5200, '新联系人')),
+    );
+    expect(drawn[0]).toBe('5000');
+    expect(drawn[1]).toContain('新联系人1');
+    await expect.poll(() => first.getAttribute('aria-setsize')).toBe('5200');
+    await o.page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await row('新联系人5200').waitFor();
+    // Scrolled past the head of the list, an update is read whole: its rows there show at once.
+    const height = await o.page.evaluate(() => document.documentElement.scrollHeight);
+    await o.page.evaluate((y) => window.scrollTo(0, y), height / 2);
+    await row('新联系人2600').waitFor();
+    await push(o, 'recentCallUpdate', JSON.stringify(calls(5200, '又一位')));
+    await row('又一位2600').waitFor();
+    expect(await row('新联系人2600').count()).toBe(0);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
 });
