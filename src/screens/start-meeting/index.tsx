@@ -2,6 +2,7 @@
 // its settings, and share an invitation to it (outside a customised edition).
 
 import { render } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { isCustomApp } from '../../runtime/customApp';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
@@ -29,6 +30,8 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
   const roomNumber = profile.cmrNumber || FALLBACK_ROOM_NUMBER;
   // One guard for starting, the settings and the share channels: one host action per tap.
   const guard = useTapGuard();
+  // The invitation's address is asked for once the screen is drawn.
+  useEffect(() => service?.begin(), []);
 
   const showTip = () =>
     PopupLayer.show(<TipDialog tip={t.tip} en={profile.lang === 'en_US'} />, {
@@ -119,6 +122,9 @@ export function mountStartMeeting(root: HTMLElement, page: PageContext): void {
     service = createShareService(
       () => invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
       (desc, data) => bridge.setWebLog('err', 'startMeeting.getShareUrl', desc, data),
+      // Sent once the screen is drawn (StartMeeting's effect): sending it and taking its
+      // answer in would hold up the first frame, which does not show it.
+      { deferred: true },
     );
   }
   render(

@@ -21,18 +21,22 @@ export interface ShareService {
   readonly settled: Promise<void>;
   /** After a failure, asks again (Loading once more); settles when that request answers. */
   retry(): Promise<void>;
+  /** Sends the first request, unless it has gone already. */
+  begin(): void;
 }
 
 /** Writes why a request failed (the screen logs it at level "err"). */
 export type ShareFailureLog = (desc: string, data?: unknown) => void;
 
 /**
- * Sends the share address request at once. Any failure (transport, a status outside 2xx, a
- * reply that is not an absolute web address) ends in Failed; `retry` asks again from there.
+ * Sends the share address request at once, or when `begin` is called (`deferred`: the screen
+ * sends it once it is drawn). Any failure (transport, a status outside 2xx, a reply that is
+ * not an absolute web address) ends in Failed; `retry` asks again from there.
  */
 export function createShareService(
   send: () => Promise<HttpResponse>,
   log: ShareFailureLog = () => undefined,
+  { deferred = false }: { deferred?: boolean } = {},
 ): ShareService {
   let state: ShareState = 'Loading';
   let address = '';
@@ -67,7 +71,16 @@ export function createShareService(
       },
     ));
   };
-  ask();
+  // Until the first request is sent, what waits for it waits for its answer all the same.
+  let first!: () => void;
+  settled = new Promise<void>((resolve) => (first = () => resolve(ask())));
+  let begun = false;
+  const begin = () => {
+    if (begun) return;
+    begun = true;
+    first();
+  };
+  if (!deferred) begin();
 
   return {
     get state() {
@@ -83,6 +96,7 @@ export function createShareService(
       return settled;
     },
     retry: () => (state === 'Failed' ? ask() : settled),
+    begin,
   };
 }
 
