@@ -44,7 +44,10 @@ describe('share address state', () => {
     const send = vi.fn(() => Promise.resolve({ status: 200, data: 'https://svc.test/s/abc' }));
     const s = createShareService(send, undefined, { deferred: true });
     let answered = false;
-    const waiting = s.settled.then(() => (answered = true) && s.state);
+    const waiting = s.settled.then(() => {
+      answered = true;
+      return s.state;
+    });
     await Promise.resolve();
     expect([send.mock.calls.length, s.state, s.attempts, answered]).toEqual([
       0,
