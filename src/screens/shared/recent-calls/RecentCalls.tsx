@@ -4,7 +4,8 @@
 //
 // A host may keep thousands of calls. The list draws only the rows on screen (VirtualList)
 // and formats a record when its row is drawn, so an update costs the decoding of the list and
-// little more, however long it is.
+// little more, however long it is; a long list that replaces one on screen shows its first
+// rows before the rest of it is decoded (HeadFirst).
 
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { createDecoder } from '../../../runtime/bootstrap';
