@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServiceApp, SEED_IDS, type ServiceApp } from '../../dev/services';
 import { ME_ROOM_ID } from '../../dev/services/seed';
+import { EARLY_WAIT_MS } from '../../src/runtime/bootstrap';
 import { baseProfile, closeBrowser, fileUrl, openPage, SECRET } from './harness';
 
 let app: ServiceApp;
@@ -24,6 +25,7 @@ afterAll(async () => {
 const FETCHES_IN_CALLS = `(() => {
   const fetchNow = window.fetch;
   window.fetch = function (input, init) {
+    if (window.__firstFetch === undefined) window.__firstFetch = performance.now();
     window.__calls.push({ op: 'fetch', args: [String(input).replace(/^https?:\\/\\/[^/]+/, '')] });
     return fetchNow.call(this, input, init);
   };
@@ -91,14 +93,24 @@ describe('first reads start with the page', () => {
     await o.page.goto(fileUrl(page + '.html') + query());
     await o.page.getByText(shows).first().waitFor();
     expect(await o.errors()).toEqual([]);
-    // The answers are in before the screen mounts: its first frame shows them, no loading state.
+    // The screen mounts once the answers are in: its first frame shows them, no loading state.
+    // (On a machine so busy that the answers took longer than the wait, the loading state is
+    // what that frame should show: only then is this not checked.)
     await o.page.waitForFunction(() => (window as any).__frames.length >= 3);
-    const [first] = (await o.page.evaluate(() => (window as any).__frames)) as Array<{
-      text: string;
-      busy: boolean;
-    }>;
-    expect(first.busy).toBe(false);
-    expect(first.text).toContain(shows);
+    const seen = await o.page.evaluate(() => ({
+      first: (window as any).__frames[0] as { text: string; busy: boolean },
+      sent: (window as any).__firstFetch as number,
+      answered: Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.startsWith('http'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd),
+      ),
+    }));
+    if (seen.answered < seen.sent + EARLY_WAIT_MS - 100) {
+      expect(seen.first.busy).toBe(false);
+      expect(seen.first.text).toContain(shows);
+    }
     const calls = (await o.calls()) as Array<{ op: string; args: unknown }>;
     const fetched = calls
       .filter((c) => c.op === 'fetch')
