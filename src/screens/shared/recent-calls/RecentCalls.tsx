@@ -11,7 +11,12 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { createDecoder } from '../../../runtime/bootstrap';
 import type { Bridge } from '../../../runtime/bridge';
 import { usePage } from '../../../runtime/context';
-import { eventBus, fetchRecentCalls, recentCallUpdate } from '../../../runtime/events';
+import {
+  eventBus,
+  fetchRecentCalls,
+  LONG_MESSAGE,
+  recentCallUpdate,
+} from '../../../runtime/events';
 import { getGlobal, setGlobal } from '../../../runtime/globals';
 import { afterPaint, logQueue, type LaterQueue } from '../../../runtime/later';
 import { Native } from '../../../runtime/native';
@@ -64,8 +69,6 @@ export interface HeadFirst {
 
 /** Rows drawn from the head of a long list's text. */
 export const HEAD_ROWS = 60;
-/** Texts up to this long are read whole at once. */
-export const LONG_LIST_TEXT = 20000;
 
 /**
  * The list's update function: decodes what the host delivered and hands a list on, with the
@@ -101,12 +104,13 @@ export function createRecordUpdater(
   };
   const headOf = (raw: unknown): unknown[] | undefined => {
     if (!headFirst || shown.length <= HEAD_ROWS) return undefined;
-    if (typeof raw !== 'string' || raw.length <= LONG_LIST_TEXT || !headFirst.fits()) {
+    if (typeof raw !== 'string' || raw.length <= LONG_MESSAGE || !headFirst.fits()) {
       return undefined;
     }
     const text = headFirst.text(raw);
     return text === undefined ? undefined : headOfList(text, HEAD_ROWS);
   };
+  const notAList = () => log('err', 'updateRecord', 'recent calls are not a list');
   return function updateRecord(raw: unknown): void {
     const update = ++updates;
     const head = headOf(raw);
@@ -114,17 +118,16 @@ export function createRecordUpdater(
     log('debug', 'updateRecord.', 'updateRecord is called', raw);
     if (isEmptyRaw(raw)) return;
     log('debug', 'updateRecord has data and is not null', undefined, raw);
-    const hand = (value: unknown, before: unknown[]) => {
-      if (Array.isArray(value)) return show(value);
-      log('err', 'updateRecord', 'recent calls are not a list');
-      // The head drawn for the moment goes again: the list stays as it was.
-      if (head) show(before);
-    };
-    if (!head) return hand(list, shown);
+    if (!head) return Array.isArray(list) ? show(list) : notAList();
     const before = shown;
-    show(head, shown.length);
+    show(head, before.length);
     headFirst!.later(() => {
-      if (update === updates) hand(decoded(raw), before);
+      if (update !== updates) return;
+      const whole = decoded(raw);
+      if (Array.isArray(whole)) return show(whole);
+      notAList();
+      // The head drawn for the moment goes again: the list stays as it was.
+      show(before);
     });
   };
 }

@@ -2,19 +2,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeBase64 } from '../../../runtime/base64';
 import { PageContextValue } from '../../../runtime/context';
-import { installMessageHandler } from '../../../runtime/events';
+import { installMessageHandler, LONG_MESSAGE } from '../../../runtime/events';
 import { getGlobal } from '../../../runtime/globals';
 import { createLaterQueue } from '../../../runtime/later';
 import { installFakeHost, removeFakeHost } from '../../../testing/fakeHost';
 import { fakePageContext } from '../../../testing/pageContext';
 import { createTapGuard } from '../../../ui/tap-guard';
-import {
-  createRecordUpdater,
-  HEAD_ROWS,
-  LONG_LIST_TEXT,
-  RecentCalls,
-  type HeadFirst,
-} from './RecentCalls';
+import { createRecordUpdater, HEAD_ROWS, RecentCalls, type HeadFirst } from './RecentCalls';
 
 const w = globalThis as any;
 
@@ -236,7 +230,7 @@ describe('the update function', () => {
     const long = JSON.stringify(calls(2000, 'new'));
 
     it('shows its first rows with the length on screen, then the whole list after the frame', () => {
-      expect(long.length).toBeGreaterThan(LONG_LIST_TEXT);
+      expect(long.length).toBeGreaterThan(LONG_MESSAGE);
       const s = setup();
       s.update(JSON.stringify(calls(1500)));
       s.update(long);
