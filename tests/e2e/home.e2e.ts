@@ -243,6 +243,49 @@ describe('home on iOS', () => {
   });
 });
 
+describe("home's first frame", () => {
+  it('draws the rows that fill the screen, the rest right after, at the same page height', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => ({
+      dialNumber: String(8000000000 + i),
+      displayName: '联系人' + (i + 1),
+      startTime: MIDNIGHT + 14 * 3600000 - i * 60000,
+      callStatus: 1,
+    }));
+    const o = await openWatched(
+      fileUrl('home.html'),
+      { platform: 'android', profile: { ...baseProfile, host: service }, recentCalls: twenty },
+      async (page) => {
+        await page.clock.setFixedTime(NOW);
+        // What the frame that first shows a row holds, read just before it is drawn.
+        await page.addInitScript(() => {
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector('li')) return;
+            seen.disconnect();
+            requestAnimationFrame(() => {
+              const items = document.querySelectorAll('li');
+              (window as any).firstFrame = {
+                rows: items.length,
+                lastBottom: items[items.length - 1].getBoundingClientRect().bottom,
+                screen: window.innerHeight,
+                height: document.documentElement.scrollHeight,
+              };
+            });
+          });
+          seen.observe(document, { childList: true, subtree: true });
+        });
+      },
+    );
+    await expect.poll(() => o.page.getByRole('listitem').count()).toBe(20);
+    const first = await o.page.evaluate(() => (window as any).firstFrame);
+    expect(first.rows).toBeLessThan(20);
+    expect(first.lastBottom).toBeGreaterThanOrEqual(first.screen);
+    const height = await o.page.evaluate(() => document.documentElement.scrollHeight);
+    expect(Math.abs(height - first.height)).toBeLessThanOrEqual(2);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});
+
 describe('home with a long call history', () => {
   it('5000 calls: a screenful drawn, every row reachable by scrolling, and a tap dials it', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({

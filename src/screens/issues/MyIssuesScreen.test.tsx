@@ -87,6 +87,8 @@ describe('MyIssuesScreen', () => {
       fireEvent.click(within(view).getByRole('button', { name: '重试' }));
       expect(screen.getByRole('status', { name: '加载中...' })).toBeTruthy();
       await settle();
+      // The cards below the screen follow the list's first frame.
+      await vi.advanceTimersByTimeAsync(100);
       expect(cards()).toHaveLength(10);
       expect(seen.map(index)).toEqual([1, 1]);
     },

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySchedule } from './MySchedule';
+import { afterFrames } from '../../testing/frames';
 import { flush, langOf, ok, setup } from './testing';
 import type { ScheduleEntry } from './types';
 
@@ -16,6 +17,13 @@ vi.mock('../../ui/list', async (importOriginal) => {
     },
   };
 });
+
+// The tasks at hand and their renders, then the frames: a list draws its rows below the screen
+// after its first frame.
+const settle = async () => {
+  await act(flush);
+  await act(afterFrames);
+};
 
 const DAY = 86400000;
 const base = new Date(2030, 0, 1, 9, 0).getTime();
@@ -59,13 +67,13 @@ describe('appending pages', () => {
       ok(pageOf(start / 10)),
     );
     mount(s);
-    await act(flush);
+    await settle();
     expect(rowCount()).toBe(10);
 
     const append = async () => {
       drawn.rows = 0;
       await act(() => s.actions.fetchMoreIncomingData('k'));
-      await act(flush);
+      await settle();
       return drawn.rows;
     };
     expect(await append()).toBe(10);
@@ -105,12 +113,12 @@ describe('scroll paging', () => {
       .mockImplementationOnce(() => new Promise((r) => (answer = r)))
       .mockImplementationOnce(() => ok([]));
     mount(s);
-    await act(flush);
+    await settle();
     expect(rowCount()).toBe(4);
 
     // happy-dom lays nothing out: every scroll ends at the bottom.
     for (let i = 0; i < 3; i++) fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(s.interaction.getInComingSchedule.mock.calls.map((c) => c[2])).toEqual([0, 4]);
     expect(screen.getByRole('status', { name: '' }).textContent).toBe('正在加载更多');
 
@@ -121,10 +129,10 @@ describe('scroll paging', () => {
     expect(rowCount()).toBe(14);
     expect(pane().textContent).not.toContain('正在加载更多');
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     fireEvent.scroll(pane());
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(s.interaction.getInComingSchedule.mock.calls.map((c) => c[2])).toEqual([0, 4, 14]);
     expect(s.interaction.getFinishedSchedule.mock.calls.map((c) => c[2])).toEqual([0]);
   });
@@ -135,17 +143,17 @@ describe('scroll paging', () => {
       .mockImplementationOnce(() => ok(pageOf(0)))
       .mockImplementationOnce(() => ok(pageOf(1)));
     mount(s);
-    await act(flush);
+    await settle();
     expect(pane().textContent).toContain('暂无日程安排');
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     // The upcoming list had an empty first page: nothing more is asked for it.
     expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
-    await act(flush);
+    await settle();
     expect(rowCount()).toBe(10);
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(s.interaction.getFinishedSchedule.mock.calls.map((c) => c[2])).toEqual([0, 10]);
   });
 });
@@ -163,10 +171,10 @@ describe('loading, failure and the end of a list', () => {
     mount(s);
     // The frame is there at once, the tabs can be used.
     expect(screen.getAllByRole('tab')).toHaveLength(2);
-    await act(flush);
+    await settle();
     expect(rowCount()).toBe(10);
     fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
-    await act(flush);
+    await settle();
     expect(status()?.getAttribute('aria-label')).toBe('正在加载');
     await act(async () => {
       finished({ status: 200, data: [] });
@@ -181,7 +189,7 @@ describe('loading, failure and the end of a list', () => {
     const s = setup({ profile: () => ({}) });
     s.interaction.getInComingSchedule.mockReturnValueOnce(ok({ status: 401 }, 401));
     mount(s);
-    await act(flush);
+    await settle();
     expect(status()).toBeNull();
     expect(screen.getByRole('alert').textContent).toContain('加载失败');
     fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
@@ -195,12 +203,12 @@ describe('loading, failure and the end of a list', () => {
       .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
       .mockImplementationOnce(() => new Promise((r) => (retried = r)));
     mount(s);
-    await act(flush);
+    await settle();
     const failure = screen.getByRole('alert');
     expect(failure.textContent).toContain('加载失败');
     expect(pane().textContent).not.toContain('暂无日程安排');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await act(flush);
+    await settle();
     const [first, again] = s.interaction.getInComingSchedule.mock.calls;
     expect(again).toEqual(first);
     expect(status()).not.toBeNull();
@@ -208,6 +216,7 @@ describe('loading, failure and the end of a list', () => {
       retried({ status: 200, data: pageOf(0) });
       await flush();
     });
+    await act(afterFrames);
     expect(rowCount()).toBe(10);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -220,25 +229,25 @@ describe('loading, failure and the end of a list', () => {
       .mockImplementationOnce(() => ok(pageOf(1)))
       .mockImplementationOnce(() => ok([]));
     mount(s);
-    await act(flush);
+    await settle();
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(2);
     fireEvent.click(retry);
-    await act(flush);
+    await settle();
     const calls = s.interaction.getInComingSchedule.mock.calls;
     expect(calls[2]).toEqual(calls[1]);
     expect(calls[2][2]).toBe(10);
     expect(rowCount()).toBe(20);
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(status()).toBeNull();
     expect(pane().querySelector('.ui-list-end')?.textContent).toBe('没有更多了');
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(4);
   });
 });
@@ -253,14 +262,14 @@ describe('refreshing a list', () => {
       .mockImplementationOnce(() => ok(pageOf(1)))
       .mockImplementationOnce(() => new Promise((r) => (reload = r)));
     mount(s);
-    await act(flush);
+    await settle();
     fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
     fireEvent.scroll(pane());
-    await act(flush);
+    await settle();
     expect(rowCount()).toBe(20);
     time += 60000;
     fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await act(flush);
+    await settle();
     // The old rows stay until the answer; the indicator says what is going on.
     expect(rowCount()).toBe(20);
     expect(pane().querySelector('.sch-pull')?.textContent).toBe('正在刷新');

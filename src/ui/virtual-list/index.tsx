@@ -99,12 +99,16 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     0,
     Math.ceil((SCREEN_HEIGHT + overscan) / estimateHeight),
   ]);
-  // When the first rows the list draws are already a long list, that frame draws as many
-  // rows as fill the screen and no more: the margin and the measuring follow once it is on
-  // screen, so that a long list costs the first frame no more than a short one.
+  // When the first rows the list draws are more than fill the screen, that frame draws as many
+  // rows as fill it and no more (standing in for the rest by padding): the rest, the margin and
+  // the measuring follow once it is on screen, so that the first frame costs what is seen.
+  const screenRows = Math.ceil(SCREEN_HEIGHT / estimateHeight);
   const firstFrame = useRef<'unset' | 'screenful' | 'past'>('unset');
   const [settled, setSettled] = useState(false);
-  if (firstFrame.current === 'unset' && n > 0) firstFrame.current = windowed ? 'screenful' : 'past';
+  if (firstFrame.current === 'unset' && n > 0) {
+    firstFrame.current = n > screenRows ? 'screenful' : 'past';
+  }
+  const screenful = firstFrame.current === 'screenful';
 
   const keys = useMemo(
     () => (itemKey ? items.map((it, i) => itemKey(it, i)) : undefined),
@@ -166,7 +170,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // scrolling box reads styles, which would cost that frame a style pass).
   useEffect(() => {
     const list = listRef.current;
-    if (!list || !windowed || firstFrame.current === 'screenful') return;
+    if (!list || !windowed || screenful) return;
     const scroller = scrollerOf(list);
     let frame = 0;
     const onScroll = () => {
@@ -186,16 +190,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   }, [update, windowed, settled]);
 
   const start = windowed ? Math.min(range[0], n) : 0;
-  const end = windowed
-    ? Math.min(
-        range[1],
-        n,
-        firstFrame.current === 'screenful' ? start + Math.ceil(SCREEN_HEIGHT / estimateHeight) : n,
-      )
-    : n;
+  const end = Math.min(windowed ? range[1] : n, n, screenful ? start + screenRows : n);
   const style: JSX.CSSProperties | undefined = windowed
     ? { paddingTop: offsets[start] + 'px', paddingBottom: offsets[n] - offsets[end] + 'px' }
-    : undefined;
+    : screenful
+      ? { paddingBottom: offsets[n] - offsets[end] + 'px' }
+      : undefined;
   const rows = [];
   for (let i = start; i < end && i < items.length; i++) {
     rows.push(

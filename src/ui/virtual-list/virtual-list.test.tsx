@@ -31,9 +31,23 @@ function List({
 }
 
 describe('VirtualList', () => {
-  it('renders a list up to the threshold whole', () => {
-    render(<List n={100} />);
-    expect(screen.getAllByRole('listitem')).toHaveLength(100);
+  it('renders a list up to the threshold whole once its first frame is drawn; one that fits the screen at once', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const screenful = Math.ceil(window.innerHeight / 64);
+      render(<List n={screenful} />);
+      expect(screen.getAllByRole('listitem')).toHaveLength(screenful);
+      cleanup();
+      render(<List n={100} />);
+      expect(screen.getAllByRole('listitem')).toHaveLength(screenful);
+      // The rows below the screen are stood in for by padding until the frame is drawn.
+      expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((100 - screenful) * 64);
+      act(() => void vi.advanceTimersByTime(50));
+      expect(screen.getAllByRole('listitem')).toHaveLength(100);
+      expect(screen.getByRole('list').style.paddingBottom).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a long list draws a screenful first and stands in for the rest with padding', () => {
