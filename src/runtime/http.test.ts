@@ -96,13 +96,13 @@ describe('http helper', () => {
     };
     let chained = false;
     sendEarly(() => void httpRequest(req).then(() => (chained = true)));
+    const taken = await httpRequest({ ...req, resolveAnyStatus: true });
     // A request that differs in its headers, time-out or method is its own exchange.
     const others = await Promise.all([
       httpRequest({ ...req, headers: {} }),
       httpRequest({ ...req, timeout: 1000 }),
       httpRequest({ ...req, method: 'DELETE' }),
     ]);
-    const taken = await httpRequest({ ...req, resolveAnyStatus: true });
     const again = await httpRequest(req);
     expect(seen.filter((l) => l === 'GET /early?k=v')).toHaveLength(4);
     expect(seen[0]).toBe('GET /early?k=v');

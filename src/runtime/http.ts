@@ -149,7 +149,10 @@ export function sendEarly(send: () => unknown): void {
       const had = sent.get(key);
       if (capture) {
         if (!had) {
-          const started = exchange(req);
+          // Sent from a task of its own (a microtask): the request's call stack is then this
+          // function's alone, not the page script's whole start-up, which a debugger attached
+          // to the page (recording each request's initiator) would otherwise parse again.
+          const started = Promise.resolve().then(() => exchange(req));
           // Taken later, or never (the screen went another way): not an unhandled rejection.
           started.catch(() => undefined);
           sent.set(key, started);
