@@ -244,7 +244,7 @@ describe('home on iOS', () => {
 });
 
 describe("home's first frame", () => {
-  it('draws the rows that fill the screen, the rest right after, at the same page height', async () => {
+  it('draws the rows that fill the screen below the grid, the rest right after, at the same page height', async () => {
     const twenty = Array.from({ length: 20 }, (_, i) => ({
       dialNumber: String(8000000000 + i),
       displayName: '联系人' + (i + 1),
@@ -265,6 +265,9 @@ describe("home's first frame", () => {
               const items = document.querySelectorAll('li');
               (window as any).firstFrame = {
                 rows: items.length,
+                onScreen: Array.from(items).filter(
+                  (li) => li.getBoundingClientRect().top < window.innerHeight,
+                ).length,
                 lastBottom: items[items.length - 1].getBoundingClientRect().bottom,
                 screen: window.innerHeight,
                 height: document.documentElement.scrollHeight,
@@ -278,7 +281,9 @@ describe("home's first frame", () => {
     await expect.poll(() => o.page.getByRole('listitem').count()).toBe(20);
     const first = await o.page.evaluate(() => (window as any).firstFrame);
     expect(first.rows).toBeLessThan(20);
+    // The screen is full, with one row to spare below it.
     expect(first.lastBottom).toBeGreaterThanOrEqual(first.screen);
+    expect(first.rows).toBeLessThanOrEqual(first.onScreen + 1);
     const height = await o.page.evaluate(() => document.documentElement.scrollHeight);
     expect(Math.abs(height - first.height)).toBeLessThanOrEqual(2);
     expect(await o.errors()).toEqual([]);

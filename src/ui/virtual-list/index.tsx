@@ -102,8 +102,14 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // When the first rows the list draws are more than fill the screen, that frame draws as many
   // rows as fill it and no more (standing in for the rest by padding): the rest, the margin and
   // the measuring follow once it is on screen, so that the first frame costs what is seen.
-  const screenRows = Math.ceil(SCREEN_HEIGHT / estimateHeight);
   const firstFrame = useRef<'unset' | 'screenful' | 'past'>('unset');
+  // Where the list starts, when it was on the page (empty) before its first rows: what lies
+  // above it is laid out once, and the rows then fill the rest of the screen, one more to spare.
+  const top = useRef(0);
+  if (firstFrame.current === 'unset' && n > 0 && listRef.current) {
+    top.current = Math.max(0, listRef.current.getBoundingClientRect().top);
+  }
+  const screenRows = Math.max(1, Math.ceil((SCREEN_HEIGHT - top.current) / estimateHeight) + 1);
   const [settled, setSettled] = useState(false);
   if (firstFrame.current === 'unset' && n > 0) {
     firstFrame.current = n > screenRows ? 'screenful' : 'past';

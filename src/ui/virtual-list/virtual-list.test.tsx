@@ -34,7 +34,7 @@ describe('VirtualList', () => {
   it('renders a list up to the threshold whole once its first frame is drawn; one that fits the screen at once', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
     try {
-      const screenful = Math.ceil(window.innerHeight / 64);
+      const screenful = Math.ceil(window.innerHeight / 64) + 1;
       render(<List n={screenful} />);
       expect(screen.getAllByRole('listitem')).toHaveLength(screenful);
       cleanup();
@@ -72,7 +72,7 @@ describe('VirtualList', () => {
       try {
         const { rerender } = render(<List n={sizes[0]} />);
         for (const n of sizes.slice(1)) rerender(<List n={n} />);
-        const screenful = Math.ceil(window.innerHeight / 64);
+        const screenful = Math.ceil(window.innerHeight / 64) + 1;
         expect(screen.getAllByRole('listitem')).toHaveLength(screenful);
         // The frame is drawn: the margin beyond the screen follows.
         act(() => void vi.advanceTimersByTime(50));
