@@ -304,7 +304,9 @@ describe('home with a long call history', () => {
     const list = o.page.getByRole('list');
     const first = list.getByRole('listitem').first();
     await first.waitFor();
-    expect(await first.getAttribute('aria-setsize')).toBe('5000');
+    // The first frame holds the head of the list at the length its text suggests; the whole
+    // list follows.
+    await expect.poll(() => first.getAttribute('aria-setsize')).toBe('5000');
     expect(await first.getAttribute('aria-posinset')).toBe('1');
     // Only what is on screen and a margin is in the page, however long the list.
     expect(await list.getByRole('listitem').count()).toBeLessThan(100);

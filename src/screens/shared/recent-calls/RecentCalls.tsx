@@ -53,10 +53,11 @@ function isEmptyRaw(raw: unknown): boolean {
 export type Decode = (raw: unknown) => unknown;
 
 /**
- * A long list that replaces a list on screen is drawn in two steps: its first rows, read from
- * the head of its text, in the next frame, with the length on screen for the moment; the whole
- * list once that frame is drawn. Reading all of a list of thousands of calls takes longer than
- * a frame, and only its first rows are on screen.
+ * A long list is drawn in two steps: its first rows, read from the head of its text, in the
+ * next frame; the whole list once that frame is drawn. Reading all of a list of thousands of
+ * calls takes longer than a frame, and only its first rows are on screen. For that frame the
+ * list's length is the one on screen when it replaces a long list (the scroll height stays),
+ * else the length its text suggests (the text's size over that of its first rows).
  */
 export interface HeadFirst {
   /** The list's JSON text when the host delivered plain JSON (not Base64); else undefined. */
@@ -69,6 +70,14 @@ export interface HeadFirst {
 
 /** Rows drawn from the head of a long list's text. */
 export const HEAD_ROWS = 60;
+
+/** How many elements a list text holds, judged by the size of its first elements. */
+function suggestedLength(text: string, head: unknown[]): number {
+  return Math.max(
+    head.length,
+    Math.round((text.length * head.length) / JSON.stringify(head).length),
+  );
+}
 
 /**
  * The list's update function: decodes what the host delivered and hands a list on, with the
@@ -103,7 +112,7 @@ export function createRecordUpdater(
     }
   };
   const headOf = (raw: unknown): unknown[] | undefined => {
-    if (!headFirst || shown.length <= HEAD_ROWS) return undefined;
+    if (!headFirst) return undefined;
     if (typeof raw !== 'string' || raw.length <= LONG_MESSAGE || !headFirst.fits()) {
       return undefined;
     }
@@ -120,7 +129,7 @@ export function createRecordUpdater(
     log('debug', 'updateRecord has data and is not null', undefined, raw);
     if (!head) return Array.isArray(list) ? show(list) : notAList();
     const before = shown;
-    show(head, before.length);
+    show(head, before.length > HEAD_ROWS ? before.length : suggestedLength(raw as string, head));
     headFirst!.later(() => {
       if (update !== updates) return;
       const whole = decoded(raw);

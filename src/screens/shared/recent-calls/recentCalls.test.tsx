@@ -229,30 +229,52 @@ describe('the update function', () => {
     };
     const long = JSON.stringify(calls(2000, 'new'));
 
-    it('shows its first rows with the length on screen, then the whole list after the frame', () => {
+    /** An update drawn to the end: its first rows and, after the frame, the rest. */
+    const drawn = (s: ReturnType<typeof setup>, text: string) => {
+      s.update(text);
+      while (s.later.length) s.later.shift()!();
+    };
+    const lengthOf = (line: string | undefined) => Number(/ of (\d+) /.exec(line ?? '')?.[1]);
+
+    it('replacing a long list: its first rows with the length on screen, then the whole list after the frame', () => {
       expect(long.length).toBeGreaterThan(LONG_MESSAGE);
       const s = setup();
-      s.update(JSON.stringify(calls(1500)));
+      drawn(s, JSON.stringify(calls(1500)));
+      expect(s.shown.at(-1)).toBe('1500 call 0');
       s.update(long);
-      expect(s.shown).toEqual(['1500 call 0', HEAD_ROWS + ' of 1500 new 0']);
+      expect(s.shown.at(-1)).toBe(HEAD_ROWS + ' of 1500 new 0');
       s.later.shift()!();
       expect(s.shown.at(-1)).toBe('2000 new 0');
     });
 
     it.each([
-      ['the list on screen is short', () => setup(), JSON.stringify(calls(HEAD_ROWS))],
-      ['the list is scrolled past its head', () => setup(false), JSON.stringify(calls(1500))],
-    ])('is read whole at once when %s', (_name, make, before) => {
-      const s = make();
-      s.update(before);
+      ['nothing on screen', undefined],
+      ['a short list on screen', JSON.stringify(calls(HEAD_ROWS))],
+    ])(
+      'over %s: its first rows with the length its text suggests, then the whole list',
+      (_name, before) => {
+        const s = setup();
+        if (before) drawn(s, before);
+        s.update(long);
+        expect(s.shown.at(-1)).toMatch(new RegExp('^' + HEAD_ROWS + ' of \\d+ new 0$'));
+        // Rows alike in size: the suggested length is within a few rows of the real one.
+        expect(Math.abs(lengthOf(s.shown.at(-1)) - 2000)).toBeLessThan(100);
+        s.later.shift()!();
+        expect(s.shown.at(-1)).toBe('2000 new 0');
+      },
+    );
+
+    it('is read whole at once when the list is scrolled past its head', () => {
+      const s = setup(false);
+      s.update(JSON.stringify(calls(1500)));
       s.update(long);
-      expect(s.shown.at(-1)).toBe('2000 new 0');
+      expect(s.shown).toEqual(['1500 call 0', '2000 new 0']);
       expect(s.later).toEqual([]);
     });
 
     it('a newer update wins over the rest of an older one', () => {
       const s = setup();
-      s.update(JSON.stringify(calls(1500)));
+      drawn(s, JSON.stringify(calls(1500)));
       s.update(long);
       s.update(JSON.stringify(calls(3, 'newest')));
       s.later.shift()!();
@@ -261,7 +283,7 @@ describe('the update function', () => {
 
     it('a text whose rest is not a list puts the list on screen back and logs it', () => {
       const s = setup();
-      s.update(JSON.stringify(calls(1500)));
+      drawn(s, JSON.stringify(calls(1500)));
       s.update(long.slice(0, -200));
       expect(s.shown.at(-1)).toBe(HEAD_ROWS + ' of 1500 new 0');
       s.later.shift()!();
