@@ -57,7 +57,7 @@ export function mountNewLive(root: HTMLElement, context: PageContext): void {
       } else if (outcome.kind === 'failed') {
         showFailure(page, outcome.text, checkPermission);
       } else if (outcome.toastFirst) {
-        Toast.hide();
+        page.endLoading();
         Toast.fail(outcome.text, 2, () => showRefusal(page, outcome.text, 'live'));
       } else {
         showRefusal(page, outcome.text, 'live');

@@ -70,6 +70,8 @@ export interface BookingPage {
   client: ConferenceClient;
   /** The terminal search of the terminal field, through the page's client. */
   terminals: TerminalService;
+  /** Ends the loading state: the loading toast goes, or never comes when not yet shown. */
+  endLoading: () => void;
 }
 
 /**
@@ -121,9 +123,19 @@ export function startBookingPage(
 
   registerPageGlobals(bridge, setup, setup.inputIds, from, common.schedule, guard, decode);
   bridge.setWebLog('info', ...setup.startLog);
-  // The page background and the outline of the form at once; the toast says what is going on.
-  render(<LoadingFrame />, root);
-  Toast.loading(common.netAction.loading, 0);
+  // The page background and the outline of the form, under a toast that says what is going on;
+  // from a task of its own, so that when the data is there already (its answer came early) the
+  // form is drawn first and the loading state is never built.
+  let loading: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+    loading = undefined;
+    render(<LoadingFrame />, root);
+    Toast.loading(common.netAction.loading, 0);
+  }, 0);
+  const endLoading = () => {
+    if (loading !== undefined) clearTimeout(loading);
+    loading = undefined;
+    Toast.hide();
+  };
   const client = createConferenceClient({ profile, bridge });
   return {
     context,
@@ -139,6 +151,7 @@ export function startBookingPage(
     guard,
     client,
     terminals: createTerminalService(client),
+    endLoading,
   };
 }
 
@@ -162,7 +175,7 @@ export function showBookingForm<S, A>(
   action: A,
   initial: S,
 ): void {
-  Toast.hide();
+  page.endLoading();
   const { context, root, loadMoment, guard, terminals } = page;
   if (page.tipShown) page.bridge.setCloseCallback(page.closeCallback);
   render(
@@ -181,6 +194,7 @@ export function showBookingForm<S, A>(
 
 /** Replaces the page with a tip page that leaves only back: the user may not go on. */
 export function showRefusal(page: BookingPage, text: string, kind: TipKind): void {
+  page.endLoading();
   page.tipShown = true;
   renderTipPage(text, kind, page.root, page.bridge);
 }
@@ -190,6 +204,7 @@ export function showRefusal(page: BookingPage, text: string, kind: TipKind): voi
  * failed) once, under the loading toast; a failure again brings a new tip page.
  */
 export function showFailure(page: BookingPage, text: string, again: () => void): void {
+  page.endLoading();
   page.tipShown = true;
   const common = page.lang.common;
   let retried = false;
