@@ -75,6 +75,10 @@ interface Exchange {
 
 /** One exchange: the fetch with its time-out and the read body; only a transport failure rejects. */
 async function exchange(req: HttpRequest): Promise<Exchange> {
+  // The request goes out from a microtask: its call stack is then this function's alone, not
+  // the whole path that asked for it (for early reads, the page script's start-up), which a
+  // debugger attached to the page, recording each request's initiator, would parse again.
+  await undefined;
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   const timer =
     req.timeout && controller ? setTimeout(() => controller.abort(), req.timeout) : undefined;
@@ -149,10 +153,7 @@ export function sendEarly(send: () => unknown): void {
       const had = sent.get(key);
       if (capture) {
         if (!had) {
-          // Sent from a task of its own (a microtask): the request's call stack is then this
-          // function's alone, not the page script's whole start-up, which a debugger attached
-          // to the page (recording each request's initiator) would otherwise parse again.
-          const started = Promise.resolve().then(() => exchange(req));
+          const started = exchange(req);
           // Taken later, or never (the screen went another way): not an unhandled rejection.
           started.catch(() => undefined);
           sent.set(key, started);

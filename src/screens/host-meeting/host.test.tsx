@@ -234,6 +234,8 @@ describe('host meeting: taps, the check under way, pasted numbers', () => {
     expect(other().getAttribute('aria-busy')).toBe('true');
     expect(other().getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(other());
+    // Requests go out from a microtask.
+    await act(async () => undefined);
     expect(requests).toHaveLength(1);
     act(() => {
       vi.advanceTimersByTime(SLOW_CHECK_MS - 1);
@@ -253,7 +255,7 @@ describe('host meeting: taps, the check under way, pasted numbers', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('a pasted invitation fills the number, with the note, and is what gets checked', () => {
+  it('a pasted invitation fills the number, with the note, and is what gets checked', async () => {
     const { requests } = openHeld();
     const data = new DataTransfer();
     data.setData('text/plain', 'Meeting ID: 600-100. You can join from a video terminal');
@@ -265,6 +267,7 @@ describe('host meeting: taps, the check under way, pasted numbers', () => {
       '已从粘贴的邀请中取出会议号',
     );
     fireEvent.click(other());
+    await act(async () => undefined);
     expect(requests).toEqual(['https://svc.test/page/client/hostMeeting/600100']);
   });
 

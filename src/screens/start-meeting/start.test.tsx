@@ -105,10 +105,10 @@ describe('start meeting', () => {
 
   it('fetches the share address once and shares it when tapped', async () => {
     const { host, requests } = open();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(requests).toEqual([
       'https://svc.test/api/rest/v3/en/cloudMeetingRooms/abc123/shareUrl?securityKey=K-secret',
     ]);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
     vi.advanceTimersByTime(TAP_WINDOW_MS);
