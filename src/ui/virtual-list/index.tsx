@@ -1,5 +1,6 @@
 // A list that draws only the rows on screen, plus a margin, once it holds more than
-// `threshold` items; shorter lists render whole. The rows outside the window are stood in for
+// `threshold` items; shorter lists render whole. Either way the first frame with rows draws
+// only those that fill the screen, the rest a frame later. The rows not drawn are stood in for
 // by padding of the list's measured (or estimated) height, so the scroll bar, the page height
 // and every row's place stay as if all were drawn. Rows carry aria-setsize / aria-posinset so
 // that a screen reader knows the whole length. Heights may differ per row: each drawn row is
