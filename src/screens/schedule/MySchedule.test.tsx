@@ -158,6 +158,33 @@ describe('scroll paging', () => {
   });
 });
 
+describe('the first frame', () => {
+  const finishedRows = () =>
+    document.querySelectorAll('[role="tabpanel"][hidden] button.sch-row').length;
+
+  it('builds only the tab on screen; the other follows once the frame is drawn', async () => {
+    const s = setup();
+    s.interaction.getInComingSchedule.mockImplementation(() => ok(pageOf(0)));
+    s.interaction.getFinishedSchedule.mockImplementation(() => ok(pageOf(1)));
+    mount(s);
+    await act(flush);
+    expect(rowCount()).toBeGreaterThan(0);
+    expect(finishedRows()).toBe(0);
+    await act(afterFrames);
+    expect(finishedRows()).toBeGreaterThan(0);
+  });
+
+  it('a tap on the other tab before that builds it at once', async () => {
+    const s = setup();
+    s.interaction.getFinishedSchedule.mockImplementation(() => ok(pageOf(1)));
+    mount(s);
+    await act(flush);
+    fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+    expect(pane().getAttribute('data-tab')).toBe('2');
+    expect(pane().querySelectorAll('button.sch-row').length).toBeGreaterThan(0);
+  });
+});
+
 describe('loading, failure and the end of a list', () => {
   const status = () => pane().querySelector('[role="status"][aria-busy="true"]');
 

@@ -6,6 +6,7 @@
 import { Component } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
+import { afterPaint } from '../../runtime/later';
 import { maskText } from '../../runtime/mask';
 import type { Profile } from '../../runtime/settings';
 import { PageHeading } from '../../ui/a11y';
@@ -90,6 +91,10 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
     '2': { loading: false, noMore: false, failed: false, refreshing: false },
   });
   const setListOf = (which: Tab) => (which === '1' ? setIncoming : setFinished);
+  // The tab not on screen is built once the first frame is drawn: the first frame costs only
+  // the tab that is seen.
+  const [bothBuilt, setBothBuilt] = useState(false);
+  useLayoutEffect(() => afterPaint(() => setBothBuilt(true)), []);
 
   // Before the first paint, so the first page is asked for without waiting a frame.
   useLayoutEffect(() => {
@@ -183,27 +188,30 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
     [actions, guard],
   );
 
-  const pane = (which: Tab, list: ListState) => (
-    <SchedulePane
-      tab={which}
-      entries={list.entries}
-      fetched={list.fetched}
-      failed={list.failed}
-      loadingMore={list.loadingMore}
-      refreshing={list.refreshing}
-      noMore={list.noMore}
-      now={now}
-      profileID={profile.profileID}
-      profileLang={profile.lang}
-      t={t}
-      state={lang.common.state}
-      store={store}
-      actions={rowActions}
-      onBottom={onBottom}
-      onRetry={onRetry}
-      onRefresh={onRefresh}
-    />
-  );
+  const pane = (which: Tab, list: ListState) =>
+    which !== tab && !bothBuilt ? (
+      <div class="sch-pane" data-tab={which} />
+    ) : (
+      <SchedulePane
+        tab={which}
+        entries={list.entries}
+        fetched={list.fetched}
+        failed={list.failed}
+        loadingMore={list.loadingMore}
+        refreshing={list.refreshing}
+        noMore={list.noMore}
+        now={now}
+        profileID={profile.profileID}
+        profileLang={profile.lang}
+        t={t}
+        state={lang.common.state}
+        store={store}
+        actions={rowActions}
+        onBottom={onBottom}
+        onRetry={onRetry}
+        onRefresh={onRefresh}
+      />
+    );
 
   return (
     <main class="sch-root">
