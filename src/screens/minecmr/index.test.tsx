@@ -25,6 +25,26 @@ afterEach(() => {
 });
 
 describe('mountMineCmr', () => {
+  it('shows the loading toast only when the settings are not there within the task at hand', async () => {
+    at('?host=http://127.0.0.1:1&cloudConfNo=r1&securityKey=K');
+    let answer: (r: Response) => void = () => undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        url.includes('cloudMeetingNum')
+          ? Promise.resolve(new Response('{}'))
+          : new Promise<Response>((r) => (answer = r)),
+      ),
+    );
+    const root = document.body.appendChild(document.createElement('div'));
+    mountMineCmr(root, fakePageContext({ bridge: fakeBridge([]) }));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(await screen.findByRole('status')).toBeTruthy();
+    answer(new Response(JSON.stringify(ROOM)));
+    await screen.findByRole('button', { name: /张三的云会议室/ });
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
   it.each<[string, string, string, string, string[]]>([
     ['locate en_US', '&locate=en_US', 'My Cloud Meeting Room', 'Save', ['en_US']],
     ['locale when locate is absent', '&locale=zh_TW', '我的雲會議室', '保存', ['zh_TW']],

@@ -18,12 +18,38 @@ import { serviceBase } from './serviceBase';
 import '../../ui/theme/tokens.css';
 import './minecmr.css';
 
+// The loading toast comes from a task of its own: when the answer is there already (it came
+// early), the room is drawn first and the toast is never built. Any other notice or a hide
+// before then takes its place.
+let loadingShown: ReturnType<typeof setTimeout> | undefined;
+const settled = () => {
+  if (loadingShown !== undefined) clearTimeout(loadingShown);
+  loadingShown = undefined;
+};
 const notices: Notices = {
-  loading: (text) => Toast.loading(text, 0),
-  hide: () => Toast.hide(),
-  info: (text, seconds) => Toast.info(text, seconds),
-  success: (text, seconds) => Toast.success(text, seconds),
-  fail: (text, seconds) => Toast.fail(text, seconds),
+  loading: (text) => {
+    settled();
+    loadingShown = setTimeout(() => {
+      loadingShown = undefined;
+      Toast.loading(text, 0);
+    }, 0);
+  },
+  hide: () => {
+    settled();
+    Toast.hide();
+  },
+  info: (text, seconds) => {
+    settled();
+    Toast.info(text, seconds);
+  },
+  success: (text, seconds) => {
+    settled();
+    Toast.success(text, seconds);
+  },
+  fail: (text, seconds) => {
+    settled();
+    Toast.fail(text, seconds);
+  },
 };
 
 /**
