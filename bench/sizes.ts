@@ -1,4 +1,5 @@
-// What a page downloads: its script and its style sheet, raw and gzip (level 9).
+// What a page downloads: its script and its style sheet (a file of its own, or inline in its
+// HTML), raw and gzip (level 9).
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,8 +20,20 @@ function sizeOf(file: string): [number, number] {
   return [bytes.length, gzipSync(bytes, { level: 9 }).length];
 }
 
+/** The page's style sheet: the text of the <style> elements of its HTML. */
+function inlineCss(html: string): Buffer {
+  const sheets = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  return Buffer.from(sheets.join(''));
+}
+
 export function pageSize(distDir: string, name: string): PageSize {
   const [jsRaw, jsGzip] = sizeOf(join(distDir, 'assets', name + '.js'));
-  const [cssRaw, cssGzip] = sizeOf(join(distDir, 'assets', name + '.css'));
+  let [cssRaw, cssGzip] = sizeOf(join(distDir, 'assets', name + '.css'));
+  const htmlFile = join(distDir, name + '.html');
+  const inline = existsSync(htmlFile) ? inlineCss(readFileSync(htmlFile, 'utf8')) : Buffer.alloc(0);
+  if (inline.length) {
+    cssRaw += inline.length;
+    cssGzip += gzipSync(inline, { level: 9 }).length;
+  }
   return { jsRaw, jsGzip, cssRaw, cssGzip, gzip: jsGzip + cssGzip };
 }
