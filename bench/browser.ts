@@ -12,7 +12,18 @@ import { ANDROID_UA } from './host';
 import { DONE_BINDING, probeScript, type ProbeResult } from './probe';
 import type { Marker } from './pages';
 
+/** The CPU slowdown the budgets are set for. */
 export const CPU_SLOWDOWN = 4;
+let cpuSlowdown = CPU_SLOWDOWN;
+
+/** Sets the CPU slowdown of the loads that follow (the benchmark's --cpu). */
+export function setCpuSlowdown(rate: number): void {
+  cpuSlowdown = rate;
+}
+
+export function cpuSlowdownRate(): number {
+  return cpuSlowdown;
+}
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -58,10 +69,10 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** Slows the page's CPU by CPU_SLOWDOWN; returns its DevTools session. */
+/** Slows the page's CPU by the rate set (CPU_SLOWDOWN unless --cpu); returns its DevTools session. */
 export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return cdp;
 }
 

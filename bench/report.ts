@@ -2,6 +2,7 @@
 
 import { readFileSync } from 'node:fs';
 import type { BreakdownResult, BreakdownRound } from './breakdown';
+import { cpuSlowdownRate } from './browser';
 import { LONG_LIST, SHORT_LIST, type LongListResult, type LongListRow } from './longList';
 import type { MaskResult } from './maskCost';
 import type { PageRuns } from './pageRuns';
@@ -284,7 +285,7 @@ export function breakdownTables(results: BreakdownResult[]): string {
 
 export function maskLines(m: MaskResult): string {
   const lines = [
-    `Masking a ${m.length.toLocaleString('en')}-character log text (maskText, CPU ×4)`,
+    `Masking a ${m.length.toLocaleString('en')}-character log text (maskText, CPU ×${cpuSlowdownRate()})`,
   ];
   if (m.runs.length) {
     const s = spread(m.runs);

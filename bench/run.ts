@@ -9,14 +9,15 @@
 //   options: --runs N (default 9), --pages a,b, --no-build (measure the last build in
 //            .tmp/bench/dist), --breakdown-runs N (default 5), --long-list-runs N (default 5),
 //            --mask-runs N (default 9), --schedule-runs N (default 3), --no-breakdown,
-//            --no-long-list, --no-mask, --no-schedule
+//            --no-long-list, --no-mask, --no-schedule, --cpu N (CPU slowdown, default 4: the
+//            budgets are for 4, so --check takes no other)
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runBreakdown, type BreakdownResult, type BreakdownTarget } from './breakdown';
-import { CPU_SLOWDOWN, launch } from './browser';
+import { CPU_SLOWDOWN, cpuSlowdownRate, launch, setCpuSlowdown } from './browser';
 import { hostScript, USER } from './host';
 import { LONG_LIST, runLongList, type LongListResult } from './longList';
 import { runMaskCost, type MaskResult } from './maskCost';
@@ -56,12 +57,13 @@ interface Options {
   breakdown: boolean;
   longList: boolean;
   mask: boolean;
+  cpu: number;
 }
 
 const USAGE =
   'usage: npm run bench -- [--check] [--runs N] [--pages a,b] [--no-build]\n' +
   '         [--breakdown-runs N] [--long-list-runs N] [--mask-runs N] [--schedule-runs N]\n' +
-  '         [--no-breakdown] [--no-long-list] [--no-mask] [--no-schedule]';
+  '         [--no-breakdown] [--no-long-list] [--no-mask] [--no-schedule] [--cpu N]';
 
 /** A run of maskText that takes longer than this is stopped. */
 const MASK_CAP_MS = 10_000;
@@ -83,6 +85,7 @@ function parseArgs(argv: string[]): Options {
     breakdown: true,
     longList: true,
     mask: true,
+    cpu: CPU_SLOWDOWN,
   };
   const count = (flag: string, v: string | undefined, min: number) => {
     const n = Number(v);
@@ -108,11 +111,16 @@ function parseArgs(argv: string[]): Options {
     else if (flag === '--no-breakdown') o.breakdown = false;
     else if (flag === '--no-long-list') o.longList = false;
     else if (flag === '--no-mask') o.mask = false;
+    else if (flag === '--cpu') o.cpu = count(flag, value(), 1);
     else if (flag === '--help' || flag === '-h') {
       console.log(USAGE);
       process.exit(0);
     } else throw new Error(`unknown option ${a}`);
   }
+  if (o.check && o.cpu !== CPU_SLOWDOWN) {
+    throw new Error(`--check compares with budgets set for --cpu ${CPU_SLOWDOWN}`);
+  }
+  setCpuSlowdown(o.cpu);
   if (o.pages) {
     const unknown = o.pages.filter((p) => !BENCH_PAGES.some((b) => b.name === p));
     if (unknown.length) throw new Error(`unknown page(s): ${unknown.join(', ')}`);
@@ -264,7 +272,7 @@ async function main(): Promise<number> {
 
   const out: string[] = [];
   out.push(
-    `Page-open benchmark: headless Chromium, Android web view 375x667 @2x, CPU slowed ${CPU_SLOWDOWN}x, ${o.runs} rounds`,
+    `Page-open benchmark: headless Chromium, Android web view 375x667 @2x, CPU slowed ${cpuSlowdownRate()}x, ${o.runs} rounds`,
   );
   out.push('');
   out.push('Bytes (KB = 1024 bytes, gzip level 9)');
