@@ -47,7 +47,7 @@ export const eventBus = new EventBus();
 /**
  * Messages longer than this (a long recent-call list) have their log lines, which carry the
  * whole message, written after the frame that shows what it brought; a recent-call list text
- * this long that replaces a long list on screen is drawn from its head first.
+ * this long is drawn from its head first.
  */
 export const LONG_MESSAGE = 20000;
 

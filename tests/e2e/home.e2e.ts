@@ -55,6 +55,15 @@ async function open(
   return o;
 }
 
+/** `n` calls, newest first, a minute apart: `name` and the row's place name each. */
+const calls = (n: number, name: string) =>
+  Array.from({ length: n }, (_, i) => ({
+    dialNumber: String(8000000000 + i),
+    displayName: name + (i + 1),
+    startTime: MIDNIGHT + 14 * 3600000 - i * 60000,
+    callStatus: 1,
+  }));
+
 const cells = (o: Opened) => o.page.getByRole('navigation').getByRole('button').allTextContents();
 const rows = (o: Opened) => o.page.getByRole('listitem').allTextContents();
 const ops = async (o: Opened, op: string) =>
@@ -245,15 +254,13 @@ describe('home on iOS', () => {
 
 describe("home's first frame", () => {
   it('draws the rows that fill the screen below the grid, the rest right after, at the same page height', async () => {
-    const twenty = Array.from({ length: 20 }, (_, i) => ({
-      dialNumber: String(8000000000 + i),
-      displayName: '联系人' + (i + 1),
-      startTime: MIDNIGHT + 14 * 3600000 - i * 60000,
-      callStatus: 1,
-    }));
     const o = await openWatched(
       fileUrl('home.html'),
-      { platform: 'android', profile: { ...baseProfile, host: service }, recentCalls: twenty },
+      {
+        platform: 'android',
+        profile: { ...baseProfile, host: service },
+        recentCalls: calls(20, '联系人'),
+      },
       async (page) => {
         await page.clock.setFixedTime(NOW);
         // What the frame that first shows a row holds, read just before it is drawn.
@@ -337,13 +344,6 @@ describe('home with a long call history', () => {
     await o.context.close();
   });
   it('a pushed long list over a long one: its first rows, then its whole length, every row reachable', async () => {
-    const calls = (n: number, name: string) =>
-      Array.from({ length: n }, (_, i) => ({
-        dialNumber: String(8000000000 + i),
-        displayName: name + (i + 1),
-        startTime: MIDNIGHT + 14 * 3600000 - i * 60000,
-        callStatus: 1,
-      }));
     const o = await open('android', { configCustom: allOn }, calls(5000, '联系人'));
     const list = o.page.getByRole('list');
     const first = list.getByRole('listitem').first();

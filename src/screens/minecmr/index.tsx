@@ -21,35 +21,22 @@ import './minecmr.css';
 // The loading toast comes from a task of its own: when the answer is there already (it came
 // early), the room is drawn first and the toast is never built. Any other notice or a hide
 // before then takes its place.
-let loadingShown: ReturnType<typeof setTimeout> | undefined;
-const settled = () => {
-  if (loadingShown !== undefined) clearTimeout(loadingShown);
-  loadingShown = undefined;
-};
+let loadingSoon: ReturnType<typeof setTimeout> | undefined;
+const atOnce =
+  <A extends unknown[]>(notice: (...args: A) => void) =>
+  (...args: A) => {
+    clearTimeout(loadingSoon);
+    notice(...args);
+  };
 const notices: Notices = {
   loading: (text) => {
-    settled();
-    loadingShown = setTimeout(() => {
-      loadingShown = undefined;
-      Toast.loading(text, 0);
-    }, 0);
+    clearTimeout(loadingSoon);
+    loadingSoon = setTimeout(() => Toast.loading(text, 0), 0);
   },
-  hide: () => {
-    settled();
-    Toast.hide();
-  },
-  info: (text, seconds) => {
-    settled();
-    Toast.info(text, seconds);
-  },
-  success: (text, seconds) => {
-    settled();
-    Toast.success(text, seconds);
-  },
-  fail: (text, seconds) => {
-    settled();
-    Toast.fail(text, seconds);
-  },
+  hide: atOnce(() => Toast.hide()),
+  info: atOnce((text: string, seconds: number) => Toast.info(text, seconds)),
+  success: atOnce((text: string, seconds: number) => Toast.success(text, seconds)),
+  fail: atOnce((text: string, seconds: number) => Toast.fail(text, seconds)),
 };
 
 /**

@@ -126,14 +126,12 @@ export function startBookingPage(
   // The page background and the outline of the form, under a toast that says what is going on;
   // from a task of its own, so that when the data is there already (its answer came early) the
   // form is drawn first and the loading state is never built.
-  let loading: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-    loading = undefined;
+  const loading = setTimeout(() => {
     render(<LoadingFrame />, root);
     Toast.loading(common.netAction.loading, 0);
   }, 0);
   const endLoading = () => {
-    if (loading !== undefined) clearTimeout(loading);
-    loading = undefined;
+    clearTimeout(loading);
     Toast.hide();
   };
   const client = createConferenceClient({ profile, bridge });
