@@ -70,10 +70,11 @@ export function sizeTable(pages: PageFigures[]): string {
           kb(p.size.cssRaw),
           kb(p.size.cssGzip),
           kb(p.size.gzip),
+          p.size.laterGzip ? kb(p.size.laterGzip) : '-',
         ]
-      : [p.name, '-', '-', '-', '-', '-'],
+      : [p.name, '-', '-', '-', '-', '-', '-'],
   );
-  return table(['page', 'js KB', 'js gz', 'css KB', 'css gz', 'total gz'], rows);
+  return table(['page', 'js KB', 'js gz', 'css KB', 'css gz', 'total gz', 'later gz'], rows);
 }
 
 export function timeTable(pages: PageFigures[]): string {

@@ -277,6 +277,9 @@ async function main(): Promise<number> {
   out.push('');
   out.push('Bytes (KB = 1024 bytes, gzip level 9)');
   out.push(sizeTable(figures));
+  out.push(
+    '  total gz: what the page reads to open (the budget); later gz: the chunks it loads on demand',
+  );
   if (failed.length) out.push(`  did not build: ${failed.join(', ')}`);
   out.push('');
   out.push(

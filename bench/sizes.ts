@@ -1,7 +1,8 @@
-// What a page downloads: its script and its style sheet (a file of its own, or inline in its
-// HTML), raw and gzip (level 9).
+// What a page downloads to open: its script and its style sheet (a file of its own, or inline
+// in its HTML), raw and gzip (level 9); and apart from that, the chunks its script loads later
+// on demand (assets/<page>.<chunk>.js).
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,6 +13,8 @@ export interface PageSize {
   cssGzip: number;
   /** Script and style sheet, gzip: the figure the size budget is about. */
   gzip: number;
+  /** The chunks loaded on demand, gzip each, summed (not part of `gzip`). */
+  laterGzip: number;
 }
 
 function sizeOf(file: string): [number, number] {
@@ -35,5 +38,12 @@ export function pageSize(distDir: string, name: string): PageSize {
     cssRaw += inline.length;
     cssGzip += gzipSync(inline, { level: 9 }).length;
   }
-  return { jsRaw, jsGzip, cssRaw, cssGzip, gzip: jsGzip + cssGzip };
+  const assets = join(distDir, 'assets');
+  const chunks = existsSync(assets)
+    ? readdirSync(assets).filter(
+        (f) => f.startsWith(name + '.') && f.endsWith('.js') && f !== name + '.js',
+      )
+    : [];
+  const laterGzip = chunks.reduce((n, f) => n + sizeOf(join(assets, f))[1], 0);
+  return { jsRaw, jsGzip, cssRaw, cssGzip, gzip: jsGzip + cssGzip, laterGzip };
 }

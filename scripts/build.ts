@@ -1,5 +1,6 @@
-// Builds every page into dist/: one Vite build per page giving one classic (IIFE) script and
-// its CSS, and an HTML file whose head carries the layout scaling inline.
+// Builds every page into dist/: one Vite build per page, its ES chunks turned into classic
+// scripts (scripts/classicScripts.ts: the page's script, and a script for each chunk it loads
+// on demand), its CSS, and an HTML file whose head carries the layout scaling inline.
 
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { withMembers } from './langTables';
 import { pageCode, pageSources } from './pageSources';
 import { pages, type PageDef } from './pages';
 import { buildSettings } from './settings';
+import { classicScripts, type EsChunk } from './classicScripts';
 import { writeDialingCodes } from './dialing-codes';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -133,6 +135,28 @@ async function writeModuleSizes(p: PageDef, result: unknown): Promise<void> {
   );
 }
 
+/** The script chunks of a build result. */
+function esChunks(result: unknown): EsChunk[] {
+  const outputs = (Array.isArray(result) ? result : [result]) as Array<{
+    output: Array<{
+      type: string;
+      fileName: string;
+      code?: string;
+      isEntry?: boolean;
+      imports?: string[];
+    }>;
+  }>;
+  return outputs
+    .flatMap((o) => o.output)
+    .filter((c) => c.type === 'chunk')
+    .map((c) => ({
+      fileName: c.fileName,
+      code: c.code ?? '',
+      isEntry: !!c.isEntry,
+      imports: c.imports ?? [],
+    }));
+}
+
 interface Source {
   file: string;
   text: string;
@@ -174,25 +198,34 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       outDir: dist,
       emptyOutDir: false,
       target: 'es2019',
-      minify: true,
+      // Minified below, once the chunks are classic scripts.
+      minify: false,
+      cssMinify: true,
+      modulePreload: false,
       copyPublicDir: false,
       reportCompressedSize: false,
       cssCodeSplit: false,
       lib: {
         entry: resolve(root, `src/pages/${p.file}.ts`),
-        formats: ['iife'],
-        name: 'page_' + p.bundleName,
+        formats: ['es'],
         fileName: () => `assets/${p.file}.js`,
         cssFileName: `assets/${p.file}`,
       },
+      rollupOptions: { output: { chunkFileNames: `assets/${p.file}.[name].js` } },
     },
   });
   if (process.env.BUILD_MODULE_SIZES) await writeModuleSizes(p, result);
-  const jsFile = resolve(dist, `assets/${p.file}.js`);
-  const js = await readFile(jsFile, 'utf8');
-  // Every function of a page script runs while the page opens: the engine compiles them all
-  // at once instead of each on its first call.
-  await writeFile(jsFile, COMPILE_HINT + js);
+  // Every function of a page script runs while the page opens (of a chunk, once it is
+  // loaded): the engine compiles them all at once instead of each on its first call.
+  // NO_MINIFY=1 leaves the scripts readable, for profiling.
+  const chunks = esChunks(result);
+  const scripts = classicScripts(chunks);
+  for (const c of chunks) if (!scripts.has(c.fileName)) await rm(resolve(dist, c.fileName));
+  for (const [file, code] of scripts) {
+    const text = process.env.NO_MINIFY ? code : minifySync(file, code, {}).code;
+    await writeFile(resolve(dist, file), COMPILE_HINT + text);
+  }
+  const js = [...scripts.values()].join('\n');
   const cssFile = resolve(dist, `assets/${p.file}.css`);
   const head = await headScript(p.fixedViewport);
   let css: { inline?: string } | undefined;
