@@ -1,4 +1,5 @@
 import { options, render } from 'preact';
+import { waitFor } from '@testing-library/preact';
 import { afterEach, expect, it } from 'vitest';
 import { PageContextValue } from '../../runtime/context';
 import { IssuesApp } from './IssuesApp';
@@ -27,6 +28,7 @@ it('shows the route the address moved to between its first render and its listen
   location.hash = '#/issues';
   await changed;
   effects.splice(0).forEach((flush) => flush());
-  await new Promise((r) => setTimeout(r, 0));
-  expect(root.textContent).toContain('请选择你反馈问题的产品线');
+  options.requestAnimationFrame = saved;
+  // The screens behind sign-in load on demand.
+  await waitFor(() => expect(root.textContent).toContain('请选择你反馈问题的产品线'));
 });

@@ -3,13 +3,8 @@
 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { IssueDetailScreen } from './DetailScreen';
-import { HardwareIssueForm } from './forms/HardwareIssueForm';
-import { PlatformIssueForm } from './forms/PlatformIssueForm';
-import { SoftwareIssueForm } from './forms/SoftwareIssueForm';
+import { LazyRoute } from './lazyRoutes';
 import { TicketLoginScreen } from './LoginScreen';
-import { MyIssuesScreen } from './MyIssuesScreen';
-import { ProductLineScreen } from './ProductLineScreen';
 import { currentPath, matchRoute } from './router';
 
 /** Wraps the route switch; it is given the current location and shows the switch unchanged. */
@@ -17,26 +12,11 @@ export function RouteFrame({ children }: { location: string; children?: Componen
   return <>{children}</>;
 }
 
+/** Sign-in is part of the page; the other screens load when first shown (lazyRoutes). */
 function screenFor(path: string) {
   const match = matchRoute(path);
-  switch (match?.name) {
-    case 'login':
-      return <TicketLoginScreen />;
-    case 'productLine':
-      return <ProductLineScreen />;
-    case 'hardware':
-      return <HardwareIssueForm />;
-    case 'software':
-      return <SoftwareIssueForm />;
-    case 'enterprise':
-      return <PlatformIssueForm />;
-    case 'mine':
-      return <MyIssuesScreen />;
-    case 'detail':
-      return <IssueDetailScreen id={match.params.id ?? ''} />;
-    default:
-      return null;
-  }
+  if (!match) return null;
+  return match.name === 'login' ? <TicketLoginScreen /> : <LazyRoute match={match} />;
 }
 
 export function IssuesApp() {

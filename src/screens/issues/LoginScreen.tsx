@@ -5,6 +5,7 @@ import { useState } from 'preact/hooks';
 import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
 import { Toast } from '../../ui/toast';
+import { loadRoutes } from './lazyRoutes';
 import { Logo } from './icons';
 import { push } from './router';
 import { pageStore } from './store';
@@ -52,6 +53,8 @@ export function TicketLoginScreen() {
     if (username.length === 0) return Toast.info('请输入账号', 2, undefined, false);
     if (password.length === 0) return Toast.info('请输入密码', 2, undefined, false);
     Toast.loading('请稍候', 0);
+    // The screens after sign-in load while the service answers.
+    void loadRoutes().catch(() => undefined);
     tickets.loginAuth({ username, password }).then(
       (reply) => {
         Toast.hide();
