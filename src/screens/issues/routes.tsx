@@ -1,4 +1,4 @@
-// The screens behind sign-in. The page loads them on demand (see lazyRoutes.tsx): opening it
+// The screens behind sign-in, a chunk the page loads on demand (lazyRoutes.tsx): opening it
 // shows the sign-in, which needs none of them.
 
 import { IssueDetailScreen } from './DetailScreen';
@@ -10,7 +10,7 @@ import { ProductLineScreen } from './ProductLineScreen';
 import type { RouteMatch } from './router';
 
 /** The screen of a route other than sign-in. */
-export function routeScreen(match: RouteMatch) {
+export function RouteScreen({ match }: { match: RouteMatch }) {
   switch (match.name) {
     case 'productLine':
       return <ProductLineScreen />;

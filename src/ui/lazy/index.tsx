@@ -1,0 +1,62 @@
+// A component whose code is a chunk of its own, loaded on demand: nothing stands in its place
+// until the chunk is there (a local file, read in a few milliseconds); when it cannot be
+// loaded, the caller's failure view with a retry, which loads afresh. `preload` starts the
+// load ahead of need; `preloadWhenIdle` once the page is drawn and idle.
+
+import type { ComponentType, VNode } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { afterPaint } from '../../runtime/later';
+
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Starts loading (once); settles with the component. A failed load is tried afresh. */
+  preload(): Promise<ComponentType<P>>;
+  /** Starts loading once the page is drawn and has nothing else to do. */
+  preloadWhenIdle(): void;
+};
+
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failed: (retry: () => void) => VNode | null,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: P) {
+    const [shown, setShown] = useState(() => loaded);
+    const [failure, setFailure] = useState(false);
+    const start = () => {
+      setFailure(false);
+      preload().then(
+        (c) => setShown(() => c),
+        () => setFailure(true),
+      );
+    };
+    useEffect(() => {
+      if (!shown) start();
+    }, []);
+    if (shown) {
+      const C = shown;
+      return <C {...props} />;
+    }
+    return failure ? failed(start) : null;
+  }
+
+  const preloadWhenIdle = () =>
+    afterPaint(() => {
+      const idle = (window as { requestIdleCallback?: (fn: () => void) => number })
+        .requestIdleCallback;
+      const go = () => void preload().catch(() => undefined);
+      if (idle) idle(go);
+      else go();
+    });
+
+  return Object.assign(Lazy, { preload, preloadWhenIdle });
+}
