@@ -5,13 +5,10 @@
 
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { afterPaint } from '../../runtime/later';
 
 export type LazyComponent<P> = ComponentType<P> & {
   /** Starts loading (once); settles with the component. A failed load is tried afresh. */
   preload(): Promise<ComponentType<P>>;
-  /** Starts loading once the page is drawn and has nothing else to do. */
-  preloadWhenIdle(): void;
 };
 
 export function lazyComponent<P extends object>(
@@ -49,14 +46,5 @@ export function lazyComponent<P extends object>(
     return failure ? failed(start) : null;
   }
 
-  const preloadWhenIdle = () =>
-    afterPaint(() => {
-      const idle = (window as { requestIdleCallback?: (fn: () => void) => number })
-        .requestIdleCallback;
-      const go = () => void preload().catch(() => undefined);
-      if (idle) idle(go);
-      else go();
-    });
-
-  return Object.assign(Lazy, { preload, preloadWhenIdle });
+  return Object.assign(Lazy, { preload });
 }
