@@ -131,6 +131,11 @@ describe('classic scripts from the ES build', () => {
     ],
     ['two entries', [entry, { ...later, isEntry: true }], 'one entry chunk'],
     [
+      'an import() it cannot turn into a script (a module would not load from file://)',
+      [{ ...entry, code: entry.code.replace('"./page.later.js"', 'name') }, common, later],
+      'an import() of another form',
+    ],
+    [
       'a later chunk that loads another',
       [entry, common, { ...later, code: later.code + '\nimport("./x.js");' }],
       'loads another',

@@ -127,8 +127,16 @@ function __loadChunk(file) {
 `;
 }
 
-const withLoads = (code: string) =>
-  code.replace(DYNAMIC_IMPORT, (_, file: string) => `__loadChunk(${JSON.stringify(file)})`);
+/** The chunk's `import()` calls as loads of classic scripts; any other form is refused. */
+function withLoads(chunk: EsChunk, code: string): string {
+  const out = code.replace(
+    DYNAMIC_IMPORT,
+    (_, file: string) => `__loadChunk(${JSON.stringify(file)})`,
+  );
+  if (ANY_DYNAMIC_IMPORT.test(out))
+    throw new Error(`${chunk.fileName}: an import() of another form`);
+  return out;
+}
 
 /** The page's classic scripts, by file name, from its ES chunks. */
 export function classicScripts(chunks: readonly EsChunk[]): Map<string, string> {
@@ -143,7 +151,7 @@ export function classicScripts(chunks: readonly EsChunk[]): Map<string, string> 
   let page = '';
   for (const c of order) {
     const { take, body, exports } = parts(c, known);
-    page += `__modules[${JSON.stringify(baseName(c.fileName))}] = (function () {\n${take}${withLoads(body)}\nreturn ${exports};\n})();\n`;
+    page += `__modules[${JSON.stringify(baseName(c.fileName))}] = (function () {\n${take}${withLoads(c, body)}\nreturn ${exports};\n})();\n`;
     known.add(baseName(c.fileName));
   }
   const loads = lazy.length > 0;
