@@ -7,6 +7,18 @@ import { Icon } from '../shared/icon';
 import { CELL_ICONS } from './icons';
 import { visibleCells, type UIConfig } from './switches';
 
+/**
+ * The grid's least height in root units for this many cells (home.css; titles on one line):
+ * its padding, and per row of three a cell's padding, icon, title gap and one title line, with
+ * the gaps between rows; an empty grid keeps its minimum height.
+ */
+export function gridHeight(cells: number): number {
+  if (cells === 0) return 0.2;
+  const rows = Math.ceil(cells / 3);
+  const cell = 0.08 + 1.08 + 0.18 + 0.26 * 1.3 + 0.08;
+  return 0.44 + 0.4 + rows * cell + (rows - 1) * 0.36;
+}
+
 export interface FeatureGridProps {
   config: UIConfig;
   isAbsolute: boolean;

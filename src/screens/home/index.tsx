@@ -10,8 +10,14 @@ import { getIsAbsolute } from '../../runtime/pageUrl';
 import { PageHeading } from '../../ui/a11y';
 import { useTapGuard } from '../../ui/tap-guard';
 import { RecentCalls } from '../shared/recent-calls/RecentCalls';
-import { FeatureGrid } from './FeatureGrid';
-import { applySwitches, asSwitchObject, createUIConfig, type UIConfig } from './switches';
+import { FeatureGrid, gridHeight } from './FeatureGrid';
+import {
+  applySwitches,
+  asSwitchObject,
+  createUIConfig,
+  visibleCells,
+  type UIConfig,
+} from './switches';
 import '../../ui/theme/tokens.css';
 import './home.css';
 
@@ -82,7 +88,7 @@ function Home({ config, isAbsolute }: { config: UIConfig; isAbsolute: boolean })
     <main class="home">
       <PageHeading>{lang.home?.title}</PageHeading>
       <FeatureGrid config={config} isAbsolute={isAbsolute} guard={guard} />
-      <RecentCalls guard={guard} />
+      <RecentCalls guard={guard} startsAt={gridHeight(visibleCells(config).length)} />
     </main>
   );
 }

@@ -31,6 +31,12 @@ export interface VirtualListProps<T> {
   threshold?: number;
   /** CSS px drawn beyond each edge of the visible part. */
   overscan?: number;
+  /**
+   * How far down the screen the list starts at least (CSS px), when the caller can tell
+   * without a layout: the first rows fill the screen from there. Without it the list reads
+   * where it starts when its first rows come, which lays out what lies above it.
+   */
+  startsAt?: number;
   class?: string;
   id?: string;
   /** Class of each row element (<li>). */
@@ -104,11 +110,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // rows as fill it and no more (standing in for the rest by padding): the rest, the margin and
   // the measuring follow once it is on screen, so that the first frame costs what is seen.
   const firstFrame = useRef<'unset' | 'screenful' | 'past'>('unset');
-  // Where the list starts, when it was on the page (empty) before its first rows: what lies
-  // above it is laid out once, and the rows then fill the rest of the screen, one more to spare.
+  // Where the list starts, as the caller tells it or, when the list was on the page (empty)
+  // before its first rows, as laid out: the rows then fill the rest of the screen, one more to
+  // spare.
   const top = useRef(0);
-  if (firstFrame.current === 'unset' && n > 0 && listRef.current) {
-    top.current = Math.max(0, listRef.current.getBoundingClientRect().top);
+  if (firstFrame.current === 'unset' && n > 0) {
+    if (props.startsAt !== undefined) top.current = Math.max(0, props.startsAt);
+    else if (listRef.current) {
+      top.current = Math.max(0, listRef.current.getBoundingClientRect().top);
+    }
   }
   const screenRows = Math.max(1, Math.ceil((SCREEN_HEIGHT - top.current) / estimateHeight) + 1);
   const [settled, setSettled] = useState(false);

@@ -9,16 +9,19 @@ const make = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, name: 
 function List({
   n,
   count,
+  startsAt,
   onTap = () => undefined,
 }: {
   n: number;
   count?: number;
+  startsAt?: number;
   onTap?: (i: number) => void;
 }) {
   return (
     <VirtualList
       items={make(n)}
       count={count}
+      startsAt={startsAt}
       itemKey={(it) => it.id}
       estimateHeight={64}
       renderItem={(it, i) => (
@@ -85,6 +88,20 @@ describe('VirtualList', () => {
       }
     },
   );
+
+  it('a list told where it starts fills the screen from there without a layout', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      const { rerender } = render(<List n={0} startsAt={400} />);
+      rerender(<List n={5000} startsAt={400} />);
+      expect(screen.getAllByRole('listitem')).toHaveLength(
+        Math.ceil((window.innerHeight - 400) / 64) + 1,
+      );
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
 
   it('a list given only its first items for now keeps its whole length and draws what it has', () => {
     render(<List n={5000} />);

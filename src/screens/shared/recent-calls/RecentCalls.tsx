@@ -38,12 +38,25 @@ import './recentCalls.css';
 
 export type RecentCallsProps =
   /** A tap hands the row's number to the screen (the join screen fills its field). */
-  | { onTap: (dialNumber: string) => void; guard?: undefined }
-  /** A tap dials the number, through the screen's tap guard. */
-  | { onTap?: undefined; guard: TapGuard };
+  (
+    | { onTap: (dialNumber: string) => void; guard?: undefined }
+    /** A tap dials the number, through the screen's tap guard. */
+    | { onTap?: undefined; guard: TapGuard }
+  ) & {
+    /**
+     * How far down the screen the section starts at least, in root units, when the screen can
+     * tell without a layout (the list's first rows then need none to fill the screen).
+     */
+    startsAt?: number;
+  };
 
 /** A row's height in root units (its min-height in recentCalls.css). */
 const ROW_REM = 1.28;
+/**
+ * The least height in root units above the first row within the section (recentCalls.css):
+ * the section's top margin, the title's padding and one line of its text.
+ */
+const TITLE_REM = 0.24 + 0.28 + 0.16 + 0.26 * 1.4;
 
 function isEmptyRaw(raw: unknown): boolean {
   return raw === undefined || raw === null || raw === '';
@@ -195,7 +208,7 @@ function rootUnit(): number {
   return size > 0 ? size : 50;
 }
 
-export function RecentCalls({ onTap, guard }: RecentCallsProps) {
+export function RecentCalls({ onTap, guard, startsAt }: RecentCallsProps) {
   const { bridge, profile, lang } = usePage();
   // The list, and its whole length while only its first rows are read (see HeadFirst).
   const [{ list, total }, setState] = useState<{ list: unknown[]; total?: number }>({ list: [] });
@@ -206,7 +219,8 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
     en: profile.lang === 'en_US',
     todayZero: midnight(),
   }));
-  const [rowHeight] = useState(() => Math.round(ROW_REM * rootUnit()));
+  const [unit] = useState(rootUnit);
+  const rowHeight = Math.round(ROW_REM * unit);
   const records = useMemo(() => callRecords(list), [list]);
   const count = Math.max(total ?? 0, records.length);
   // Rows are formatted when drawn, once per record.
@@ -277,6 +291,7 @@ export function RecentCalls({ onTap, guard }: RecentCallsProps) {
         items={records}
         count={count}
         estimateHeight={rowHeight}
+        startsAt={startsAt === undefined ? undefined : (startsAt + TITLE_REM) * unit - 1}
         renderItem={(rec, i) => (
           <Row
             key={callRowKey(rec, i)}
