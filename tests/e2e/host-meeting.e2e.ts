@@ -74,7 +74,8 @@ describe('host meeting', () => {
     const o = await open();
     expect(await o.page.getByText(`${baseProfile.cmrName}(${ME_ROOM_NUMBER})`).count()).toBe(1);
     expect(await ops(o, 'setCloseCallback')).toEqual([['hostMeetingClose']]);
-    expect(await o.page.evaluate(() => document.activeElement?.id)).toBe('vaskInput');
+    // Focused once the screen is drawn.
+    await expect.poll(() => o.page.evaluate(() => document.activeElement?.id)).toBe('vaskInput');
     await o.page.getByRole('button', { name: '主持我的会议' }).click();
     const [hosting] = await ops(o, 'redirect');
     expectHosting(hosting, ME_ROOM_NUMBER, 'zh_CN', '主持会议');

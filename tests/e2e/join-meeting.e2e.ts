@@ -62,7 +62,8 @@ describe('join meeting', () => {
     expect(await ops(o, 'setCloseCallback')).toEqual([['joinMeetingClose']]);
     expect(await ops(o, 'setMessageCallback')).toEqual([[['recentCallUpdate']]]);
     expect(await ops(o, 'setRecentCallUpdateCallback')).toEqual([['handleRecentCallHistory']]);
-    expect(await page.evaluate(() => document.activeElement?.id)).toBe('vaskInput');
+    // Focused once the screen is drawn.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('vaskInput');
     expect(await input.getAttribute('type')).toBe('tel');
     expect(await input.getAttribute('placeholder')).toBe('请输入云会议号或终端号');
     expect(await page.getByRole('heading', { name: '最近通话' }).count()).toBe(1);

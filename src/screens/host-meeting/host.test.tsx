@@ -4,6 +4,7 @@ import { getGlobal } from '../../runtime/globals';
 import { TAP_WINDOW_MS } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { afterFrames } from '../../testing/frames';
 import { fakePageContext } from '../../testing/pageContext';
 import { confirmsNumber, mountHostMeeting, SLOW_CHECK_MS } from './index';
 
@@ -73,10 +74,11 @@ describe('number check reply', () => {
 });
 
 describe('host meeting', () => {
-  it('shows the room, registers the close callback and focuses the input', () => {
+  it('shows the room, registers the close callback and focuses the input once drawn', async () => {
     const { host } = open({ status: 200, body: '' });
     expect(screen.getByText('张三的云会议室(9001234567)')).toBeTruthy();
     expect(host.of('setCloseCallback')).toEqual([['hostMeetingClose']]);
+    await act(() => afterFrames());
     expect(document.activeElement).toBe(document.getElementById('vaskInput'));
     expect((document.getElementById('vaskInput') as HTMLInputElement).placeholder).toBe(
       '输入云会议号',

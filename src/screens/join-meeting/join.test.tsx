@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { configCustom, eventBus, recentCallUpdate } from '../../runtime/events';
 import { getGlobal } from '../../runtime/globals';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { afterFrames } from '../../testing/frames';
 import { fakePageContext } from '../../testing/pageContext';
 import { TAP_WINDOW_MS } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
@@ -37,7 +38,7 @@ const type = (text: string) =>
   });
 
 describe('join meeting', () => {
-  it('registers its close callback, logs its entry, and listens for recent calls only', () => {
+  it('registers its close callback, logs its entry, and listens for recent calls only', async () => {
     const host = open();
     expect(host.of('setCloseCallback')).toEqual([['joinMeetingClose']]);
     expect(host.of('setMessageCallback')).toEqual([[['recentCallUpdate']]]);
@@ -45,6 +46,9 @@ describe('join meeting', () => {
       '[info]fnName: JoinMeeting Class.   desc: JoinMeeting entry.   H5WebAppVersion: ',
     );
     expect(typeof w.messageHandler).toBe('function');
+    // The input is focused once the screen is drawn.
+    expect(document.activeElement).not.toBe(input());
+    await act(() => afterFrames());
     expect(document.activeElement).toBe(input());
     expect(input().placeholder).toBe('请输入云会议号或终端号');
   });
@@ -102,6 +106,7 @@ describe('join meeting', () => {
     (platform, first, second) => {
       vi.useFakeTimers();
       open(platform);
+      act(() => void vi.advanceTimersByTime(100)); // drawn: the input has its focus
       type('8001');
       expect(keyboard()).toBe(first);
       const link = screen.getByRole('button', { name: '切换全键盘' });
@@ -144,6 +149,7 @@ describe('join meeting', () => {
   it('the back key blurs the input and closes 200 ms later, never at once', () => {
     vi.useFakeTimers();
     const host = open();
+    act(() => void vi.advanceTimersByTime(100)); // drawn: the input has its focus
     expect(document.activeElement).toBe(input());
     act(() => {
       getGlobal('joinMeetingClose')!();

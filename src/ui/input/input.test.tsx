@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterFrames } from '../../testing/frames';
 import { InputItem, type InputItemProps } from './index';
 
 afterEach(cleanup);
@@ -138,7 +139,7 @@ describe('clear button', () => {
 });
 
 describe('events and names', () => {
-  it('reports focus, blur and Enter with the text, and autofocuses', () => {
+  it('reports focus, blur and Enter with the text, and autofocuses once drawn', async () => {
     const seen: string[] = [];
     render(
       <InputItem
@@ -153,6 +154,8 @@ describe('events and names', () => {
     );
     const el = screen.getByRole('textbox', { name: '会议室名称' });
     expect(el.id).toBe('cmrNameInput');
+    expect(document.activeElement).not.toBe(el);
+    await act(() => afterFrames());
     expect(document.activeElement).toBe(el);
     fireEvent.keyDown(el, { key: 'Enter' });
     fireEvent.blur(el);

@@ -3,6 +3,7 @@
 // owner's value back. Typing into an IME composition is left alone until it ends.
 
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { afterPaint } from '../../runtime/later';
 import type { JSX, Ref } from 'preact';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -54,8 +55,8 @@ export function useTextField<E extends Field>(
 }
 
 /**
- * The field's own element: focused on mount when asked, handed to the owner's ref too, and
- * read for the value the focus, blur and enter callbacks receive.
+ * The field's own element: focused once it is drawn when asked, handed to the owner's ref
+ * too, and read for the value the focus, blur and enter callbacks receive.
  */
 export function useFieldElement<E extends Field>(
   outer: Ref<E> | undefined,
@@ -64,7 +65,16 @@ export function useFieldElement<E extends Field>(
 ) {
   const own = useRef<E>(null);
   useEffect(() => {
-    if (autoFocus) own.current?.focus();
+    if (!autoFocus) return;
+    // After the frame that shows it: focusing lays the page out and asks for the keyboard,
+    // which need not hold up the screen's first frame.
+    let mounted = true;
+    afterPaint(() => {
+      if (mounted) own.current?.focus();
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
   const setRef = (el: E | null) => {
     own.current = el;
