@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { afterFrames } from '../../testing/frames';
 import { flush, live, ok, page, setup, testProfile } from './testing';
+
+/** The live states of a stored page are asked once its rows are drawn. */
+const drawn = async () => {
+  await afterFrames();
+  await flush();
+};
 
 describe('paging', () => {
   it('fixes one reference time for both lists and asks from the current length', async () => {
@@ -90,7 +97,7 @@ describe('reloading a list', () => {
     s.interaction.fetchLiveState.mockReturnValueOnce(ok([{ '7': 'living' }]));
     await s.actions.initSchedule();
     await s.actions.fetchMoreIncomingData('k');
-    await flush();
+    await drawn();
     s.advance(60000);
     await s.actions.reloadList('incoming', 'k');
     expect(s.store.getInComingSchedule().map((e) => e.id)).toEqual([100, 101, 102, 103]);
@@ -159,8 +166,10 @@ describe('live states of the pages', () => {
       .mockReturnValueOnce(ok(page(10, 3)));
     s.interaction.fetchLiveState.mockReturnValueOnce(ok([{ '7': 'wait', '8': 'living' }]));
     await s.actions.fetchMoreIncomingData('k');
-    await flush();
+    expect(s.interaction.fetchLiveState).not.toHaveBeenCalled();
+    await drawn();
     await s.actions.fetchMoreIncomingData('k');
+    await drawn();
     expect(s.interaction.fetchLiveState.mock.calls).toEqual([[[7, 8]]]);
     expect(s.store.getLiveStateList()).toEqual([{ '7': 'wait', '8': 'living' }]);
   });
@@ -174,9 +183,9 @@ describe('live states of the pages', () => {
       .mockReturnValueOnce(Promise.reject(new Error('Network Error')))
       .mockReturnValueOnce(ok({ status: 'ERROR' }));
     await s.actions.fetchMoreIncomingData('k');
-    await flush();
+    await drawn();
     await s.actions.fetchMoreIncomingData('k');
-    await flush();
+    await drawn();
     expect(heard).toHaveBeenCalledTimes(2);
     expect(s.store.getLiveStateList()).toEqual([]);
     expect(s.logs()).toContainEqual([

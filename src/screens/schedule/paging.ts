@@ -4,6 +4,7 @@
 
 import { parseHostConfig } from '../../runtime/hostConfig';
 import type { HttpResponse } from '../../runtime/http';
+import { afterPaint } from '../../runtime/later';
 import { maskText, maskValue } from '../../runtime/mask';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { LOG, type ActionContext } from './context';
@@ -72,7 +73,8 @@ export function createPaging(ctx: ActionContext) {
   }
 
   function storePage(list: ListName, entries: ScheduleEntry[]): void {
-    void lookupLiveStates(entries);
+    // Asked once the page's rows are drawn: the states only mark rows that are already there.
+    afterPaint(() => void lookupLiveStates(entries));
     if (list === 'incoming') store.setIncomingSchedule(entries);
     else store.setFinishedSchedule(entries);
   }
