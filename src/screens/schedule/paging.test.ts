@@ -139,7 +139,7 @@ describe('reloading a list', () => {
     const s = clocked();
     s.interaction.getInComingSchedule
       .mockReturnValueOnce(ok(page(1, 10)))
-      .mockReturnValueOnce(Promise.reject(new Error('Network Error')))
+      .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
       .mockReturnValueOnce(ok(page(100, 2)));
     await s.actions.fetchMoreIncomingData('k');
     s.advance(5000);
@@ -180,7 +180,7 @@ describe('live states of the pages', () => {
     s.store.addLiveStateListListener(heard);
     s.interaction.getInComingSchedule.mockReturnValue(ok([live(7)]));
     s.interaction.fetchLiveState
-      .mockReturnValueOnce(Promise.reject(new Error('Network Error')))
+      .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
       .mockReturnValueOnce(ok({ status: 'ERROR' }));
     await s.actions.fetchMoreIncomingData('k');
     await drawn();
