@@ -27,7 +27,11 @@ export function lazyComponent<P extends object>(
     ));
 
   function Lazy(props: P) {
-    const [shown, setShown] = useState(() => loaded);
+    // The load starts with the first render, not a frame later with the effects.
+    const [shown, setShown] = useState(() => {
+      if (!loaded) preload().catch(() => undefined);
+      return loaded;
+    });
     const [failure, setFailure] = useState(false);
     const start = () => {
       setFailure(false);
