@@ -65,7 +65,8 @@ describe('a hardware report from sign-in to reply', () => {
     await page.getByRole('button', { name: '硬件终端' }).click();
     await page.getByRole('heading', { name: '硬件终端问题' }).waitFor();
     const title = page.getByLabel('标题');
-    expect(await title.evaluate((el) => el === document.activeElement)).toBe(true);
+    // Focused once the form is drawn.
+    await expect.poll(() => title.evaluate((el) => el === document.activeElement)).toBe(true);
     await title.fill('会议室终端画面花屏并伴随杂音需要处理'.padEnd(21, '！'));
     expect((await title.inputValue()).length).toBe(20);
 
