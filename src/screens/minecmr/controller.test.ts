@@ -81,10 +81,13 @@ function setup(
   return { ctl, service, bridge, notices, events, puts, openBrowser };
 }
 
+/** The capacity is asked once the settings are drawn: what waits for the frames has run. */
+const DRAWN_MS = 100;
+
 async function started(opts: Parameters<typeof setup>[0] = {}) {
   const s = setup(opts);
   s.ctl.start();
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(DRAWN_MS);
   s.events.length = 0;
   return s;
 }
@@ -97,14 +100,16 @@ describe('mount and load', () => {
     const { ctl, bridge, events } = setup({ capacity: { attribute: 1, number: 50 } });
     ctl.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(events).toEqual([
+    const settingsLoaded = [
       'setTitle 我的云会议室',
       'setCloseCallback ',
       'loading 加载中',
       'get settings',
       'hide',
-      'get capacity 9001234567',
-    ]);
+    ];
+    expect(events).toEqual(settingsLoaded);
+    await vi.advanceTimersByTimeAsync(DRAWN_MS);
+    expect(events).toEqual([...settingsLoaded, 'get capacity 9001234567']);
     expect(bridge.setAction).toHaveBeenCalledWith('', 0, undefined, 0);
     expect(typeof getGlobal('saveMineCmrSettings')).toBe('function');
     const s = ctl.getState();

@@ -4,6 +4,7 @@
 
 import type { Bridge } from '../../runtime/bridge';
 import { setGlobal } from '../../runtime/globals';
+import { afterPaint } from '../../runtime/later';
 import { maskText } from '../../runtime/mask';
 import type { MinecmrTable } from '../../i18n/types';
 import {
@@ -213,9 +214,12 @@ export function createMineCmr(deps: ControllerDeps) {
           enterpriseHrRecord: room.enterpriseHrRecord,
           load: 'loaded',
         });
-        service.getCmrCapacity(room.settings.meetingNumber).then(
-          (a) => set({ capacity: readCapacityAnswer(a) }),
-          (err: unknown) => logInfo('getCmrCapacity err:' + failureText(err)),
+        // Asked once the settings are drawn: the capacity row follows them.
+        afterPaint(() =>
+          service.getCmrCapacity(room.settings.meetingNumber).then(
+            (a) => set({ capacity: readCapacityAnswer(a) }),
+            (err: unknown) => logInfo('getCmrCapacity err:' + failureText(err)),
+          ),
         );
       })
       .catch(loadFailed);
