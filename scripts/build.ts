@@ -114,16 +114,28 @@ function pageOperations(source: string | undefined): Plugin {
   };
 }
 
+/** What a Vite build hands back, as far as the page build reads it. */
+interface OutputChunk {
+  type: string;
+  fileName: string;
+  code?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  modules?: Record<string, { renderedLength: number }>;
+}
+
+/** The script chunks of a build result. */
+function outputChunks(result: unknown): OutputChunk[] {
+  const outputs = (Array.isArray(result) ? result : [result]) as Array<{ output: OutputChunk[] }>;
+  return outputs.flatMap((o) => o.output).filter((c) => c.type === 'chunk');
+}
+
 /**
- * With BUILD_MODULE_SIZES set: dist/<page>.modules.txt lists each module's minified length in
- * the page script, largest first, to see what a page is made of.
+ * With BUILD_MODULE_SIZES set: dist/<page>.modules.txt lists each module's length in the page's
+ * scripts as bundled (before minifying), largest first, to see what a page is made of.
  */
-async function writeModuleSizes(p: PageDef, result: unknown): Promise<void> {
-  const outputs = (Array.isArray(result) ? result : [result]) as Array<{
-    output: Array<{ type: string; modules?: Record<string, { renderedLength: number }> }>;
-  }>;
-  const rows = outputs
-    .flatMap((o) => o.output)
+async function writeModuleSizes(p: PageDef, chunks: OutputChunk[]): Promise<void> {
+  const rows = chunks
     .flatMap((chunk) => Object.entries(chunk.modules ?? {}))
     .map(([id, m]) => [m.renderedLength, id.replace(root + '/', '')] as const)
     .sort((a, b) => b[0] - a[0]);
@@ -133,28 +145,6 @@ async function writeModuleSizes(p: PageDef, result: unknown): Promise<void> {
     resolve(dist, `${p.file}.modules.txt`),
     [String(total).padStart(7) + '  (all modules)', ...lines, ''].join('\n'),
   );
-}
-
-/** The script chunks of a build result. */
-function esChunks(result: unknown): EsChunk[] {
-  const outputs = (Array.isArray(result) ? result : [result]) as Array<{
-    output: Array<{
-      type: string;
-      fileName: string;
-      code?: string;
-      isEntry?: boolean;
-      imports?: string[];
-    }>;
-  }>;
-  return outputs
-    .flatMap((o) => o.output)
-    .filter((c) => c.type === 'chunk')
-    .map((c) => ({
-      fileName: c.fileName,
-      code: c.code ?? '',
-      isEntry: !!c.isEntry,
-      imports: c.imports ?? [],
-    }));
 }
 
 interface Source {
@@ -214,11 +204,17 @@ async function buildPage(p: PageDef, settings: ReturnType<typeof buildSettings>)
       rollupOptions: { output: { chunkFileNames: `assets/${p.file}.[name].js` } },
     },
   });
-  if (process.env.BUILD_MODULE_SIZES) await writeModuleSizes(p, result);
+  const output = outputChunks(result);
+  if (process.env.BUILD_MODULE_SIZES) await writeModuleSizes(p, output);
   // Every function of a page script runs while the page opens (of a chunk, once it is
   // loaded): the engine compiles them all at once instead of each on its first call.
   // NO_MINIFY=1 leaves the scripts readable, for profiling.
-  const chunks = esChunks(result);
+  const chunks: EsChunk[] = output.map((c) => ({
+    fileName: c.fileName,
+    code: c.code ?? '',
+    isEntry: !!c.isEntry,
+    imports: c.imports ?? [],
+  }));
   const scripts = classicScripts(chunks);
   for (const c of chunks) if (!scripts.has(c.fileName)) await rm(resolve(dist, c.fileName));
   for (const [file, code] of scripts) {

@@ -30,7 +30,7 @@ const DYNAMIC_IMPORT = /\bimport\(\s*"\.\/([^"]+)"\s*\)/g;
 const ANY_DYNAMIC_IMPORT = /\bimport\(/;
 
 const baseName = (file: string) => file.slice(file.lastIndexOf('/') + 1);
-const escape = (name: string) => name.replace(/\$/g, '\\$');
+const escapeDollars = (name: string) => name.replace(/\$/g, '\\$');
 
 /** `a as b, c` of an import or export clause: [name before "as", name after it] pairs. */
 function clausePairs(clause: string): Array<[string, string]> {
@@ -71,7 +71,9 @@ function parts(chunk: EsChunk, known: ReadonlySet<string>): Parts {
   const pairs = m ? clausePairs(m[1]) : [];
   if (m) body = body.slice(0, m.index);
   for (const [local] of pairs) {
-    const declared = new RegExp(`\\blet\\s+(?:[\\w$]+\\s*(?:=[^,;]*)?,\\s*)*${escape(local)}\\b`);
+    const declared = new RegExp(
+      `\\blet\\s+(?:[\\w$]+\\s*(?:=[^,;]*)?,\\s*)*${escapeDollars(local)}\\b`,
+    );
     if (declared.test(body)) {
       throw new Error(`${chunk.fileName}: exports "${local}", which is declared with let`);
     }

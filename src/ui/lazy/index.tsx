@@ -1,7 +1,7 @@
 // A component whose code is a chunk of its own, loaded on demand: nothing stands in its place
 // until the chunk is there (a local file, read in a few milliseconds); when it cannot be
 // loaded, the caller's failure view with a retry, which loads afresh. `preload` starts the
-// load ahead of need; `preloadWhenIdle` once the page is drawn and idle.
+// load ahead of need.
 
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
