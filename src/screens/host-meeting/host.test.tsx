@@ -6,7 +6,8 @@ import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
 import { afterFrames } from '../../testing/frames';
 import { fakePageContext } from '../../testing/pageContext';
-import { confirmsNumber, mountHostMeeting, SLOW_CHECK_MS } from './index';
+import { confirmsNumber } from './actions';
+import { hostActions, mountHostMeeting, SLOW_CHECK_MS } from './index';
 
 afterEach(() => {
   cleanup();
@@ -90,9 +91,10 @@ describe('host meeting', () => {
     expect(screen.getByText('()')).toBeTruthy();
   });
 
-  it('hosts the own room without a check', () => {
+  it('hosts the own room without a check', async () => {
     const { host, requests } = open({ status: 200, body: '' });
     fireEvent.click(screen.getByRole('button', { name: '主持我的会议' }));
+    await waitFor(() => expect(host.of('redirect')).toHaveLength(1));
     expect(requests).toEqual([]);
     const [redirect] = host.of('redirect');
     const url = hostingUrl(redirect);
@@ -214,18 +216,44 @@ describe('host meeting: taps, the check under way, pasted numbers', () => {
     };
   }
 
-  it('"host my meeting" opens one page per deliberate tap', () => {
+  it('"host my meeting" opens one page per deliberate tap', async () => {
     vi.useFakeTimers();
     const { host } = openHeld();
     const mine = screen.getByRole('button', { name: '主持我的会议' });
     fireEvent.click(mine);
     fireEvent.click(mine);
+    await act(async () => undefined);
+    fireEvent.click(mine);
+    await act(async () => undefined);
     expect(host.of('redirect')).toHaveLength(1);
-    act(() => {
+    await act(async () => {
       vi.advanceTimersByTime(TAP_WINDOW_MS);
     });
     fireEvent.click(mine);
+    await act(async () => undefined);
     expect(host.of('redirect')).toHaveLength(2);
+  });
+
+  it('actions whose code cannot be loaded say so; the next tap loads it afresh', async () => {
+    vi.useFakeTimers();
+    const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    const load = vi.spyOn(hostActions, 'load');
+    load.mockRejectedValue(new Error('missing'));
+    const { host } = openHeld();
+    const mine = screen.getByRole('button', { name: '主持我的会议' });
+    fireEvent.click(mine);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('加载失败');
+    type('600100');
+    fireEvent.click(other());
+    await settle();
+    expect(other().getAttribute('aria-busy')).toBeNull();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(TAP_WINDOW_MS)));
+    load.mockRestore();
+    fireEvent.click(mine);
+    await settle();
+    expect(host.of('redirect')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('while the number is checked the button is busy; after 1 s it shows a spinner', async () => {
@@ -273,10 +301,12 @@ describe('host meeting: taps, the check under way, pasted numbers', () => {
     expect(requests).toEqual(['https://svc.test/page/client/hostMeeting/600100']);
   });
 
-  it('a service address that is no web address opens no hosting page, and is logged', () => {
+  it('a service address that is no web address opens no hosting page, and is logged', async () => {
     const { host } = openHeld({ host: 'httpx://svc.test' });
     fireEvent.click(screen.getByRole('button', { name: '主持我的会议' }));
+    await waitFor(() =>
+      expect(host.logs().some((l) => l.startsWith('[err]fnName: hostMeeting.'))).toBe(true),
+    );
     expect(host.of('redirect')).toEqual([]);
-    expect(host.logs().some((l) => l.startsWith('[err]fnName: hostMeeting.'))).toBe(true);
   });
 });

@@ -2,18 +2,16 @@
 // once the service has confirmed the typed number. Hosting itself is a page of the service.
 
 import { render } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { setGlobal } from '../../runtime/globals';
-import { parseHostConfig } from '../../runtime/hostConfig';
-import { isWebAddress } from '../../runtime/webAddress';
-import { createConferenceClient, profileBase } from '../../services/conference/client';
-import { createHosting, type Hosting } from '../../services/conference/hosting';
+import { afterPaint } from '../../runtime/later';
 import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
+import { lazyModule } from '../../ui/lazy';
 import { useTapGuard } from '../../ui/tap-guard';
-import { Toast } from '../../ui/toast';
 import { NumberNote, useNumberField } from '../shared/meeting-number/useNumberField';
+import type { HostActions } from './actions';
 import '../../ui/theme/tokens.css';
 import './host.css';
 
@@ -23,23 +21,14 @@ const NOTE_ID = 'vaskInputNote';
 export const SLOW_CHECK_MS = 1000;
 /** Delay between the back key and closing, so the keyboard can close first. */
 export const CLOSE_DELAY = 200;
-/** Seconds the wrong-number toast shows. */
-export const ERR_TOAST_SECONDS = 2;
 
-/**
- * Whether the number check's reply confirms the number: a non-empty body equal to it (a
- * numeric body is compared by value).
- */
-export function confirmsNumber(body: unknown, number: string): boolean {
-  if (number === '') return false;
-  if (typeof body === 'number') return /^\d+(\.\d+)?$/.test(number) && Number(number) === body;
-  return typeof body === 'string' && body !== '' && body === number;
-}
+/** The buttons' actions: loaded once the screen is drawn, or by the first tap before that. */
+export const hostActions = lazyModule(() => import('./actions'));
 
-function HostMeeting({ interaction }: { interaction: Hosting }) {
-  const { profile, lang, bridge } = usePage();
+function HostMeeting() {
+  const page = usePage();
+  const { profile, lang } = page;
   const t = lang.hostMeeting!;
-  const securityKey = profile.securityKey ?? '';
   const [number, setNumber] = useState('');
   const field = useNumberField({ texts: t.paste, setValue: setNumber });
   const checking = useRef(false);
@@ -49,19 +38,17 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
   const guard = useTapGuard();
   const typed = number.trim();
 
-  useEffect(() => {
-    interaction.setConfig(parseHostConfig(profile.host));
-  }, []);
-
-  /** Opens the hosting page, which lives on the service: only at a web address. */
-  const host = (conferenceNumber: string) => {
-    const base = profileBase(profile);
-    if (!isWebAddress(base)) {
-      bridge.setWebLog('err', 'hostMeeting', 'the service address is not a web address', base);
-      return;
-    }
-    interaction.hostMeeting(conferenceNumber, securityKey);
-  };
+  const actions = useRef<HostActions>();
+  // The actions' code could not be loaded: said on the screen; the next tap loads afresh.
+  const [failed, setFailed] = useState(false);
+  const withActions = (run: (a: HostActions) => unknown): Promise<unknown> =>
+    hostActions.load().then(
+      (m) => {
+        setFailed(false);
+        return run((actions.current ??= m.createHostActions(page)));
+      },
+      () => setFailed(true),
+    );
 
   const hostOther = () => {
     // A meeting number never holds blanks; one check at a time, so one tap opens one page.
@@ -69,22 +56,12 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
     checking.current = true;
     setBusy(true);
     const slowTimer = setTimeout(() => setSlow(true), SLOW_CHECK_MS);
-    interaction
-      .validMeetingNumber(typed)
-      .then(
-        (res) => {
-          if (res.status !== 200) return;
-          if (confirmsNumber(res.data, typed)) host(typed);
-          else Toast.fail(t['err.number'], ERR_TOAST_SECONDS);
-        },
-        () => undefined, // logged by the service client; the screen stays as it is
-      )
-      .then(() => {
-        clearTimeout(slowTimer);
-        checking.current = false;
-        setBusy(false);
-        setSlow(false);
-      });
+    withActions((a) => a.hostChecked(typed)).then(() => {
+      clearTimeout(slowTimer);
+      checking.current = false;
+      setBusy(false);
+      setSlow(false);
+    });
   };
 
   return (
@@ -94,7 +71,7 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
         <button
           type="button"
           class="hm-primary"
-          onClick={() => guard(() => host(profile.cmrNumber ?? ''))}
+          onClick={() => guard(() => withActions((a) => a.host(profile.cmrNumber ?? '')))}
         >
           {t['host.my.meeting']}
         </button>
@@ -131,16 +108,17 @@ function HostMeeting({ interaction }: { interaction: Hosting }) {
           )}
         </div>
       </section>
+      {failed && (
+        <p class="hm-failed" role="alert">
+          {lang.common.state.loadFailed}
+        </p>
+      )}
     </main>
   );
 }
 
 export function mountHostMeeting(root: HTMLElement, page: PageContext): void {
-  const { bridge, profile, lang } = page;
-  const interaction = createHosting(createConferenceClient({ profile, bridge }), {
-    bridge,
-    lang: () => lang,
-  });
+  const { bridge } = page;
   setGlobal('hostMeetingClose', () => {
     (document.getElementById(INPUT_ID) as HTMLInputElement | null)?.blur();
     setTimeout(() => bridge.close(), CLOSE_DELAY);
@@ -148,8 +126,9 @@ export function mountHostMeeting(root: HTMLElement, page: PageContext): void {
   bridge.setCloseCallback('hostMeetingClose');
   render(
     <PageContextValue.Provider value={page}>
-      <HostMeeting interaction={interaction} />
+      <HostMeeting />
     </PageContextValue.Provider>,
     root,
   );
+  afterPaint(() => void hostActions.load().catch(() => undefined));
 }

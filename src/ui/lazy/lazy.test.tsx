@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent } from '.';
+import { lazyComponent, lazyModule } from '.';
 
 afterEach(cleanup);
 
@@ -49,5 +49,24 @@ describe('lazyComponent', () => {
     await Lazy.preload();
     expect(render(<Lazy name="d" />).container.textContent).toBe('hello d');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazyModule', () => {
+  it('loads once for calls that overlap, holds the module after; a failed load is tried afresh', async () => {
+    const mod = { n: 1 };
+    const load = vi
+      .fn<() => Promise<typeof mod>>()
+      .mockRejectedValueOnce(new Error('missing'))
+      .mockResolvedValue(mod);
+    const lazy = lazyModule(load);
+    const [a, b] = [lazy.load(), lazy.load()];
+    await expect(a).rejects.toThrow('missing');
+    await expect(b).rejects.toThrow('missing');
+    expect(lazy.current).toBeUndefined();
+    await expect(Promise.all([lazy.load(), lazy.load()])).resolves.toEqual([mod, mod]);
+    expect(lazy.current).toBe(mod);
+    await lazy.load();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
