@@ -1,6 +1,6 @@
 // Share channel icons (24×24 line drawings in the current text colour).
 
-import type { ShareChannel } from './share';
+import type { ShareChannel } from './channels';
 
 export const SHARE_ICONS: Record<ShareChannel, string> = {
   weChat:

@@ -2,64 +2,58 @@
 // its settings, and share an invitation to it (outside a customised edition).
 
 import { render } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { isCustomApp } from '../../runtime/customApp';
+import { afterPaint } from '../../runtime/later';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
-import type { Profile } from '../../runtime/settings';
-import { createConferenceClient } from '../../services/conference/client';
-import { createInvitationService } from '../../services/conference/share';
 import { PageHeading, TAP_TARGET } from '../../ui/a11y';
-import { PopupLayer } from '../../ui/popup';
+import { lazyModule } from '../../ui/lazy';
 import { useTapGuard } from '../../ui/tap-guard';
-import { Toast } from '../../ui/toast';
 import { Icon } from '../shared/icon';
+import type { StartActions } from './actions';
+import { CHANNELS } from './channels';
 import { SHARE_ICONS } from './icons';
 import { roomSettingsUrl } from './settingsUrl';
-import { CHANNELS, createShareService, runShare, shareOn, type ShareService } from './share';
-import { TipDialog } from './TipDialog';
 import '../../ui/theme/tokens.css';
 import './start.css';
 
 /** The number shown and dialled when the profile has no room number. */
 export const FALLBACK_ROOM_NUMBER = '123456';
 
-function StartMeeting({ profile, service }: { profile: Profile; service?: ShareService }) {
-  const { bridge, lang } = usePage();
+/**
+ * The explanation link's and the share channels' actions: loaded once the screen is drawn, or by
+ * the first tap before that.
+ */
+export const startActions = lazyModule(() => import('./actions'));
+
+function StartMeeting({
+  invite,
+  actions,
+}: {
+  invite: boolean;
+  actions: () => Promise<StartActions>;
+}) {
+  const { bridge, lang, profile } = usePage();
   const t = lang.start!;
   const roomNumber = profile.cmrNumber || FALLBACK_ROOM_NUMBER;
   // One guard for starting, the settings and the share channels: one host action per tap.
   const guard = useTapGuard();
-  // The invitation's address is asked for once the screen is drawn.
-  useEffect(() => service?.begin(), []);
-
-  const showTip = () =>
-    PopupLayer.show(<TipDialog tip={t.tip} en={profile.lang === 'en_US'} />, {
-      dim: true,
-      label: t.tip.whatIsMeetingRoom,
-    });
+  // The actions' code could not be loaded: said on the screen; the next tap loads afresh.
+  const [failed, setFailed] = useState(false);
+  const withActions = (run: (a: StartActions) => unknown): Promise<unknown> =>
+    actions().then(
+      (a) => {
+        setFailed(false);
+        return run(a);
+      },
+      () => setFailed(true),
+    );
 
   const openSettings = () => {
     const url = roomSettingsUrl(getUrl('minecmr.html'), profile);
     bridge.setWebLog('info', 'goToSettingMyMeetingRoom', 'url', url);
     bridge.redirect(url, lang.common.myMeetingRoomTitle, getIsAbsolute());
-  };
-
-  const share = (channel: (typeof CHANNELS)[number]) => {
-    if (!service) return;
-    return runShare(
-      service,
-      () =>
-        shareOn(channel, bridge, {
-          name: profile.name ?? '',
-          cmrNumber: profile.cmrNumber ?? '',
-          address: service.address,
-          start: t,
-          copied: lang.common.copyMeetingAddressSucc,
-        }),
-      t.tipText,
-      { info: (text, seconds) => Toast.info(text, seconds), later: (fn, ms) => setTimeout(fn, ms) },
-    );
   };
 
   return (
@@ -78,7 +72,11 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           {t.room.startMeeting}
         </button>
         <div class="sm-links">
-          <button type="button" class={'sm-link ' + TAP_TARGET} onClick={showTip}>
+          <button
+            type="button"
+            class={'sm-link ' + TAP_TARGET}
+            onClick={() => void withActions((a) => a.showTip())}
+          >
             {t.tip.whatIsMeetingRoom}
           </button>
           <span class="sm-links-sep" aria-hidden="true" />
@@ -87,7 +85,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           </button>
         </div>
       </section>
-      {service && (
+      {invite && (
         <section class="sm-share" aria-labelledby="smShareTitle">
           <h2 class="sm-share-title" id="smShareTitle">
             {t.share.title}
@@ -98,7 +96,7 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
                 type="button"
                 key={channel}
                 class={'sm-channel sm-' + channel}
-                onClick={() => guard(() => share(channel))}
+                onClick={() => guard(() => withActions((a) => a.share(channel)))}
               >
                 <span class="sm-channel-icon">
                   <Icon d={SHARE_ICONS[channel]} />
@@ -109,28 +107,27 @@ function StartMeeting({ profile, service }: { profile: Profile; service?: ShareS
           </div>
         </section>
       )}
+      {failed && (
+        <p class="sm-failed" role="alert">
+          {lang.common.state.loadFailed}
+        </p>
+      )}
     </main>
   );
 }
 
 export function mountStartMeeting(root: HTMLElement, page: PageContext): void {
-  const { bridge, profile } = page;
-  let service: ShareService | undefined;
   // A customised edition shares no invitation.
-  if (!isCustomApp(profile)) {
-    const invitations = createInvitationService(createConferenceClient({ profile, bridge }));
-    service = createShareService(
-      () => invitations.getRoomShareUrl(profile.cmrId ?? '', profile.securityKey ?? ''),
-      (desc, data) => bridge.setWebLog('err', 'startMeeting.getShareUrl', desc, data),
-      // Sent once the screen is drawn (StartMeeting's effect): sending it and taking its
-      // answer in would hold up the first frame, which does not show it.
-      { deferred: true },
-    );
-  }
+  const invite = !isCustomApp(page.profile);
+  // Made once, when the code first comes: that is when the invitation's address is asked for.
+  let made: StartActions | undefined;
+  const actions = () =>
+    startActions.load().then((m) => (made ??= m.createStartActions(page, invite)));
   render(
     <PageContextValue.Provider value={page}>
-      <StartMeeting profile={profile} service={service} />
+      <StartMeeting invite={invite} actions={actions} />
     </PageContextValue.Provider>,
     root,
   );
+  afterPaint(() => void actions().catch(() => undefined));
 }

@@ -40,27 +40,6 @@ describe('share address state', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('deferred: sends nothing before begin, once however often begun; waiting waits for it', async () => {
-    const send = vi.fn(() => Promise.resolve({ status: 200, data: 'https://svc.test/s/abc' }));
-    const s = createShareService(send, undefined, { deferred: true });
-    let answered = false;
-    const waiting = s.settled.then(() => {
-      answered = true;
-      return s.state;
-    });
-    await Promise.resolve();
-    expect([send.mock.calls.length, s.state, s.attempts, answered]).toEqual([
-      0,
-      'Loading',
-      0,
-      false,
-    ]);
-    s.begin();
-    s.begin();
-    expect(await waiting).toBe('Succeeded');
-    expect(send).toHaveBeenCalledTimes(1);
-  });
-
   it.each([
     ['a rejected request', () => Promise.reject(new Error('HTTP 500')), 'request failed'],
     ['an empty body', () => Promise.resolve({ status: 200, data: '' }), 'is not a web address'],

@@ -1,4 +1,4 @@
-// The room invitation: the share address fetched when the screen opens, the state it moves
+// The room invitation: the share address asked for when the service is made, the state it moves
 // through (Loading, then Succeeded or Failed; after a failure a tap on a channel asks again),
 // what each share channel hands to the native host, and the rule for taps before the address
 // is there.
@@ -8,6 +8,7 @@ import type { Bridge } from '../../runtime/bridge';
 import type { HttpResponse } from '../../runtime/http';
 import { isWebAddress } from '../../runtime/webAddress';
 import { readShareAddress } from '../../services/conference/share';
+import type { ShareChannel } from './channels';
 
 export type ShareState = 'Loading' | 'Failed' | 'Succeeded';
 
@@ -21,22 +22,18 @@ export interface ShareService {
   readonly settled: Promise<void>;
   /** After a failure, asks again (Loading once more); settles when that request answers. */
   retry(): Promise<void>;
-  /** Sends the first request, unless it has gone already. */
-  begin(): void;
 }
 
 /** Writes why a request failed (the screen logs it at level "err"). */
 export type ShareFailureLog = (desc: string, data?: unknown) => void;
 
 /**
- * Sends the share address request at once, or when `begin` is called (`deferred`: the screen
- * sends it once it is drawn). Any failure (transport, a status outside 2xx, a reply that is
- * not an absolute web address) ends in Failed; `retry` asks again from there.
+ * Sends the share address request at once. Any failure (transport, a status outside 2xx, a
+ * reply that is not an absolute web address) ends in Failed; `retry` asks again from there.
  */
 export function createShareService(
   send: () => Promise<HttpResponse>,
   log: ShareFailureLog = () => undefined,
-  { deferred = false }: { deferred?: boolean } = {},
 ): ShareService {
   let state: ShareState = 'Loading';
   let address = '';
@@ -71,16 +68,7 @@ export function createShareService(
       },
     ));
   };
-  // Until the first request is sent, what waits for it waits for its answer all the same.
-  let first!: () => void;
-  settled = new Promise<void>((resolve) => (first = () => resolve(ask())));
-  let begun = false;
-  const begin = () => {
-    if (begun) return;
-    begun = true;
-    first();
-  };
-  if (!deferred) begin();
+  ask();
 
   return {
     get state() {
@@ -96,7 +84,6 @@ export function createShareService(
       return settled;
     },
     retry: () => (state === 'Failed' ? ask() : settled),
-    begin,
   };
 }
 
@@ -157,8 +144,7 @@ export function runShare(
   return answeredWithin(service.settled, notices).then(() => undefined);
 }
 
-export type ShareChannel = 'weChat' | 'email' | 'textMsg' | 'copyLink';
-export const CHANNELS: readonly ShareChannel[] = ['weChat', 'email', 'textMsg', 'copyLink'];
+export { CHANNELS, type ShareChannel } from './channels';
 
 export interface InviteContext {
   /** The sender: the profile's `name`. */

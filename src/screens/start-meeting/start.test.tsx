@@ -4,16 +4,23 @@ import { PopupLayer } from '../../ui/popup';
 import { TAP_WINDOW_MS } from '../../ui/tap-guard';
 import { Toast } from '../../ui/toast';
 import { installFakeHost, removeFakeHost } from '../../testing/fakeHost';
+import { afterFrames } from '../../testing/frames';
 import { fakePageContext } from '../../testing/pageContext';
-import { mountStartMeeting } from './index';
+import { mountStartMeeting, startActions } from './index';
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  // The screen loads its actions once drawn: that happens within the test that opened it.
+  await act(async () => {
+    await afterFrames();
+    await startActions.load();
+  });
   cleanup();
   PopupLayer.hide();
   Toast.hide();
   removeFakeHost();
   vi.unstubAllGlobals();
-  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -50,6 +57,16 @@ function open(
   return { host, requests };
 }
 
+/** Waits for the frames, the actions' code and the answer to the address request. */
+const drawn = () =>
+  act(async () => {
+    await afterFrames();
+    await startActions.load();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+/** Lets a tap that waits for the actions' code run (on fake timers). */
+const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+
 describe('start meeting', () => {
   it('starts the meeting in the own room', () => {
     const { host } = open();
@@ -84,7 +101,7 @@ describe('start meeting', () => {
     ['zh', 'zh_CN', ['可在', '"我"--"我的云会议室"', '进行更多设置']],
     ['tw', 'zh_TW', ['可在', '"我"--"我的雲會議室"', '進行更多設置']],
     ['en', 'en_US', ['For more settings, ', 'go to ', '"Me" > "My Cloud Meeting Room"']],
-  ] as const)('the explanation in %s, closed by its button', (locale, code, parts) => {
+  ] as const)('the explanation in %s, closed by its button', async (locale, code, parts) => {
     open({ lang: code }, locale);
     const link = {
       zh: '什么是云会议室？',
@@ -92,7 +109,7 @@ describe('start meeting', () => {
       en: 'What is a cloud meeting room?',
     }[locale];
     fireEvent.click(screen.getByRole('button', { name: link }));
-    const dialog = screen.getByRole('dialog', { name: link });
+    const dialog = await screen.findByRole('dialog', { name: link });
     const second = dialog.querySelectorAll('p')[1];
     expect(Array.from(second.childNodes).map((n) => n.textContent)).toEqual(parts);
     expect(second.querySelector('em')!.textContent).toBe(parts.find((p) => p.startsWith('"')));
@@ -103,16 +120,19 @@ describe('start meeting', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('fetches the share address once and shares it when tapped', async () => {
+  it('asks for the share address once the screen is drawn, once, and shares it when tapped', async () => {
     const { host, requests } = open();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(requests).toEqual([]);
+    await drawn();
     expect(requests).toEqual([
       'https://svc.test/api/rest/v3/en/cloudMeetingRooms/abc123/shareUrl?securityKey=K-secret',
     ]);
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '复制链接' }));
+    await settle();
     vi.advanceTimersByTime(TAP_WINDOW_MS);
     fireEvent.click(screen.getByRole('button', { name: '短信邀请' }));
+    await settle();
     expect(host.of('shareToClipboard')).toEqual([['https://svc.test/s/abc', '会议链接复制成功']]);
     expect(host.of('shareToSMS')).toEqual([
       ['Ann邀请您视频会议，可使用视频终端、手机APP、电脑客户端或电话入会。https://svc.test/s/abc'],
@@ -120,15 +140,51 @@ describe('start meeting', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('a tap before the address arrives says it is loading', () => {
-    const { host } = open();
+  it('a tap before the screen is drawn says it is loading; the address is asked for once', async () => {
+    const { host, requests } = open();
     fireEvent.click(screen.getByRole('button', { name: '微信邀请' }));
-    expect(screen.getByRole('status').textContent).toBe('获取分享链接中...请稍候');
+    expect((await screen.findByRole('status')).textContent).toBe('获取分享链接中...请稍候');
+    await drawn();
+    expect(requests).toHaveLength(1);
+    // The address came after the tap: it shares nothing by itself.
     expect(host.of('shareToWeChat')).toEqual([]);
   });
 
-  it('in a customised edition shows no sharing and asks for no address', () => {
+  it('actions whose code cannot be loaded say so; the next tap loads it afresh', async () => {
+    vi.useFakeTimers();
+    const load = vi.spyOn(startActions, 'load');
+    load.mockRejectedValue(new Error('missing'));
+    const { host, requests } = open();
+    const weChat = screen.getByRole('button', { name: '微信邀请' });
+    // The frames pass: the load that follows fails quietly, the screen is as it was.
+    await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(weChat);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '什么是云会议室？' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect([screen.queryByRole('dialog'), screen.queryByRole('status')]).toEqual([null, null]);
+    expect(requests).toEqual([]);
+    // The failed tap holds the guard no longer than its window.
+    await act(async () => void (await vi.advanceTimersByTimeAsync(TAP_WINDOW_MS)));
+    load.mockRestore();
+    fireEvent.click(weChat);
+    await act(async () => {
+      await startActions.load();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('status').textContent).toBe('获取分享链接中...请稍候');
+    expect(requests).toHaveLength(1);
+    expect(host.of('shareToWeChat')).toEqual([]);
+  });
+
+  it('in a customised edition shows no sharing and asks for no address', async () => {
     const { requests } = open({ customizedKey: 'acme' });
+    await drawn();
     expect(screen.queryByRole('heading', { name: '发送会议邀请' })).toBeNull();
     expect(screen.queryByRole('button', { name: '微信邀请' })).toBeNull();
     expect(requests).toEqual([]);
@@ -137,7 +193,7 @@ describe('start meeting', () => {
 
   it('one host action per deliberate tap, one guard for all the controls', async () => {
     const { host } = open();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await drawn();
     vi.useFakeTimers();
     const startButton = screen.getByRole('button', { name: '开始会议' });
     const settings = screen.getByRole('button', { name: '云会议室设置' });
@@ -146,12 +202,14 @@ describe('start meeting', () => {
     fireEvent.click(startButton);
     fireEvent.click(settings);
     fireEvent.click(weChat);
+    await settle();
     const acts = () => host.calls.filter((c) => c.op !== 'webLog').map((c) => c.op);
     expect(acts()).toEqual(['makeCall']);
     for (const control of [settings, weChat]) {
       vi.advanceTimersByTime(TAP_WINDOW_MS);
       fireEvent.click(control);
       fireEvent.click(control);
+      await settle();
     }
     expect(acts()).toEqual(['makeCall', 'redirect', 'shareToWeChat']);
   });
