@@ -1,5 +1,6 @@
 // The live form: the basic rows, the advanced rows that open on demand, the sub-pages,
-// validation, the record and the save.
+// validation, the record and the save. The sub-pages, the submit and the pickers are the
+// form's later chunk (`later.ts`), loaded once the form is drawn.
 
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
@@ -7,27 +8,27 @@ import { usePage } from '../../../runtime/context';
 import { isCustomApp } from '../../../runtime/customApp';
 import { setGlobal } from '../../../runtime/globals';
 import { InputItem } from '../../../ui/input';
+import { lazyModule } from '../../../ui/lazy';
 import { List, ListItem } from '../../../ui/list';
-import { PopupLayer } from '../../../ui/popup';
 import type { LiveService } from '../../../services/conference/lives';
 import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../toolkit/bookingForm';
 import type { PageCallbacks } from '../toolkit/bookingPage';
 import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit/formParts';
 import { getLabel, transformLabels } from '../toolkit/labels';
 import { pageBus } from '../toolkit/pageBus';
-import { MultiChoicePage } from './MultiChoicePage';
+import type * as Later from './later';
 import { chargedTypes, watcherDeviceType, watcherInfoTypes, watchLimit } from './options';
+import type { LiveFormState } from './record';
 import {
-  componentStateToFormData,
-  liveSaveErrorMessage,
-  loggableRecord,
-  type LiveFormState,
-} from './record';
-import { SAVE_WATCH_LIMIT, WatchLimitPage } from './WatchLimitPage';
-import { SAVE_WATCH_RANGE, ViewerRangePage } from './ViewerRangePage';
+  SAVE_DEVICE_TYPE,
+  SAVE_INFO_TYPES,
+  SAVE_WATCH_LIMIT,
+  SAVE_WATCH_RANGE,
+} from './saveEvents';
 
-const SAVE_INFO_TYPES = 'nativeSaveWatcherInfoTypes';
-const SAVE_DEVICE_TYPE = 'nativeSaveDeviceType';
+/** The form's later chunk: loaded once the form is drawn, or by the first tap that needs it. */
+export const liveLater = lazyModule(() => import('./later'));
+type LiveLater = typeof Later;
 export const TITLE_INPUT_ID = 'liveTitle';
 export const VASK_INPUT_ID = 'liveVaskNumber';
 export const LIVE_CALLBACKS: PageCallbacks = {
@@ -45,71 +46,76 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
   const { loadMoment, action } = props;
   const t = lang.newLive!;
   const common = lang.common;
-  const { state, ref, update, timeForm, terminal, openPage, textRow, pickerRow } = useBookingForm(
-    props,
-    {
-      callbacks: LIVE_CALLBACKS,
-      newTitle: common.newLive,
-      editTitle: common.editLive,
-      firstSubmitText: common.submit,
-      saveText: common.save,
-      leaveEdited: () => forwardToSchedule(bridge, lang),
-      editor: {
-        title: t.intro,
-        saveCallback: 'nativeSaveIntro2',
-        closeCallback: 'pageDialogClose2',
-        rows: 3,
-      },
-      picker: {
-        logTag: 'newLive.confirmTerminalSelect',
-        unit: t.viewerUnit,
-        title: common.terminalSelectTitle.invite,
-      },
-      checks: {
-        titleToLong: common.customValidateMessages.liveTitleToLong,
-        vaskNumberNotValid: common.customValidateMessages.newLiveVaskNumberNotValid,
-      },
+  const form = useBookingForm(props, {
+    callbacks: LIVE_CALLBACKS,
+    newTitle: common.newLive,
+    editTitle: common.editLive,
+    firstSubmitText: common.submit,
+    saveText: common.save,
+    leaveEdited: () => forwardToSchedule(bridge, lang),
+    editor: {
+      title: t.intro,
+      saveCallback: 'nativeSaveIntro2',
+      closeCallback: 'pageDialogClose2',
+      rows: 3,
+    },
+    picker: {
+      logTag: 'newLive.confirmTerminalSelect',
+      unit: t.viewerUnit,
+      title: common.terminalSelectTitle.invite,
+    },
+    checks: {
+      titleToLong: common.customValidateMessages.liveTitleToLong,
+      vaskNumberNotValid: common.customValidateMessages.newLiveVaskNumberNotValid,
+    },
+    later: liveLater,
+    saving: (m: LiveLater) => ({
       logName: 'newLive-submit-data',
-      record: (s) => componentStateToFormData(s, profile),
-      loggable: loggableRecord,
+      record: (s: LiveFormState) => m.componentStateToFormData(s, profile),
+      loggable: m.loggableRecord,
       save: (record) => action.saveLive(record, record.uid, profile.securityKey ?? ''),
-      saveErrorText: (failure) => liveSaveErrorMessage(failure, t),
+      saveErrorText: (failure) => m.liveSaveErrorMessage(failure, t),
       // New and edited lives alike return to the schedule.
       afterSave: () => forwardToSchedule(bridge, lang),
-    },
-  );
+    }),
+  });
+  const { state, ref, update, timeForm, terminal, withLater, hidePage, textRow, pickerRow } = form;
 
   useLayoutEffect(() => {
     const emitAndClose = (name: string) => () => {
       pageBus.emit(name);
-      PopupLayer.hide();
+      hidePage();
     };
-    setGlobal('nativeSaveWatchRange', emitAndClose(SAVE_WATCH_RANGE));
-    setGlobal('nativeSaveWatcherInfoTypes', emitAndClose(SAVE_INFO_TYPES));
-    setGlobal('nativeSaveDeviceType', emitAndClose(SAVE_DEVICE_TYPE));
-    setGlobal('nativeSaveWatchLimit', () => pageBus.emit(SAVE_WATCH_LIMIT));
-    setGlobal('pageDialogClose', () => PopupLayer.hide());
+    setGlobal(SAVE_WATCH_RANGE, emitAndClose(SAVE_WATCH_RANGE));
+    setGlobal(SAVE_INFO_TYPES, emitAndClose(SAVE_INFO_TYPES));
+    setGlobal(SAVE_DEVICE_TYPE, emitAndClose(SAVE_DEVICE_TYPE));
+    setGlobal(SAVE_WATCH_LIMIT, () => pageBus.emit(SAVE_WATCH_LIMIT));
+    setGlobal('pageDialogClose', hidePage);
   }, []);
 
-  /** Opens a sub-page of the viewing settings; back on it drops its copy. */
-  const openSubPage = (content: ComponentChildren, title: string, saveCallback: string) =>
-    openPage(content, title, saveCallback, 'pageDialogClose');
+  /**
+   * Opens a sub-page of the viewing settings, made from the later chunk; back on it drops its
+   * copy.
+   */
+  const openSubPage = (
+    title: string,
+    saveCallback: string,
+    content: (m: LiveLater) => ComponentChildren,
+  ) => withLater((m) => form.openPage(m, content(m), title, saveCallback, 'pageDialogClose'));
 
   const openViewerRange = () =>
-    openSubPage(
-      <ViewerRangePage
+    openSubPage(t.watchRange, SAVE_WATCH_RANGE, (m) => (
+      <m.ViewerRangePage
         t={t}
         initial={ref.current.chargedChoice}
         balance={ref.current.balance}
         onSave={(choice) => update({ chargedChoice: choice, charged: choice === '1' })}
-      />,
-      t.watchRange,
-      'nativeSaveWatchRange',
-    );
+      />
+    ));
 
   const openWatchLimit = () =>
-    openSubPage(
-      <WatchLimitPage
+    openSubPage(t.watchLimit, SAVE_WATCH_LIMIT, (m) => (
+      <m.WatchLimitPage
         t={t}
         initial={{ type: ref.current.watchLimitType, fee: ref.current.fee, pwds: ref.current.pwds }}
         invitationCodes={ref.current.res?.invitationCodes}
@@ -123,26 +129,22 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
           change.needPasswordWhenWatch = v.type === '2';
           update(change);
         }}
-      />,
-      t.watchLimit,
-      'nativeSaveWatchLimit',
-    );
+      />
+    ));
 
   const openMultiChoice = (field: 'watcherInfoTypes' | 'watcherDeviceType') => {
     const infoTypes = field === 'watcherInfoTypes';
     const title = infoTypes ? t.viewerNeedInfo : t.watcherDeviceType;
     const saveEvent = infoTypes ? SAVE_INFO_TYPES : SAVE_DEVICE_TYPE;
-    openSubPage(
-      <MultiChoicePage
+    openSubPage(title, saveEvent, (m) => (
+      <m.MultiChoicePage
         label={title}
         options={infoTypes ? watcherInfoTypes(t) : watcherDeviceType(t)}
         initial={ref.current[field]}
         saveEvent={saveEvent}
         onSave={(selection) => update({ [field]: selection })}
-      />,
-      title,
-      saveEvent,
-    );
+      />
+    ));
   };
 
   // A tap focuses the field and then clicks it; one pending scroll serves both. A tap on the
@@ -176,6 +178,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
       class="live-form"
       submitEvent={LIVE_CALLBACKS.submitCallback}
       title={state.edit ? common.editLive : common.newLive}
+      failed={form.failed}
     >
       <List>
         <InputItem
@@ -193,6 +196,7 @@ export function LiveForm(props: BookingFormProps<LiveFormState, LiveService>) {
           state,
           loadMoment,
           timeForm,
+          withLater,
         )}
         <ListItem
           class="booking-choice"

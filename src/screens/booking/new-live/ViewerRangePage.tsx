@@ -8,8 +8,7 @@ import { Toast } from '../../../ui/toast';
 import { pageBus } from '../toolkit/pageBus';
 import { canChooseCharged } from './checks';
 import { chargedTypes, type ChargedChoice } from './options';
-
-export const SAVE_WATCH_RANGE = 'nativeSaveWatchRange';
+import { SAVE_WATCH_RANGE } from './saveEvents';
 
 export interface ViewerRangePageProps {
   t: NewLiveTable;

@@ -17,8 +17,7 @@ import {
   type WatchLimitValue,
 } from './checks';
 import { watchLimit, type WatchLimitType } from './options';
-
-export const SAVE_WATCH_LIMIT = 'nativeSaveWatchLimit';
+import { SAVE_WATCH_LIMIT } from './saveEvents';
 const REFUSAL_SECONDS = 1;
 
 interface FieldProps {

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { newLive } from '../../../i18n/newLive';
 import { toSelection, DEVICE_VALUES } from './options';
+import { assignStateFromResult, initialLiveState, type LiveFormState } from './record';
 import {
-  assignStateFromResult,
   componentStateToFormData,
-  initialLiveState,
   liveSaveErrorMessage,
   loggableRecord,
   viewingFields,
-  type LiveFormState,
-} from './record';
+} from './saveRecord';
 
 const zh = newLive.zh;
 const en = newLive.en;

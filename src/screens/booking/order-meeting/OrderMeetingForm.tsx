@@ -6,6 +6,7 @@ import type { Bridge } from '../../../runtime/bridge';
 import { usePage } from '../../../runtime/context';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import type { MeetingService } from '../../../services/conference/meetings';
+import { lazyModule } from '../../../ui/lazy';
 import { List } from '../../../ui/list';
 import { type BookingFormProps, forwardToSchedule, useBookingForm } from '../toolkit/bookingForm';
 import type { PageCallbacks } from '../toolkit/bookingPage';
@@ -13,6 +14,9 @@ import { FormFrame, startEndPickers, SwitchRow, TerminalField } from '../toolkit
 import { componentStateToFormData, saveErrorMessage, type OrderMeetingState } from './record';
 import { TITLE_MAX } from '../toolkit/validate';
 import { TapToEditInput } from './TapToEditInput';
+
+/** The form's later chunk: loaded once the form is drawn, or by the first tap that needs it. */
+export const orderLater = lazyModule(() => import('./later'));
 
 export const TITLE_INPUT_ID = 'orderMeetingTitle';
 export const VASK_INPUT_ID = 'orderMeetingVaskNumber';
@@ -42,41 +46,46 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
   const om = lang.orderMeeting!;
   const common = lang.common;
   const key = profile.securityKey ?? '';
-  const { state, update, timeForm, terminal, textRow, pickerRow } = useBookingForm(props, {
-    callbacks: ORDER_CALLBACKS,
-    newTitle: common.order,
-    editTitle: common.editMeeting,
-    firstSubmitText: om.submit,
-    saveText: om.save,
-    leaveEdited: (s) => leaveAfterSave(bridge, s.mFrom, s.mId, lang),
-    editor: {
-      title: om.intro,
-      saveCallback: 'nativeSaveIntro',
-      closeCallback: 'nativePageDialogClose',
-      rows: 10,
-    },
-    picker: {
-      logTag: 'orderMeeting.confirmTerminalSelect',
-      unit: om.viewerUnit,
-      title: common.terminalSelectTitle.participants,
-    },
-    checks: {
-      titleToLong: common.customValidateMessages.titleToLong,
-      vaskNumberNotValid: common.customValidateMessages.vaskNumberNotValid,
-    },
-    logName: 'orderMeeting-submit-data',
-    record: (s) => componentStateToFormData(s, profile),
-    // An update completes without an id: the meeting keeps its own.
-    save: (record, s) =>
-      s.edit ? action.update(record, s.mId, key).then(() => s.mId) : action.save(record, key),
-    saveErrorText: (failure) => saveErrorMessage(failure, om),
-    afterSave: (id, s) => leaveAfterSave(bridge, s.mFrom, id, lang),
-  });
+  const { state, update, timeForm, terminal, withLater, failed, textRow, pickerRow } =
+    useBookingForm(props, {
+      callbacks: ORDER_CALLBACKS,
+      newTitle: common.order,
+      editTitle: common.editMeeting,
+      firstSubmitText: om.submit,
+      saveText: om.save,
+      leaveEdited: (s) => leaveAfterSave(bridge, s.mFrom, s.mId, lang),
+      editor: {
+        title: om.intro,
+        saveCallback: 'nativeSaveIntro',
+        closeCallback: 'nativePageDialogClose',
+        rows: 10,
+      },
+      picker: {
+        logTag: 'orderMeeting.confirmTerminalSelect',
+        unit: om.viewerUnit,
+        title: common.terminalSelectTitle.participants,
+      },
+      checks: {
+        titleToLong: common.customValidateMessages.titleToLong,
+        vaskNumberNotValid: common.customValidateMessages.vaskNumberNotValid,
+      },
+      later: orderLater,
+      saving: () => ({
+        logName: 'orderMeeting-submit-data',
+        record: (s: OrderMeetingState) => componentStateToFormData(s, profile),
+        // An update completes without an id: the meeting keeps its own.
+        save: (record, s) =>
+          s.edit ? action.update(record, s.mId, key).then(() => s.mId) : action.save(record, key),
+        saveErrorText: (failure) => saveErrorMessage(failure, om),
+        afterSave: (id, s) => leaveAfterSave(bridge, s.mFrom, id, lang),
+      }),
+    });
 
   return (
     <FormFrame
       submitEvent={ORDER_CALLBACKS.submitCallback}
       title={state.edit ? common.editMeeting : common.order}
+      failed={failed}
     >
       <List>
         <TapToEditInput
@@ -93,6 +102,7 @@ export function OrderMeetingForm(props: BookingFormProps<OrderMeetingState, Meet
           state,
           loadMoment,
           timeForm,
+          withLater,
         )}
         {textRow('meetingIntro', om.intro, common.inputIntroPlaceholder)}
         {pickerRow(om.viewerNumber)}

@@ -1,30 +1,43 @@
 // What both booking forms do alike: the host's title bar and its hand-over to the sub-pages,
-// the text editor sub-page, the participant picker round trip, and the submit flow (checks,
-// log, save, toasts, where the screen goes afterwards). What differs per form (callback
-// names, texts, the record and the service call) comes in the form's configuration.
+// the text editor sub-page, the participant picker round trip, and the submit. What differs
+// per form (callback names, texts, the record and the service call) comes in the form's
+// configuration. What the form's first screen does not need (the submit, the sub-pages, the
+// pickers) is the form's later chunk, loaded once the form is drawn; a tap before that waits
+// for it, and one whose code cannot be loaded says so, the next tap loading afresh.
 
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { LangTable } from '../../../i18n/types';
 import type { Bridge } from '../../../runtime/bridge';
 import { PageContextValue, usePage } from '../../../runtime/context';
 import { setGlobal } from '../../../runtime/globals';
+import { afterPaint } from '../../../runtime/later';
 import { getIsAbsolute, getUrl } from '../../../runtime/pageUrl';
 import { parseParticipantList } from '../../../services/conference/participantList';
+import type { LazyModule } from '../../../ui/lazy';
 import { ListItem } from '../../../ui/list';
-import { PopupLayer } from '../../../ui/popup';
-import { Toast } from '../../../ui/toast';
 import type { TerminalBinding } from './formParts';
 import { useFormState } from './formState';
 import { countText } from './labels';
+import type * as Later from './later';
 import { pageBus } from './pageBus';
 import type { PageCallbacks } from './bookingPage';
+import type { Saving } from './submit';
 import type { SubmitGuard } from './submitGuard';
-import { onBlurCheckVaskNumber, type TerminalLookup } from './terminal';
+import type { TerminalLookup } from './terminal';
 import { CONFIRM_TERMINAL_SELECT } from './terminalSelect';
-import { TextEditor } from './TextEditor';
 import type { TimeFields } from './time';
-import { validateBookingForm, type ValidatedFields, type ValidationTexts } from './validate';
+import type { ValidatedFields, ValidationTexts } from './validate';
+
+/** What every form's later chunk holds: the toolkit's part of it. */
+export type BookingLater = typeof Later;
+
+/**
+ * Runs `run` with the form's later chunk: at once when it is there, else once it is loaded.
+ * While one tap waits for it, the next ones are dropped; `dropped` runs for a dropped call and
+ * for one whose chunk could not be loaded.
+ */
+export type WithLater<L> = (run: (later: L) => void, dropped?: () => void) => void;
 
 /**
  * What a booking form is mounted with, under the page context (profile, language, bridge);
@@ -51,8 +64,11 @@ export interface BookingFormState extends ValidatedFields, TimeFields {
 /** The names of the state's text fields: what the text editor can edit. */
 type TextField<S> = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
 
-/** `S` is the form's state, `Rec` the record it saves, `R` what the save completes with. */
-export interface BookingFormConfig<S, Rec, R> {
+/**
+ * `S` is the form's state, `Rec` the record it saves, `R` what the save completes with, `L`
+ * the form's later chunk.
+ */
+export interface BookingFormConfig<S, Rec, R, L extends BookingLater> {
   callbacks: PageCallbacks;
   /** The form's title when the bar is handed back to a new form; a new form opens with the title the host gave it. */
   newTitle: string;
@@ -72,15 +88,10 @@ export interface BookingFormConfig<S, Rec, R> {
   picker: { logTag: string; unit: string; title: string };
   /** The form's own messages of the checks; the others are shared. */
   checks: Pick<ValidationTexts, 'titleToLong' | 'vaskNumberNotValid'>;
-  /** The log name the record is written under before it is sent. */
-  logName: string;
-  record: (state: S) => Rec;
-  /** The record as it may be written to the log; the record itself when not given. */
-  loggable?: (record: Rec) => unknown;
-  save: (record: Rec, state: S) => Promise<R>;
-  saveErrorText: (failure: unknown) => string;
-  /** Where the screen goes once the success toast has closed. */
-  afterSave: (result: R, state: S) => void;
+  /** The form's later chunk. */
+  later: LazyModule<L>;
+  /** How the form's record is made, logged and saved, from its later chunk. */
+  saving: (later: L) => Saving<S, Rec, R>;
 }
 
 /** Replaces the page with the user's schedule. */
@@ -99,22 +110,6 @@ function setTitleBar(
   bridge.setTitle(title);
   bridge.setAction(actionText, true, actionCallback, 0);
   bridge.setCloseCallback(closeCallback);
-}
-
-/** Runs the form's checks; on a failure shows the messages, frees the guard and resolves false. */
-async function passesChecks(
-  guard: SubmitGuard,
-  fields: ValidatedFields,
-  texts: ValidationTexts,
-  isKnown: TerminalLookup,
-): Promise<boolean> {
-  const message = await validateBookingForm(fields, texts, (value, msg) =>
-    onBlurCheckVaskNumber({ message: msg }, value, () => undefined, isKnown),
-  );
-  if (!message) return true;
-  guard.release();
-  Toast.info(message, 2);
-  return false;
 }
 
 /**
@@ -138,21 +133,53 @@ function onParticipantsPicked(
   });
 }
 
-export function useBookingForm<S extends BookingFormState, Rec, R>(
+export function useBookingForm<S extends BookingFormState, Rec, R, L extends BookingLater>(
   {
     initial,
     guard,
     isKnownTerminal,
   }: Pick<BookingFormProps<S, unknown>, 'initial' | 'guard' | 'isKnownTerminal'>,
-  config: BookingFormConfig<S, Rec, R>,
+  config: BookingFormConfig<S, Rec, R, L>,
 ) {
   const page = usePage();
   const { bridge, lang } = page;
   const common = lang.common;
   const { submitCallback, closeCallback } = config.callbacks;
-  const { editor } = config;
+  const { editor, later } = config;
   const form = useFormState(initial);
   const { ref, update } = form;
+  // The later chunk could not be loaded for a tap: said on the form until a tap gets it.
+  const [failed, setFailed] = useState(false);
+  const waiting = useRef(false);
+
+  const withLater: WithLater<L> = (run, dropped) => {
+    const loaded = later.current;
+    if (loaded) {
+      setFailed(false);
+      run(loaded);
+      return;
+    }
+    if (waiting.current) {
+      dropped?.();
+      return;
+    }
+    waiting.current = true;
+    later.load().then(
+      (m) => {
+        waiting.current = false;
+        setFailed(false);
+        run(m);
+      },
+      () => {
+        waiting.current = false;
+        setFailed(true);
+        dropped?.();
+      },
+    );
+  };
+
+  /** Closes the sub-page that shows; none can show before the later chunk is there. */
+  const hidePage = () => later.current?.PopupLayer.hide();
 
   const formTitleBar = () => {
     const edit = ref.current.edit;
@@ -177,35 +204,25 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
       config.leaveEdited(ref.current);
     });
     setGlobal(editor.saveCallback, () => pageBus.emit(editor.saveCallback));
-    setGlobal(editor.closeCallback, () => PopupLayer.hide());
+    setGlobal(editor.closeCallback, hidePage);
     pageBus.on(submitCallback, submit);
     onParticipantsPicked(bridge, config.picker.logTag, config.picker.unit, (change) =>
       update(change as Partial<S>),
     );
+    afterPaint(() => void later.load().catch(() => undefined));
   }, []);
 
-  async function submit() {
+  function submit() {
     if (!guard.take()) return;
     const s = ref.current;
-    const m = common.customValidateMessages;
-    const texts = {
-      titleRequired: m.titleRequired,
-      timeStartMustBeforeEnd: m.timeStartMustBeforeEnd,
-      ...config.checks,
-    };
-    if (!(await passesChecks(guard, s, texts, isKnownTerminal))) return;
-    const record = config.record(s);
-    bridge.webLog(config.logName, config.loggable ? config.loggable(record) : record);
-    Toast.loading(common.netAction.submitting, 0);
-    config.save(record, s).then(
-      (result) => {
-        Toast.hide();
-        Toast.success(common.netAction.success, 2, () => config.afterSave(result, s));
-      },
-      (failure: unknown) => {
-        Toast.hide();
-        Toast.info(config.saveErrorText(failure), 2, () => guard.release());
-      },
+    withLater(
+      (m) =>
+        void m.submitBooking(
+          s,
+          { bridge, lang, guard, isKnownTerminal, checks: config.checks },
+          config.saving(m),
+        ),
+      () => guard.release(),
     );
   }
 
@@ -214,12 +231,13 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
    * closing it hands the bar back.
    */
   const openPage = (
+    m: BookingLater,
     content: ComponentChildren,
     title: string,
     saveCallback: string,
     pageCloseCallback: string,
   ) =>
-    PopupLayer.show(
+    m.PopupLayer.show(
       <PageContextValue.Provider value={page}>{content}</PageContextValue.Provider>,
       { label: title },
       {
@@ -230,14 +248,15 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
     );
 
   /** The text editor for one text field: save stores the text, back drops it. */
-  const openTextEditor = (field: TextField<S>, placeholder: string) => {
+  const openTextEditor = (m: BookingLater, field: TextField<S>, placeholder: string) => {
     const draft = { text: ref.current[field] as string };
     pageBus.on(editor.saveCallback, () => {
       update({ [field]: draft.text } as Partial<S>);
-      PopupLayer.hide();
+      m.PopupLayer.hide();
     });
     openPage(
-      <TextEditor
+      m,
+      <m.TextEditor
         initial={draft.text}
         placeholder={placeholder}
         rows={editor.rows}
@@ -263,7 +282,7 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
       label={label}
       extra={form.state[field] as string}
       arrow
-      onClick={() => openTextEditor(field, placeholder)}
+      onClick={() => withLater((m) => openTextEditor(m, field, placeholder))}
     />
   );
 
@@ -279,5 +298,5 @@ export function useBookingForm<S extends BookingFormState, Rec, R>(
     isKnown: isKnownTerminal,
   };
 
-  return { ...form, terminal, openPage, textRow, pickerRow };
+  return { ...form, terminal, withLater, hidePage, failed, openPage, textRow, pickerRow };
 }

@@ -3,15 +3,57 @@
 // from the caller.
 
 import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
+import { usePage } from '../../../runtime/context';
 import { getGlobal } from '../../../runtime/globals';
 import { PageHeading } from '../../../ui/a11y';
 import { InputItem, type InputItemProps } from '../../../ui/input';
 import { ListItem } from '../../../ui/list';
-import { DatePickerField } from '../../../ui/picker/date-picker';
+import { formatPicked } from '../../../ui/picker/date';
 import { Switch } from '../../../ui/switch';
+import type { BookingLater, WithLater } from './bookingForm';
 import { pageBus } from './pageBus';
 import { onBlurCheckVaskNumber, setAndCheckVaskNumber, type TerminalLookup } from './terminal';
 import { setAndCheckEndTime, setAndCheckStartTime, type TimeFields, type TimeForm } from './time';
+
+interface TimeRowProps {
+  id: string;
+  label: string;
+  value: number;
+  minDate: number;
+  onChange: (time: number) => void;
+  withLater: WithLater<BookingLater>;
+}
+
+/** A row showing a moment; a tap opens the date picker (of the later chunk) on it. */
+function TimeRow({ id, label, value, minDate, onChange, withLater }: TimeRowProps) {
+  const [Picker, setPicker] = useState<BookingLater['DatePicker'] | null>(null);
+  const close = () => setPicker(null);
+  return (
+    <>
+      <ListItem
+        id={id}
+        label={label}
+        extra={formatPicked(value) || undefined}
+        arrow
+        onClick={() => withLater((m) => setPicker(() => m.DatePicker))}
+      />
+      {Picker && (
+        <Picker
+          open
+          title={label}
+          value={value}
+          minDate={minDate}
+          onCancel={close}
+          onConfirm={(t) => {
+            close();
+            onChange(t);
+          }}
+        />
+      )}
+    </>
+  );
+}
 
 /** The start and end rows; a change runs the time rules against the other end. */
 export function startEndPickers(
@@ -20,6 +62,7 @@ export function startEndPickers(
   times: TimeFields,
   minDate: number,
   timeForm: TimeForm,
+  withLater: WithLater<BookingLater>,
 ) {
   const rows = [
     { value: times.startTime, rule: setAndCheckStartTime },
@@ -28,13 +71,14 @@ export function startEndPickers(
   return (
     <>
       {rows.map(({ value, rule }, i) => (
-        <DatePickerField
+        <TimeRow
           key={ids[i]}
           id={ids[i]}
           label={labels[i]}
           value={value}
           minDate={minDate}
           onChange={(t) => rule(t, timeForm)}
+          withLater={withLater}
         />
       ))}
     </>
@@ -110,15 +154,26 @@ export interface FormFrameProps {
   submitEvent: string;
   /** The page's title, as the title bar shows it (the page's level-one heading). */
   title: string;
+  /** The form's later chunk could not be loaded for a tap: said under the rows. */
+  failed?: boolean;
   children: ComponentChildren;
 }
 
-/** The frame of a booking form: the page's heading, its rows, then the debug submit button. */
-export function FormFrame({ class: own, submitEvent, title, children }: FormFrameProps) {
+/**
+ * The frame of a booking form: the page's heading, its rows, the failure of a tap whose code
+ * could not be loaded, then the debug submit button.
+ */
+export function FormFrame({ class: own, submitEvent, title, failed, children }: FormFrameProps) {
+  const { lang } = usePage();
   return (
     <main class={own ? 'booking-form ' + own : 'booking-form'}>
       <PageHeading>{title}</PageHeading>
       {children}
+      {failed && (
+        <p class="booking-failed" role="alert">
+          {lang.common.state.loadFailed}
+        </p>
+      )}
       <DebugSubmit event={submitEvent} />
     </main>
   );
