@@ -110,6 +110,24 @@ describe('classic scripts from the ES build', () => {
     expect(win.x).toBe(1);
   });
 
+  it('takes a let inside a function for no export, though it bears an exported name', () => {
+    const scripts = classicScripts([
+      chunk(
+        'assets/page.js',
+        'import { q } from "./page.common.js";\nwindow.y = q(2);',
+        ['assets/page.common.js'],
+        true,
+      ),
+      chunk(
+        'assets/page.common.js',
+        'function q(n) {\n\tfor (let q = 0; q < 1; q++) n += q;\n\treturn n;\n}\nexport { q };',
+      ),
+    ]);
+    const win: Record<string, unknown> = {};
+    new Function('window', [...scripts.values()][0])(win);
+    expect(win.y).toBe(2);
+  });
+
   it.each<[string, EsChunk[], string]>([
     [
       'an export declared with let (the chunks get its value, not a live binding)',

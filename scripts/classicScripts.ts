@@ -70,9 +70,12 @@ function parts(chunk: EsChunk, known: ReadonlySet<string>): Parts {
   const m = EXPORTS.exec(body);
   const pairs = m ? clausePairs(m[1]) : [];
   if (m) body = body.slice(0, m.index);
+  // A declaration of the chunk's own scope starts its line; the bundle indents nested code, so
+  // a `let` inside a function that bears an exported name is no reason to refuse.
   for (const [local] of pairs) {
     const declared = new RegExp(
-      `\\blet\\s+(?:[\\w$]+\\s*(?:=[^,;]*)?,\\s*)*${escapeDollars(local)}\\b`,
+      `^let\\s+(?:[\\w$]+\\s*(?:=[^,;]*)?,\\s*)*${escapeDollars(local)}\\b`,
+      'm',
     );
     if (declared.test(body)) {
       throw new Error(`${chunk.fileName}: exports "${local}", which is declared with let`);
