@@ -1,6 +1,7 @@
 // my-schedule.html against the stand-in conferencing service: paging, day headers, live
-// states, the detail with sharing and deleting, the add menu, odd service answers, failed
-// and slow pages with their retries, pull-to-refresh, joining from the list and long lists.
+// states, the detail with sharing and deleting, the add menu (also called for before its code
+// is there), odd service answers, failed and slow pages with their retries, pull-to-refresh,
+// joining from the list and long lists.
 
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -479,6 +480,37 @@ describe('the add menu', () => {
   });
 });
 
+describe('callbacks before the detail code', () => {
+  // The host taps the add button the moment the page has handed it over: before the first
+  // frame, and so before the code of the menu (the detail's chunk) is there.
+  const TAP_AT_ONCE = `Object.defineProperty(window, 'nativeActionMore', {
+    configurable: true,
+    get() { return window.__more; },
+    set(fn) {
+      window.__more = fn;
+      window.__chunkThen = document.querySelectorAll('script[src*="detailPart"]').length;
+      fn();
+    },
+  });`;
+
+  it('a title-bar tap that comes before the code is there opens the add menu once it has come', async () => {
+    const o = await openWatched('zh_CN', { prepare: (p) => p.addInitScript(TAP_AT_ONCE) });
+    const menu = o.page.getByRole('dialog', { name: '预约会议 / 新建直播' });
+    await menu.waitFor();
+    expect(await o.page.evaluate(() => (window as any).__chunkThen)).toBe(0);
+    expect(await menu.count()).toBe(1);
+    expect(await o.page.locator('script[src*="detailPart"]').count()).toBe(1);
+    // The start-up's title bar is as it always was.
+    expect((await callsOf(o, 'setAction'))[0]).toEqual(['', false, 'nativeActionMore', 2]);
+    // Now that the code is there, the next tap closes the menu at once.
+    await o.page.evaluate(() => (window as any).nativeActionMore());
+    expect(await menu.count()).toBe(0);
+    await waitForLoaded(o.page);
+    expect(await o.errors()).toEqual([]);
+    await o.context.close();
+  });
+});
+
 describe('odd service answers', () => {
   it('an error record instead of the first page shows the failure view, not the empty view; the other tab is unaffected', async () => {
     svc.app.standIn.faults.merge({
@@ -790,10 +822,12 @@ describe.each(Object.keys(TEXTS) as Lang[])('joining from the list in %s', (lang
     expect(await row(o.page, ending.title).innerText()).not.toContain(x.inProgress);
     expect(await rowLine(o.page, ending.title).getByRole('button').count()).toBe(1);
 
-    // One call per deliberate tap, the detail's call.
+    // One call per deliberate tap, the detail's call (its code may still be on its way).
     await freezeClock(o);
     await rowAction(o.page, x.join, soon.title).dblclick();
-    expect(await callsOf(o, 'makeCall')).toEqual([[soon.conferenceNumber, '', '', true]]);
+    await expect
+      .poll(() => callsOf(o, 'makeCall'))
+      .toEqual([[soon.conferenceNumber, '', '', true]]);
     expect(await o.page.getByRole('dialog').count()).toBe(0);
     // The rest of the row opens the detail, whose join button shares the guard.
     await row(o.page, soon.title).click();
@@ -827,7 +861,7 @@ describe('watching from the list', () => {
     await rowAction(o.page, '观看直播', OWN.title).click();
     // A second control within the same second is taken for the same tap.
     await rowAction(o.page, '观看直播', OTHERS.title).click();
-    expect(await callsOf(o, 'redirect')).toHaveLength(1);
+    await expect.poll(() => callsOf(o, 'redirect')).toHaveLength(1);
     expect(await o.page.getByRole('dialog').count()).toBe(0);
 
     // The detail of the own live offers the same action with the same call.

@@ -6,8 +6,8 @@ import { getPeriod } from '../../runtime/format';
 import { callGlobal } from '../../runtime/globals';
 import { TAP_TARGET } from '../../ui/a11y';
 import { useTapGuard, type TapGuard } from '../../ui/tap-guard';
-import type { ScheduleActions } from './actions';
 import { participantLabel, participantsOf } from './compose';
+import type { DetailActions } from './detailActions';
 import type { ScheduleEntry } from './types';
 import { isLive, text, validTime } from './types';
 
@@ -33,7 +33,7 @@ function buttonsOf(
   tab: string,
   t: ScheduleTable,
   shareTitle: string,
-  actions: ScheduleActions,
+  actions: DetailActions,
   guard: TapGuard,
 ): Button[] {
   if (!isLive(entry)) {
@@ -60,7 +60,7 @@ export interface DetailViewProps {
   tab: string;
   t: ScheduleTable;
   shareTitle: string;
-  actions: ScheduleActions;
+  actions: DetailActions;
   /** The screen's tap guard, shared with its other controls that dial or navigate. */
   guard?: TapGuard;
   /** Shows the tap targets of the global callbacks. */

@@ -1,8 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callGlobal } from '../../runtime/globals';
+import { lazyModule } from '../../ui/lazy';
+import type { DetailPart } from './actions';
 import { MySchedule } from './MySchedule';
 import { afterFrames } from '../../testing/frames';
-import { flush, langOf, ok, setup } from './testing';
+import { flush, langOf, ok, setupScreen } from './testing';
 import type { ScheduleEntry } from './types';
 
 // Counts the rows drawn: every ListItem render is one row drawn.
@@ -52,7 +55,7 @@ afterEach(() => {
   document.documentElement.style.fontSize = '';
 });
 
-function mount(s: ReturnType<typeof setup>) {
+function mount(s: ReturnType<typeof setupScreen>) {
   render(<MySchedule store={s.store} actions={s.actions} lang={langOf('zh')} />);
 }
 
@@ -62,7 +65,7 @@ const rowCount = () => pane().querySelectorAll('button.sch-row').length;
 
 describe('appending pages', () => {
   it('draws only the new rows; past 100 entries only a window of the list is in the page', async () => {
-    const s = setup();
+    const s = setupScreen();
     s.interaction.getInComingSchedule.mockImplementation((_k: string, _r: number, start: number) =>
       ok(pageOf(start / 10)),
     );
@@ -98,15 +101,16 @@ describe('appending pages', () => {
     expect(items()[0].getAttribute('aria-setsize')).toBe('509');
     expect(s.store.getInComingSchedule()[3].index).toBe(3);
     expect(s.store.getInComingSchedule()[3].id).toBe(4);
-    // A tap on a drawn row opens its own entry.
+    // A tap on a drawn row opens its own entry (once the detail's code is there).
     fireEvent.click(screen.getByRole('button', { name: /会议4\b/ }));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '会议4' })).toBeTruthy());
     expect(s.store.getDetailData().id).toBe(4);
   }, 30000); // many pages rendered in a simulated DOM: room for a busy machine
 });
 
 describe('scroll paging', () => {
   it('keeps one outstanding request per list and stops after an empty page', async () => {
-    const s = setup();
+    const s = setupScreen();
     let answer: (v: unknown) => void = () => undefined;
     s.interaction.getInComingSchedule
       .mockImplementationOnce(() => ok(pageOf(0).slice(0, 4)))
@@ -138,7 +142,7 @@ describe('scroll paging', () => {
   });
 
   it('the finished pane pages its own list, and an empty list shows the empty view', async () => {
-    const s = setup();
+    const s = setupScreen();
     s.interaction.getFinishedSchedule
       .mockImplementationOnce(() => ok(pageOf(0)))
       .mockImplementationOnce(() => ok(pageOf(1)));
@@ -163,7 +167,7 @@ describe('the first frame', () => {
     document.querySelectorAll('[role="tabpanel"][hidden] button.sch-row').length;
 
   it('builds only the tab on screen; the other follows once the frame is drawn', async () => {
-    const s = setup();
+    const s = setupScreen();
     s.interaction.getInComingSchedule.mockImplementation(() => ok(pageOf(0)));
     s.interaction.getFinishedSchedule.mockImplementation(() => ok(pageOf(1)));
     mount(s);
@@ -175,7 +179,7 @@ describe('the first frame', () => {
   });
 
   it('a tap on the other tab before that builds it at once', async () => {
-    const s = setup();
+    const s = setupScreen();
     s.interaction.getFinishedSchedule.mockImplementation(() => ok(pageOf(1)));
     mount(s);
     await act(flush);
@@ -189,7 +193,7 @@ describe('loading, failure and the end of a list', () => {
   const status = () => pane().querySelector('[role="status"][aria-busy="true"]');
 
   it('shows loading rows in each tab until its first page is there, and never a loading toast', async () => {
-    const s = setup();
+    const s = setupScreen();
     let finished: (v: unknown) => void = () => undefined;
     s.interaction.getInComingSchedule.mockImplementationOnce(() => ok(pageOf(0)));
     s.interaction.getFinishedSchedule.mockImplementationOnce(
@@ -213,7 +217,7 @@ describe('loading, failure and the end of a list', () => {
   });
 
   it('an empty profile still settles: the lists show what their first pages gave', async () => {
-    const s = setup({ profile: () => ({}) });
+    const s = setupScreen({ profile: () => ({}) });
     s.interaction.getInComingSchedule.mockReturnValueOnce(ok({ status: 401 }, 401));
     mount(s);
     await settle();
@@ -224,7 +228,7 @@ describe('loading, failure and the end of a list', () => {
   });
 
   it('a failed first page shows a failure with a retry that sends the same request', async () => {
-    const s = setup();
+    const s = setupScreen();
     let retried: (v: unknown) => void = () => undefined;
     s.interaction.getInComingSchedule
       .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
@@ -249,7 +253,7 @@ describe('loading, failure and the end of a list', () => {
   });
 
   it('a failed later page shows a retry line; only a tap asks again; an empty page ends the list', async () => {
-    const s = setup();
+    const s = setupScreen();
     s.interaction.getInComingSchedule
       .mockImplementationOnce(() => ok(pageOf(0)))
       .mockImplementationOnce(() => ok({ status: 500 }, 500))
@@ -282,7 +286,7 @@ describe('loading, failure and the end of a list', () => {
 describe('refreshing a list', () => {
   it('the refresh button reloads the tab from its first page against a new time, keeping the tab', async () => {
     let time = 1555290000000;
-    const s = setup({ now: () => time });
+    const s = setupScreen({ now: () => time });
     let reload: (v: unknown) => void = () => undefined;
     s.interaction.getFinishedSchedule
       .mockImplementationOnce(() => ok(pageOf(0)))
@@ -315,4 +319,112 @@ describe('refreshing a list', () => {
     expect(pane().querySelector('.sch-pull')).toBeNull();
     expect(s.interaction.getInComingSchedule).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('the detail, a chunk of its own', () => {
+  type Screen = ReturnType<typeof setupScreen>;
+  const uiCalls = (s: Screen, op: string) => s.ui.calls.filter((c) => c.op === op).length;
+  /** What asks for the detail's code; how to wait until it has acted, and how often it did. */
+  const asks: Array<
+    [string, (s: Screen) => void, (s: Screen) => Promise<unknown>, (s: Screen) => number]
+  > = [
+    [
+      'a row tap',
+      () => fireEvent.click(screen.getByRole('button', { name: /会议1\b/ })),
+      () => screen.findByRole('dialog', { name: '会议1' }),
+      // Each opening of the detail sets the title bar's title.
+      (s) => s.ops('setTitle').length,
+    ],
+    [
+      "the host's add button",
+      () => callGlobal('nativeActionMore'),
+      (s) => waitFor(() => expect(uiCalls(s, 'showAddMenu')).toBeGreaterThan(0)),
+      (s) => uiCalls(s, 'showAddMenu'),
+    ],
+  ];
+
+  function open(code: ReturnType<typeof lazyModule<DetailPart>>) {
+    const s = setupScreen({}, code);
+    s.interaction.getInComingSchedule.mockImplementation(() => ok(pageOf(0)));
+    s.actions.registerGlobals();
+    mount(s);
+    return s;
+  }
+
+  it.each(asks)(
+    '%s before the code is there acts once it has come, once',
+    async (_n, ask, acted, times) => {
+      let arrive: () => void = () => undefined;
+      const arrived = new Promise<void>((r) => (arrive = r));
+      const load = vi.fn(() => arrived.then(() => import('./detailPart')));
+      const s = open(lazyModule<DetailPart>(load));
+      await settle();
+      ask(s);
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(times(s)).toBe(0);
+      arrive();
+      await acted(s);
+      await settle();
+      expect(times(s)).toBe(1);
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('rows tapped while the code is on its way open one detail', async () => {
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const s = open(lazyModule<DetailPart>(() => arrived.then(() => import('./detailPart'))));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /会议1\b/ }));
+    fireEvent.click(screen.getByRole('button', { name: /会议2\b/ }));
+    arrive();
+    await screen.findByRole('dialog', { name: '会议1' });
+    await settle();
+    expect(s.ops('setTitle')).toEqual([['详情']]);
+    expect(s.store.getDetailData().id).toBe(1);
+    // Back on the list, the next tap opens at once.
+    callGlobal('hideSchedulePageDialog');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /会议2\b/ }));
+    expect(s.store.getDetailData().id).toBe(2);
+  });
+
+  it("once the code is there the host's callbacks act at once", async () => {
+    const s = open(lazyModule(() => import('./detailPart')));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /会议1\b/ }));
+    await screen.findByRole('dialog', { name: '会议1' });
+    callGlobal('nativeHandleMeetingManage');
+    expect(uiCalls(s, 'showManageSheet')).toBe(1);
+    callGlobal('hideSchedulePageDialog');
+    expect(s.store.getIsShowData()).toBe(false);
+    expect(s.ops('setTitle').at(-1)).toEqual(['我的日程']);
+  });
+
+  it.each(asks)(
+    'code that cannot be loaded is said to have failed (%s); the next try loads it afresh',
+    async (_n, ask, acted, times) => {
+      const load = vi
+        .fn<() => Promise<DetailPart>>()
+        .mockRejectedValueOnce(new Error('the page could not load it'))
+        .mockImplementation(() => import('./detailPart'));
+      const s = open(lazyModule(load));
+      await settle();
+      ask(s);
+      const failed = await screen.findByRole('alert');
+      expect(failed.textContent).toBe('加载失败');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(times(s)).toBe(0);
+      // The list stays usable.
+      fireEvent.click(screen.getByRole('tab', { name: '已结束' }));
+      fireEvent.click(screen.getByRole('tab', { name: '待参加' }));
+      expect(rowCount()).toBe(10);
+      ask(s);
+      await acted(s);
+      expect(times(s)).toBe(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 // The my-schedule screen: two tabs of day-grouped lists paged in on scroll and reloaded by
 // pulling, the detail view over them, and the debug box. Until a list's first page is there
 // its tab shows loading rows in place of the list; a first page that failed shows a failure
-// with a retry, a later one a retry line at the list's end.
+// with a retry, a later one a retry line at the list's end. The detail's code comes in a chunk
+// loaded once the list is drawn (actions.ts): a row tapped before waits for it, and when it
+// cannot be loaded the screen says so; the next tap loads it afresh.
 
 import { Component } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
@@ -13,7 +15,6 @@ import { PageHeading } from '../../ui/a11y';
 import { Tabs } from '../../ui/tabs';
 import { useTapGuard } from '../../ui/tap-guard';
 import type { ScheduleActions } from './actions';
-import { DetailView } from './DetailView';
 import { SchedulePane, type RowActions } from './ScheduleList';
 import { useMinuteClock } from './soon';
 import type { ListName, ScheduleStore } from './store';
@@ -82,9 +83,14 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
   const [incoming, setIncoming] = useState<ListState>(initialList);
   const [finished, setFinished] = useState<ListState>(initialList);
   const [detail, setDetail] = useState({ shown: false, entry: {} as ScheduleEntry, rev: 0 });
+  // The detail's code could not be loaded.
+  const [loadFailed, setLoadFailed] = useState(false);
+  useLayoutEffect(() => actions.onLoadChange(() => setLoadFailed(actions.loadFailed())), [actions]);
   const now = useMinuteClock();
   // One action per tap for everything on this screen that dials or navigates.
   const guard = useTapGuard();
+  // Taps on rows while the detail's code is on its way open one detail, not one each.
+  const opening = useTapGuard(0);
   // Mirrors of the flags that scroll bursts must see before the next render.
   const flags = useRef({
     '1': { loading: false, noMore: false, failed: false, refreshing: false },
@@ -175,18 +181,20 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
     });
   };
 
-  const rowActions = useMemo<RowActions>(
-    () => ({
+  const rowActions = useMemo<RowActions>(() => {
+    const { withDetail } = actions;
+    return {
       open: (entry, owner, paneTab) => {
+        const open = () => withDetail((a) => void a.handleItemClick(entry, owner, paneTab));
         // Somebody else's live opens its watch page straight away: that is a navigation.
-        if (isLive(entry) && !owner) guard(() => actions.handleItemClick(entry, owner, paneTab));
-        else void actions.handleItemClick(entry, owner, paneTab);
+        if (isLive(entry) && !owner) guard(open);
+        else opening(open);
       },
-      join: (entry) => guard(() => actions.joinMeeting(entry)),
-      watch: (entry, owner) => guard(() => actions.watchLive(entry, owner)),
-    }),
-    [actions, guard],
-  );
+      join: (entry) => guard(() => withDetail((a) => a.joinMeeting(entry))),
+      watch: (entry, owner) => guard(() => withDetail((a) => a.watchLive(entry, owner))),
+    };
+  }, [actions, guard, opening]);
+  const shown = detail.shown ? actions.loaded() : undefined;
 
   const pane = (which: Tab, list: ListState) =>
     which !== tab && !bothBuilt ? (
@@ -217,8 +225,8 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
     <main class="sch-root">
       <PageHeading>{lang.common.entry.schedule}</PageHeading>
       <div
-        class={'sch-list' + (detail.shown ? ' sch-covered' : '')}
-        aria-hidden={detail.shown ? 'true' : undefined}
+        class={'sch-list' + (shown ? ' sch-covered' : '')}
+        aria-hidden={shown ? 'true' : undefined}
       >
         <Tabs
           class="sch-tabs"
@@ -234,17 +242,22 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
           {pane('2', finished)}
         </Tabs>
       </div>
-      {detail.shown && (
-        <DetailView
+      {shown && (
+        <shown.DetailView
           entry={detail.entry}
           tab={tab}
           t={t}
           shareTitle={lang.common.share.title}
-          actions={actions}
+          actions={shown.actions}
           guard={guard}
           debug={debug}
           asDialog
         />
+      )}
+      {loadFailed && (
+        <p class="sch-failed" role="alert">
+          {lang.common.state.loadFailed}
+        </p>
       )}
       {showDebug && <DebugBox info={showDebug} />}
     </main>

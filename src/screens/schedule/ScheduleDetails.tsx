@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
 import { FailureView, Skeleton } from '../../ui/state-view';
 import { useTapGuard } from '../../ui/tap-guard';
-import type { ScheduleActions } from './actions';
+import type { DetailActions } from './detailActions';
 import type { DetailsOutcome } from './details';
 import { DetailView } from './DetailView';
 import type { ScheduleStore } from './store';
@@ -20,7 +20,7 @@ export interface DetailsParams {
 
 export interface ScheduleDetailsProps {
   store: ScheduleStore;
-  actions: ScheduleActions;
+  actions: DetailActions;
   lang: LangTable;
   params: DetailsParams;
   debug?: boolean;

@@ -11,7 +11,7 @@ import { ListItem } from '../../ui/list';
 import { FailureView, ListFooter, Skeleton, type ListFooterState } from '../../ui/state-view';
 import { VirtualList } from '../../ui/virtual-list';
 import { dayHeader, handleData, rowPeriod } from './grouping';
-import { EmptyPicture, RowPicture } from './icons';
+import { EmptyPicture, RowPicture } from './pictures';
 import { PullToRefresh } from './PullToRefresh';
 import { meetingCue } from './soon';
 import { readLiveState, type ScheduleStore } from './store';

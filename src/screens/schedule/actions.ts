@@ -1,46 +1,92 @@
-// ScheduleActions: everything the schedule screens do besides drawing. Paging into the store
-// (paging.ts), opening and closing a detail (details.ts), sharing (sharing.ts), editing and
-// deleting (managing.ts), over one shared context (context.ts). The native host calls some
-// of these by name; `registerGlobals` hands those names over.
-//
-// The actions never draw themselves: toasts, sheets, the confirmation dialog and the add menu
-// go through the `ScheduleUi` port, so these modules are plain logic and run under unit tests.
+// The my-schedule page's actions. Paging the lists (paging.ts) runs at once; the detail,
+// sharing, managing and the add menu (detailActions.ts) are a chunk of their own, loaded once
+// the list is drawn (`preload`) or by the first action that needs them. The native host calls
+// some of those by name: `registerGlobals` sets every name at start, and a call that comes
+// before the chunk is there waits for it, then acts once. A load that fails is reported to the
+// screen (`loadFailed`, `onLoadChange`); the next action loads afresh.
 
 import { setGlobal } from '../../runtime/globals';
-import { createActionContext, type ActionDeps } from './context';
-import { createDetails } from './details';
-import { handleData } from './grouping';
-import { createManaging } from './managing';
+import { lazyModule, type LazyModule } from '../../ui/lazy';
+import { createActionContext, GLOBALS, type ActionDeps, type ScheduleUi } from './context';
+import type { DetailActions } from './detailActions';
 import { createPaging } from './paging';
-import { createSharing } from './sharing';
-import type { ScheduleEntry } from './types';
-import { isOwnerOf } from './types';
 
-export function createScheduleActions(deps: ActionDeps) {
+export type DetailPart = typeof import('./detailPart');
+
+/** The chunk of the detail actions and their view. */
+export const detailPart = lazyModule<DetailPart>(() => import('./detailPart'));
+
+export interface ScheduleActionsOptions {
+  /** The detail actions' UI port; by default the chunk's own. */
+  ui?: ScheduleUi;
+  /** Where the chunk comes from (tests hold it back or fail it). */
+  code?: LazyModule<DetailPart>;
+}
+
+export function createScheduleActions(
+  deps: ActionDeps,
+  { ui, code = detailPart }: ScheduleActionsOptions = {},
+) {
   const ctx = createActionContext(deps);
-  const paging = createPaging(ctx);
-  const details = createDetails(ctx);
-  const sharing = createSharing(ctx);
-  const managing = createManaging(ctx, details);
+  let detail: DetailActions | undefined;
+  let failed = false;
+  const listeners = new Set<() => void>();
 
-  function registerGlobals(): void {
-    setGlobal('nativeActionMore', paging.nativeActionMore);
-    setGlobal('nativeHandleMeetingShare', sharing.nativeHandleMeetingShare);
-    setGlobal('nativeHandleMeetingManage', managing.nativeHandleMeetingManage);
-    setGlobal('nativeHandleLiveShare', sharing.nativeHandleLiveShare);
-    setGlobal('nativeHandleLiveManage', managing.nativeHandleLiveManage);
-    setGlobal('hideSchedulePageDialog', details.hideSchedulePageDialog);
+  /** The detail actions, made over the shared context once their code is there. */
+  const ready = (): DetailActions | undefined => {
+    const m = code.current;
+    if (m && !detail) detail = m.createDetailActions(ctx, ui ?? m.createScheduleUi(deps.lang));
+    return detail;
+  };
+
+  const report = (now: boolean) => {
+    if (now === failed) return;
+    failed = now;
+    for (const fn of listeners) fn();
+  };
+
+  /**
+   * Runs `act` with the detail actions: at once when their code is there, else once it has
+   * loaded. When it cannot be loaded, that is reported and `act` does not run.
+   */
+  function withDetail<R>(act: (a: DetailActions) => R): R | Promise<R | undefined> {
+    const now = ready();
+    if (now) {
+      report(false);
+      return act(now);
+    }
+    return code.load().then(
+      () => {
+        report(false);
+        return act(ready()!);
+      },
+      () => {
+        report(true);
+        return undefined;
+      },
+    );
   }
 
   return {
-    ...paging,
-    ...details,
-    ...sharing,
-    ...managing,
-    handleData,
-    registerGlobals,
-    getSelection: () => ctx.selection,
-    isOwner: (entry: ScheduleEntry) => isOwnerOf(deps.store.getProfiles().profileID, entry.owner),
+    ...createPaging(ctx),
+    withDetail,
+    /** The detail actions and the detail view, once their code is there. */
+    loaded: () => {
+      const actions = ready();
+      return actions && { actions, DetailView: code.current!.DetailView };
+    },
+    /** Starts loading the chunk; a failure here is left for the next action to report. */
+    preload: (): Promise<unknown> => code.load().catch(() => undefined),
+    /** Whether the last load of the chunk failed. */
+    loadFailed: () => failed,
+    /** Tells `fn` when `loadFailed` changes; returns the unsubscription. */
+    onLoadChange(fn: () => void): () => void {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+    registerGlobals(): void {
+      for (const name of GLOBALS) setGlobal(name, () => void withDetail((a) => a[name]()));
+    },
   };
 }
 

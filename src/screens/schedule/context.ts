@@ -1,5 +1,5 @@
-// What the schedule actions share: their collaborators, the selection of the open detail,
-// the sheets on screen and the texts of the active language table.
+// What the schedule actions share: their collaborators, the selection of the open detail and
+// the texts of the active language table; and the callbacks the native host calls by name.
 
 import type { Bridge } from '../../runtime/bridge';
 import type { Profile } from '../../runtime/settings';
@@ -74,7 +74,6 @@ export interface ActionDeps {
   store: ScheduleStore;
   interaction: Interaction;
   bridge: Bridge;
-  ui: ScheduleUi;
   /** The active language table (read when used: it is installed at page start). */
   lang: () => LangTable;
   /** The page profile. */
@@ -89,11 +88,18 @@ export interface ActionDeps {
 
 export const LOG = 'schedule.action.';
 
+/** The global callbacks the schedule pages hand to the native host, in the order they are set. */
+export const GLOBALS = [
+  'nativeActionMore',
+  'nativeHandleMeetingShare',
+  'nativeHandleMeetingManage',
+  'nativeHandleLiveShare',
+  'nativeHandleLiveManage',
+  'hideSchedulePageDialog',
+] as const;
+
 export function createActionContext(deps: ActionDeps) {
-  const { ui } = deps;
   const now = deps.now ?? Date.now;
-  // Which sheets are on screen: one of each kind at a time.
-  const sheets = new Set<SheetKind>();
 
   return {
     deps,
@@ -116,20 +122,6 @@ export function createActionContext(deps: ActionDeps) {
     scheduleTitle: () => {
       const l = deps.lang();
       return l.home?.cells.schedule ?? l.common.entry.schedule;
-    },
-    /** Marks a sheet as shown; false when one of that kind is already on screen. */
-    openSheet(kind: SheetKind): boolean {
-      if (sheets.has(kind)) return false;
-      sheets.add(kind);
-      return true;
-    },
-    hideSheet(kind: SheetKind): void {
-      sheets.delete(kind);
-      ui.hideSheet(kind);
-    },
-    hideSheets(): void {
-      sheets.clear();
-      ui.hideSheet();
     },
   };
 }

@@ -6,14 +6,15 @@
 import { maskText } from '../../runtime/mask';
 import { isWebAddress } from '../../runtime/webAddress';
 import { watchAddress } from './addresses';
-import { LOG, type ActionContext, type ScheduleSelection } from './context';
+import { LOG, type ScheduleSelection } from './context';
+import type { DetailContext } from './detailContext';
 import type { ScheduleEntry, Tab } from './types';
 import { isLive, isOwnerOf, isRecord, liveIdOf, text } from './types';
 
 /** How loading the schedule-details page's meeting ended. */
 export type DetailsOutcome = 'shown' | 'failed' | 'noId';
 
-export function createDetails(ctx: ActionContext) {
+export function createDetails(ctx: DetailContext) {
   const { deps, t } = ctx;
   const { store, interaction, bridge } = deps;
 

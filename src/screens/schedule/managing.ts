@@ -3,7 +3,8 @@
 
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { trimAddress } from './addresses';
-import { LOG, type ActionContext } from './context';
+import { LOG } from './context';
+import type { DetailContext } from './detailContext';
 import type { Details } from './details';
 import { isRecord, text } from './types';
 
@@ -11,11 +12,11 @@ import { isRecord, text } from './types';
 export type DeleteOutcome = 'success' | string | undefined;
 
 export function createManaging(
-  ctx: ActionContext,
+  ctx: DetailContext,
   details: Pick<Details, 'hideSchedulePageDialog'>,
 ) {
-  const { deps, t } = ctx;
-  const { store, interaction, bridge, ui } = deps;
+  const { deps, t, ui } = ctx;
+  const { store, interaction, bridge } = deps;
 
   function editMeeting(): void {
     const entry = ctx.selection.item ?? {};

@@ -3,6 +3,8 @@
 import { render } from 'preact';
 import { PageContextValue, type PageContext } from '../../runtime/context';
 import { getGlobal } from '../../runtime/globals';
+import { afterPaint } from '../../runtime/later';
+import { createScheduleActions } from './actions';
 import { MySchedule } from './MySchedule';
 import { createProgram } from './program';
 
@@ -11,9 +13,11 @@ export function mountMySchedule(
   page: PageContext,
   early?: { referenceTime: number },
 ): void {
-  const { store, actions, lang } = createProgram(page);
+  const deps = createProgram(page);
+  const actions = createScheduleActions(deps);
+  actions.registerGlobals();
   // The page start has already asked for the first pages with this reference time.
-  if (early) store.setRefTime(early.referenceTime);
+  if (early) deps.store.setRefTime(early.referenceTime);
   const showDebug = getGlobal('isShowDebug')
     ? {
         version: getGlobal('version') ?? '',
@@ -24,13 +28,15 @@ export function mountMySchedule(
   render(
     <PageContextValue.Provider value={page}>
       <MySchedule
-        store={store}
+        store={deps.store}
         actions={actions}
-        lang={lang}
+        lang={page.lang}
         showDebug={showDebug}
         debug={getGlobal('debug') === true}
       />
     </PageContextValue.Provider>,
     root,
   );
+  // The code of the detail, sharing, managing and the add menu: once the list is drawn.
+  afterPaint(() => void actions.preload());
 }

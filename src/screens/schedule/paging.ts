@@ -1,22 +1,19 @@
 // The list page: its start (profile, first pages of both lists, title-bar button), paging
-// into the store with the live states of each page, reloading a list from its first page,
-// the loading toast of the active tab, and the add menu that leads to the booking forms.
+// into the store with the live states of each page, and reloading a list from its first page.
 
 import { parseHostConfig } from '../../runtime/hostConfig';
 import type { HttpResponse } from '../../runtime/http';
 import { afterPaint } from '../../runtime/later';
 import { maskText, maskValue } from '../../runtime/mask';
-import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { LOG, type ActionContext } from './context';
 import { liveIdsOf, type ListName } from './store';
-import type { ScheduleEntry, Tab } from './types';
+import type { ScheduleEntry } from './types';
 import { text } from './types';
 
 export function createPaging(ctx: ActionContext) {
-  const { deps, t } = ctx;
-  const { store, interaction, bridge, ui } = deps;
+  const { deps } = ctx;
+  const { store, interaction, bridge } = deps;
   const now = deps.now ?? Date.now;
-  let addMenuOpen = false;
 
   /** One live-state request for the lives of a page; states arrive after the page is stored. */
   function lookupLiveStates(entries: unknown[]): Promise<void> {
@@ -131,45 +128,10 @@ export function createPaging(ctx: ActionContext) {
     return Promise.all([first, second]).then(() => undefined);
   }
 
-  function loadingToast(show: boolean, selectedTab?: Tab | string, callerTab?: Tab | string): void {
-    if (callerTab !== undefined && String(callerTab) !== String(selectedTab)) return;
-    if (show) ui.loading(t().loading.loading, 0, true);
-    else ui.hideToast();
-  }
-
-  // ---- add menu -------------------------------------------------------------------------
-
-  function newSchedule(): void {
-    const url = getUrl('order-meeting.html?from=schedule');
-    bridge.setWebLog('info', LOG + 'newSchedule', 'url:' + url);
-    bridge.forward(url, t().action.newSchedule, getIsAbsolute());
-  }
-
-  function newLive(): void {
-    bridge.forward(getUrl('new-live.html?from=schedule'), t().action.newLive, getIsAbsolute());
-  }
-
-  function nativeActionMore(): void {
-    if (addMenuOpen) {
-      closeAddMenu();
-      return;
-    }
-    addMenuOpen = true;
-    ui.showAddMenu({ onSchedule: newSchedule, onLive: newLive, onClose: closeAddMenu });
-  }
-
-  function closeAddMenu(): void {
-    if (!addMenuOpen) return;
-    addMenuOpen = false;
-    ui.hideAddMenu();
-  }
-
   return {
     fetchMoreIncomingData,
     fetchMoreFinishedData,
     reloadList,
     initSchedule,
-    loadingToast,
-    nativeActionMore,
   };
 }

@@ -2,19 +2,24 @@
 
 import { render } from 'preact';
 import { PageContextValue, type PageContext } from '../../runtime/context';
-import { getGlobal } from '../../runtime/globals';
+import { getGlobal, setGlobal } from '../../runtime/globals';
 import { addressParam } from '../../runtime/pageAddress';
+import { createActionContext, GLOBALS } from './context';
+import { createDetailActions } from './detailActions';
 import { createProgram } from './program';
 import { ScheduleDetails } from './ScheduleDetails';
+import { createScheduleUi } from './ui';
 
 export function mountScheduleDetails(
   root: HTMLElement,
   page: PageContext,
   early?: { referenceTime: number },
 ): void {
-  const { store, actions, lang } = createProgram(page);
+  const deps = createProgram(page);
+  const actions = createDetailActions(createActionContext(deps), createScheduleUi(deps.lang));
+  for (const name of GLOBALS) setGlobal(name, actions[name]);
   // The page start has already asked for the meeting with this reference time.
-  if (early) store.setRefTime(early.referenceTime);
+  if (early) deps.store.setRefTime(early.referenceTime);
   const params = {
     id: addressParam('id') ?? undefined,
     from: addressParam('from') ?? '',
@@ -23,9 +28,9 @@ export function mountScheduleDetails(
   render(
     <PageContextValue.Provider value={page}>
       <ScheduleDetails
-        store={store}
+        store={deps.store}
         actions={actions}
-        lang={lang}
+        lang={page.lang}
         params={params}
         debug={getGlobal('debug') === true}
       />

@@ -13,7 +13,8 @@ import {
 } from './compose';
 import { maskText } from '../../runtime/mask';
 import { isWebAddress } from '../../runtime/webAddress';
-import type { ActionContext, Channel, LiveChannel, MeetingChannel } from './context';
+import type { Channel, LiveChannel, MeetingChannel } from './context';
+import type { DetailContext } from './detailContext';
 import { isRecord, liveIdOf, text } from './types';
 
 export const MEETING_CHANNELS: MeetingChannel[] = [
@@ -34,9 +35,9 @@ const cardLog = (card: LinkCard) => ({
 
 const cardText = (c: LinkCard) => [c.url, c.title, c.description, c.image].join(',');
 
-export function createSharing(ctx: ActionContext) {
-  const { deps, t } = ctx;
-  const { interaction, bridge, ui } = deps;
+export function createSharing(ctx: DetailContext) {
+  const { deps, t, ui } = ctx;
+  const { interaction, bridge } = deps;
 
   function inviteError(fnName: string, desc: string, data: unknown): undefined {
     ui.fail(t().invite.error, 2, true);

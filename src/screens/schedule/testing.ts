@@ -9,8 +9,11 @@ import type { HttpResponse } from '../../runtime/http';
 import type { Interaction } from '../../services/conference/interaction';
 import type { Profile } from '../../runtime/settings';
 import { fakeBridge } from '../../testing/fakeBridge';
-import { createScheduleActions } from './actions';
-import type { ActionDeps, ScheduleUi } from './context';
+import type { LazyModule } from '../../ui/lazy';
+import { createScheduleActions, type DetailPart } from './actions';
+import { createActionContext, type ActionDeps, type ScheduleUi } from './context';
+import { createDetailActions } from './detailActions';
+import { createPaging } from './paging';
 import { createScheduleStore } from './store';
 import type { ScheduleEntry } from './types';
 
@@ -75,7 +78,8 @@ export const testProfile: Profile = {
   appVersion: '2.23.1-5299',
 };
 
-export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh') {
+/** The actions' collaborators as test doubles, with what they recorded. */
+function doubles(overrides: Partial<ActionDeps>, locale: Locale) {
   const bridgeCalls: Call[] = [];
   const bridge = fakeBridge(bridgeCalls);
   const ui = recordingUi();
@@ -83,21 +87,41 @@ export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh'
   const store = createScheduleStore();
   const timers: Array<() => void> = [];
   const customLogo = vi.fn((_id: string | number): Promise<unknown> => Promise.resolve({}));
-  const actions = createScheduleActions({
+  const deps: ActionDeps = {
     store,
     interaction: interaction as unknown as Interaction,
     bridge,
-    ui,
     lang: () => langOf(locale),
     profile: () => testProfile,
     customLogo,
     now: () => 1555290000000,
     later: (fn) => timers.push(fn),
     ...overrides,
-  });
+  };
   const ops = (name: string) => bridgeCalls.filter((c) => c.op === name).map((c) => c.args);
   const logs = () => ops('setWebLog');
-  return { actions, store, bridge, bridgeCalls, ops, logs, ui, interaction, timers, customLogo };
+  return { deps, store, bridge, bridgeCalls, ops, logs, ui, interaction, timers, customLogo };
+}
+
+/** Paging and the detail actions over one context, as my-schedule has them once loaded. */
+export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh') {
+  const d = doubles(overrides, locale);
+  const ctx = createActionContext(d.deps);
+  const actions = {
+    ...createPaging(ctx),
+    ...createDetailActions(ctx, d.ui),
+    getSelection: () => ctx.selection,
+  };
+  return { ...d, actions };
+}
+
+/**
+ * The my-schedule screen's actions (actions.ts) over the same doubles; `code` stands for the
+ * chunk of the detail actions.
+ */
+export function setupScreen(overrides: Partial<ActionDeps> = {}, code?: LazyModule<DetailPart>) {
+  const d = doubles(overrides, 'zh');
+  return { ...d, actions: createScheduleActions(d.deps, { ui: d.ui, code }) };
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,0 +1,28 @@
+// The context of the detail actions (details, sharing, managing, the add menu): the shared one
+// with the UI port that draws them and the sheets on screen, one of each kind at a time.
+
+import type { ActionContext, ScheduleUi, SheetKind } from './context';
+
+/** Adds the UI port and the sheets to the shared context (the same object: one selection). */
+export function withUi(ctx: ActionContext, ui: ScheduleUi) {
+  const sheets = new Set<SheetKind>();
+  return Object.assign(ctx, {
+    ui,
+    /** Marks a sheet as shown; false when one of that kind is already on screen. */
+    openSheet(kind: SheetKind): boolean {
+      if (sheets.has(kind)) return false;
+      sheets.add(kind);
+      return true;
+    },
+    hideSheet(kind: SheetKind): void {
+      sheets.delete(kind);
+      ui.hideSheet(kind);
+    },
+    hideSheets(): void {
+      sheets.clear();
+      ui.hideSheet();
+    },
+  });
+}
+
+export type DetailContext = ReturnType<typeof withUi>;
