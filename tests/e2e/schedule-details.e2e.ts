@@ -1,6 +1,7 @@
 // schedule-details.html against the stand-in conferencing service: one meeting by the id in
-// the page address, its buttons, sharing, and deleting from the order form or the list; the
-// loading state, and failed requests with their retry.
+// the page address, its buttons, sharing, and deleting from the order form or the list (also
+// called for before their code is there); the loading state, and failed requests with their
+// retry.
 
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../dev/services/index';
@@ -137,9 +138,9 @@ describe('the schedule-details page', () => {
     await main.waitFor();
     expect(await main.getByRole('button').allInnerTexts()).toEqual(['邀请参会者']);
     await o.page.evaluate(() => (window as any).nativeHandleMeetingManage());
-    expect(
-      await o.page.getByRole('dialog', { name: '编辑 / 删除' }).getByRole('button').allInnerTexts(),
-    ).toEqual(['删除', '取消']);
+    const sheet = o.page.getByRole('dialog', { name: '编辑 / 删除' });
+    await sheet.waitFor();
+    expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['删除', '取消']);
     await o.context.close();
   });
 
@@ -239,6 +240,45 @@ describe('the schedule-details page', () => {
     expect(await failure.innerText()).toContain('加载失败');
     expect(await failure.getByRole('button').count()).toBe(0);
     expect(await detailAddresses(o)).toEqual([]);
+    await o.context.close();
+  });
+});
+
+describe('callbacks before the code of sharing and managing', () => {
+  // The user taps the title bar's manage button the moment the host shows it: before the code
+  // of the sheet (the page's chunk) is there.
+  const TAP_WHEN_SHOWN = `(() => {
+    const setAction = window.tavoro.setAction;
+    window.tavoro.setAction = (...args) => {
+      const answer = setAction(...args);
+      if (args[2] === 'nativeHandleMeetingManage' && !window.__tapped) {
+        window.__tapped = true;
+        setTimeout(() => {
+          window.__chunkThen = document.querySelectorAll('script[src*="detailPart"]').length;
+          window.nativeHandleMeetingManage();
+        }, 0);
+      }
+      return answer;
+    };
+  })();`;
+
+  it('a manage tap that comes before the code is there opens the sheet once it has come', async () => {
+    const m = await find('incoming', ownMeeting);
+    const o = await open(`?id=${m.id}`, 'zh_CN', {
+      prepare: (p) => p.addInitScript(TAP_WHEN_SHOWN),
+    });
+    const sheet = o.page.getByRole('dialog', { name: '编辑 / 删除' });
+    await sheet.waitFor();
+    expect(await o.page.evaluate(() => (window as any).__chunkThen)).toBe(0);
+    expect(await sheet.count()).toBe(1);
+    expect(await sheet.getByRole('button').allInnerTexts()).toEqual(['编辑', '删除', '取消']);
+    expect(await o.page.locator('script[src*="detailPart"]').count()).toBe(1);
+    // The start-up's title bar is as it always was.
+    expect(await callsOf(o, 'setCloseCallback')).toEqual([['']]);
+    expect(await callsOf(o, 'setTitle')).toEqual([['详情']]);
+    for (const call of await callsOf(o, 'setAction'))
+      expect(call).toEqual(['', false, 'nativeHandleMeetingManage', 3]);
+    expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
 });

@@ -1,13 +1,14 @@
 // The detail of one meeting or live: subject, time, place, organiser, description and
 // participants, with the buttons that act on it at the foot.
 
+import type { ComponentChildren } from 'preact';
 import type { ScheduleTable } from '../../i18n/types';
 import { getPeriod } from '../../runtime/format';
 import { callGlobal } from '../../runtime/globals';
 import { TAP_TARGET } from '../../ui/a11y';
 import { useTapGuard, type TapGuard } from '../../ui/tap-guard';
-import { participantLabel, participantsOf } from './compose';
 import type { DetailActions } from './detailActions';
+import { participantLabel, participantsOf } from './participants';
 import type { ScheduleEntry } from './types';
 import { isLive, text, validTime } from './types';
 
@@ -21,6 +22,12 @@ export const DEBUG_CALLBACKS = [
   'hideSchedulePageDialog',
 ];
 
+/** What the detail's buttons do. */
+export type DetailButtons = Pick<
+  DetailActions,
+  'nativeHandleMeetingShare' | 'hostMeeting' | 'joinMeeting' | 'manageLive'
+>;
+
 interface Button {
   text: string;
   run: () => void;
@@ -33,7 +40,7 @@ function buttonsOf(
   tab: string,
   t: ScheduleTable,
   shareTitle: string,
-  actions: DetailActions,
+  actions: DetailButtons,
   guard: TapGuard,
 ): Button[] {
   if (!isLive(entry)) {
@@ -60,13 +67,15 @@ export interface DetailViewProps {
   tab: string;
   t: ScheduleTable;
   shareTitle: string;
-  actions: DetailActions;
+  actions: DetailButtons;
   /** The screen's tap guard, shared with its other controls that dial or navigate. */
   guard?: TapGuard;
   /** Shows the tap targets of the global callbacks. */
   debug?: boolean;
   /** In the list the detail covers the screen as a dialog; on its own page it is the page. */
   asDialog?: boolean;
+  /** Said above the buttons (the page's notice that their code could not be loaded). */
+  notice?: ComponentChildren;
 }
 
 export function DetailView({
@@ -78,6 +87,7 @@ export function DetailView({
   guard,
   debug,
   asDialog,
+  notice,
 }: DetailViewProps) {
   const ownGuard = useTapGuard();
   const live = isLive(entry);
@@ -151,6 +161,7 @@ export function DetailView({
           </section>
         )}
       </div>
+      {notice}
       {buttons.length > 0 && (
         <div class="sch-bar">
           {buttons.map((b) => (

@@ -1,13 +1,16 @@
 // The schedule-details page: one meeting, loaded by the id in the page address. Until it is
 // there the page shows loading rows in its place; a request that failed shows a failure with
-// a retry that asks again.
+// a retry that asks again. Sharing and managing come in a chunk loaded once the page is drawn
+// (detailsPage.ts); when it cannot be loaded the page says so, and the next action loads it
+// afresh.
 
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
 import { FailureView, Skeleton } from '../../ui/state-view';
 import { useTapGuard } from '../../ui/tap-guard';
-import type { DetailActions } from './detailActions';
+import './details.css';
 import type { DetailsOutcome } from './details';
+import type { DetailsPageActions } from './detailsPage';
 import { DetailView } from './DetailView';
 import type { ScheduleStore } from './store';
 import type { ScheduleEntry } from './types';
@@ -20,7 +23,7 @@ export interface DetailsParams {
 
 export interface ScheduleDetailsProps {
   store: ScheduleStore;
-  actions: DetailActions;
+  actions: DetailsPageActions;
   lang: LangTable;
   params: DetailsParams;
   debug?: boolean;
@@ -40,6 +43,14 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
   const [loading, setLoading] = useState<Loading>('loading');
   // One action per tap for hosting, joining and the live's page.
   const guard = useTapGuard();
+  // The code of sharing and managing could not be loaded.
+  const [loadFailed, setLoadFailed] = useState(false);
+  useLayoutEffect(() => actions.onLoadChange(() => setLoadFailed(actions.loadFailed())), [actions]);
+  const notice = loadFailed && (
+    <p class="sch-failed" role="alert">
+      {state.loadFailed}
+    </p>
+  );
 
   const load = () => {
     setLoading('loading');
@@ -79,17 +90,19 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
         actions={actions}
         guard={guard}
         debug={debug}
+        notice={notice}
       />
     );
   if (loading === 'loading')
     return (
       <main class="sch-detail sch-detail-state" aria-busy="true">
         <Skeleton rows={5} label={t.loading.loading} />
+        {notice}
       </main>
     );
   if (loading === 'shown') {
     // The detail was closed on this page (after a deletion): nothing is left to show.
-    return <div class="sch-blank" />;
+    return <div class="sch-blank">{notice}</div>;
   }
   return (
     <main class="sch-detail sch-detail-state">
@@ -98,6 +111,7 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
         retryText={state.retry}
         onRetry={loading === 'failed' ? load : undefined}
       />
+      {notice}
     </main>
   );
 }

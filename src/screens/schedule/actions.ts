@@ -1,15 +1,23 @@
-// The my-schedule page's actions. Paging the lists (paging.ts) runs at once; the detail,
-// sharing, managing and the add menu (detailActions.ts) are a chunk of their own, loaded once
-// the list is drawn (`preload`) or by the first action that needs them. The native host calls
-// some of those by name: `registerGlobals` sets every name at start, and a call that comes
-// before the chunk is there waits for it, then acts once. A load that fails is reported to the
-// screen (`loadFailed`, `onLoadChange`); the next action loads afresh.
+// What the schedule pages load once their first screen is drawn: the detail, sharing,
+// managing and the add menu (detailActions.ts) with what they draw are a chunk of their own
+// (detailPart.ts), loaded then (`preload`) or by the first action that needs them. The native
+// host calls some of those by name: `registerGlobals` sets every name at start, and a call
+// that comes before the chunk is there waits for it, then acts once. A load that fails is
+// reported to the screen (`loadFailed`, `onLoadChange`); the next action loads afresh.
+// What a page does on its first screen is its own, made at once over the same context:
+// my-schedule's paging (paging.ts), schedule-details' meeting and its buttons (details.ts).
 
 import { setGlobal } from '../../runtime/globals';
 import { lazyModule, type LazyModule } from '../../ui/lazy';
-import { createActionContext, GLOBALS, type ActionDeps, type ScheduleUi } from './context';
+import {
+  createActionContext,
+  GLOBALS,
+  type ActionContext,
+  type ActionDeps,
+  type ScheduleUi,
+} from './context';
 import type { DetailActions } from './detailActions';
-import { createPaging } from './paging';
+import type { createPaging } from './paging';
 
 export type DetailPart = typeof import('./detailPart');
 
@@ -23,8 +31,13 @@ export interface ScheduleActionsOptions {
   code?: LazyModule<DetailPart>;
 }
 
-export function createScheduleActions(
+/**
+ * A schedule page's actions: its own (`own`, made at once over the context) and the detail
+ * actions over the same context, made once their code is there.
+ */
+export function createScheduleActions<Own extends object>(
   deps: ActionDeps,
+  own: (ctx: ActionContext) => Own,
   { ui, code = detailPart }: ScheduleActionsOptions = {},
 ) {
   const ctx = createActionContext(deps);
@@ -68,7 +81,7 @@ export function createScheduleActions(
   }
 
   return {
-    ...createPaging(ctx),
+    ...own(ctx),
     withDetail,
     /** The detail actions and the detail view, once their code is there. */
     loaded: () => {
@@ -90,4 +103,7 @@ export function createScheduleActions(
   };
 }
 
-export type ScheduleActions = ReturnType<typeof createScheduleActions>;
+/** The my-schedule page's actions: paging the lists, and the detail's. */
+export type ScheduleActions = ReturnType<
+  typeof createScheduleActions<ReturnType<typeof createPaging>>
+>;

@@ -5,6 +5,7 @@ import { getDuration, getPeriod, type DurationUnits } from '../../runtime/format
 import type { ScheduleTable } from '../../i18n/types';
 import type { ReadOf, ShareInformation } from '../../services/conference/records';
 import type { ScheduleEntry } from './types';
+import { participantLabel, participantsOf } from './participants';
 import { isRecord, text, validTime } from './types';
 
 /** Share information of a meeting, as the service answers it. */
@@ -35,16 +36,6 @@ export function escapeHtml(value: unknown): string {
   return text(value).replace(/[&<>"']/g, (c) =>
     c === '&' ? '&amp;' : c === '<' ? '&lt;' : c === '>' ? '&gt;' : c === '"' ? '&quot;' : '&#39;',
   );
-}
-
-/** A participant as listed: its name, or its e-mail address when it has no name. */
-export function participantLabel(p: unknown): string {
-  if (!isRecord(p)) return '';
-  return text(p.name) || text(p.email);
-}
-
-export function participantsOf(entry: ScheduleEntry): unknown[] {
-  return Array.isArray(entry.participants) ? entry.participants : [];
 }
 
 /** The card of a meeting for WeChat, DingTalk and WeChat Work. */

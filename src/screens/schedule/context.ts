@@ -3,7 +3,7 @@
 
 import type { Bridge } from '../../runtime/bridge';
 import type { Profile } from '../../runtime/settings';
-import type { CommonTable, LangTable, ScheduleTable } from '../../i18n/types';
+import type { LangTable, ScheduleTable } from '../../i18n/types';
 import type { Interaction } from '../../services/conference/interaction';
 import type { ShareInfo } from './compose';
 import type { ScheduleStore } from './store';
@@ -103,11 +103,9 @@ export function createActionContext(deps: ActionDeps) {
 
   return {
     deps,
-    later: deps.later ?? ((fn: () => void, ms: number) => setTimeout(fn, ms)),
     /** The open detail's selection; a new opening replaces it whole. */
     selection: {} as ScheduleSelection,
     t: (): ScheduleTable => deps.lang().schedule as ScheduleTable,
-    common: (): CommonTable => deps.lang().common,
     /** The signed-in user's key, from the stored profile. */
     key: () => text(deps.store.getProfiles().securityKey),
     /** The reference time of the lists and details, fixed by the first request. */
@@ -118,10 +116,6 @@ export function createActionContext(deps: ActionDeps) {
         deps.store.setRefTime(ref);
       }
       return ref;
-    },
-    scheduleTitle: () => {
-      const l = deps.lang();
-      return l.home?.cells.schedule ?? l.common.entry.schedule;
     },
   };
 }

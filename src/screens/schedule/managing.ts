@@ -5,7 +5,7 @@ import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { trimAddress } from './addresses';
 import { LOG } from './context';
 import type { DetailContext } from './detailContext';
-import type { Details } from './details';
+import type { Opening } from './opening';
 import { isRecord, text } from './types';
 
 /** Outcome of a deletion: "success", the failure text, or nothing when the page closed. */
@@ -13,7 +13,7 @@ export type DeleteOutcome = 'success' | string | undefined;
 
 export function createManaging(
   ctx: DetailContext,
-  details: Pick<Details, 'hideSchedulePageDialog'>,
+  opening: Pick<Opening, 'hideSchedulePageDialog'>,
 ) {
   const { deps, t, ui } = ctx;
   const { store, interaction, bridge } = deps;
@@ -97,7 +97,7 @@ export function createManaging(
       // A detail opened on another entry in the meantime stays open.
       if (ctx.selection.item !== entry) return;
       ctx.hideSheets();
-      details.hideSchedulePageDialog();
+      opening.hideSchedulePageDialog();
     }, 2000);
   }
 

@@ -5,6 +5,7 @@ import { PageContextValue, type PageContext } from '../../runtime/context';
 import { getGlobal } from '../../runtime/globals';
 import { afterPaint } from '../../runtime/later';
 import { createScheduleActions } from './actions';
+import { createPaging } from './paging';
 import { MySchedule } from './MySchedule';
 import { createProgram } from './program';
 
@@ -14,7 +15,7 @@ export function mountMySchedule(
   early?: { referenceTime: number },
 ): void {
   const deps = createProgram(page);
-  const actions = createScheduleActions(deps);
+  const actions = createScheduleActions(deps, createPaging);
   actions.registerGlobals();
   // The page start has already asked for the first pages with this reference time.
   if (early) deps.store.setRefTime(early.referenceTime);

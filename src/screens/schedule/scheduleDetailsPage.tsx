@@ -2,13 +2,12 @@
 
 import { render } from 'preact';
 import { PageContextValue, type PageContext } from '../../runtime/context';
-import { getGlobal, setGlobal } from '../../runtime/globals';
+import { getGlobal } from '../../runtime/globals';
+import { afterPaint } from '../../runtime/later';
 import { addressParam } from '../../runtime/pageAddress';
-import { createActionContext, GLOBALS } from './context';
-import { createDetailActions } from './detailActions';
+import { createDetailsPageActions } from './detailsPage';
 import { createProgram } from './program';
 import { ScheduleDetails } from './ScheduleDetails';
-import { createScheduleUi } from './ui';
 
 export function mountScheduleDetails(
   root: HTMLElement,
@@ -16,8 +15,8 @@ export function mountScheduleDetails(
   early?: { referenceTime: number },
 ): void {
   const deps = createProgram(page);
-  const actions = createDetailActions(createActionContext(deps), createScheduleUi(deps.lang));
-  for (const name of GLOBALS) setGlobal(name, actions[name]);
+  const actions = createDetailsPageActions(deps);
+  actions.registerGlobals();
   // The page start has already asked for the meeting with this reference time.
   if (early) deps.store.setRefTime(early.referenceTime);
   const params = {
@@ -37,4 +36,6 @@ export function mountScheduleDetails(
     </PageContextValue.Provider>,
     root,
   );
+  // The code of sharing, managing and the add menu: once the page is drawn.
+  afterPaint(() => void actions.preload());
 }

@@ -13,6 +13,7 @@ import type { LazyModule } from '../../ui/lazy';
 import { createScheduleActions, type DetailPart } from './actions';
 import { createActionContext, type ActionDeps, type ScheduleUi } from './context';
 import { createDetailActions } from './detailActions';
+import { createDetailsPageActions } from './detailsPage';
 import { createPaging } from './paging';
 import { createScheduleStore } from './store';
 import type { ScheduleEntry } from './types';
@@ -121,7 +122,16 @@ export function setup(overrides: Partial<ActionDeps> = {}, locale: Locale = 'zh'
  */
 export function setupScreen(overrides: Partial<ActionDeps> = {}, code?: LazyModule<DetailPart>) {
   const d = doubles(overrides, 'zh');
-  return { ...d, actions: createScheduleActions(d.deps, { ui: d.ui, code }) };
+  return { ...d, actions: createScheduleActions(d.deps, createPaging, { ui: d.ui, code }) };
+}
+
+/** The schedule-details page's actions (detailsPage.ts) over the same doubles, as `setupScreen`. */
+export function setupDetailsPage(
+  overrides: Partial<ActionDeps> = {},
+  code?: LazyModule<DetailPart>,
+) {
+  const d = doubles(overrides, 'zh');
+  return { ...d, actions: createDetailsPageActions(d.deps, { ui: d.ui, code }) };
 }
 
 /** Lets pending promise callbacks run. */
