@@ -1,5 +1,6 @@
 // The room settings page against the conferencing stand-in: loading, the dialogs and their
-// title-bar hand-over, saving, the variants of the seed room, failures and odd addresses.
+// title-bar hand-over, saving (also asked for before its code is there), the variants of the
+// seed room, failures and odd addresses.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -459,6 +460,36 @@ describe('changing settings', () => {
     expect(await puts()).toEqual([]);
     await o.page.clock.runFor(1);
     await expect.poll(async () => (await puts()).length).toBe(1);
+    await o.context.close();
+  });
+
+  it('a host save call that comes before the code of saving is there saves once it has come', async () => {
+    // The host calls the save the moment the page hands it over, before the first frame.
+    const callAtOnce = `Object.defineProperty(window, 'saveMineCmrSettings', {
+      configurable: true,
+      get() { return window.__save; },
+      set(fn) {
+        const first = !window.__save;
+        window.__save = fn;
+        if (!first) return;
+        window.__laterThen = document.querySelectorAll('script[src*="minecmr.later"]').length;
+        fn();
+      },
+    });`;
+    const o = await openWatched(address(standardQuery()), { platform: 'android' }, async (page) => {
+      await page.addInitScript(callAtOnce);
+      await page.clock.install();
+    });
+    await loaded(o);
+    expect(await o.page.evaluate(() => (window as any).__laterThen)).toBe(0);
+    expect(await o.page.locator('script[src*="minecmr.later"]').count()).toBe(1);
+    await o.page.clock.pauseAt((await o.page.evaluate(() => Date.now())) + 500);
+    await o.page.clock.runFor(3000);
+    await expect.poll(async () => (await puts()).length).toBe(1);
+    expect((await puts())[0].body).toMatchObject({ id: ME_ROOM_ID, displayName: '张三的云会议室' });
+    await o.page.clock.runFor(5000);
+    expect(await puts()).toHaveLength(1);
+    expect(await o.errors()).toEqual([]);
     await o.context.close();
   });
 

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { minecmr } from '../../i18n/minecmr';
 import { PageContextValue } from '../../runtime/context';
 import { fakePageContext } from '../../testing/pageContext';
+import { lazyModule } from '../../ui/lazy';
 import { PopupLayer } from '../../ui/popup';
-import { createMineCmr, type CmrTexts } from './controller';
+import { createMineCmr, type CmrLater, type CmrTexts } from './controller';
 import { MineCmrScreen } from './MineCmr';
 import { RoomSettingDialog } from './RoomSettingDialog';
 import type { RoomService as CmrService } from '../../services/conference/room';
@@ -30,7 +31,16 @@ const room = {
   enterpriseConfigs: { hrRecord: true },
 };
 
-function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = false) {
+/** The later chunk as the page loads it: by the first tap, or once the settings are drawn. */
+const pageLater = () => lazyModule<CmrLater>(() => import('./later'));
+
+function mount(
+  settings: unknown,
+  capacity: unknown = null,
+  texts = zh,
+  fail = false,
+  later = pageLater(),
+) {
   const service = {
     getCmrSettings: vi.fn(() =>
       fail ? Promise.reject(new Error('500')) : Promise.resolve(settings),
@@ -60,6 +70,7 @@ function mount(settings: unknown, capacity: unknown = null, texts = zh, fail = f
     texts,
     notices,
     openBrowser,
+    later,
   });
   render(
     <PageContextValue.Provider value={fakePageContext()}>
@@ -144,6 +155,7 @@ describe('rows and their right-hand texts', () => {
       texts: zh,
       notices: { loading: vi.fn(), hide: vi.fn(), info: vi.fn(), success: vi.fn(), fail: vi.fn() },
       openBrowser: vi.fn(),
+      later: pageLater(),
     });
     const { container } = render(
       <PageContextValue.Provider value={fakePageContext()}>
@@ -287,6 +299,26 @@ describe('dialogs', () => {
         .getByRole('switch', { name: '录制视频中叠加终端名称' })
         .getAttribute('aria-checked'),
     ).toBe('false');
+  });
+});
+
+describe('the dialogs’ code, loaded apart', () => {
+  it('a tap whose dialog code cannot be loaded says so under the rows; the next tap loads it afresh', async () => {
+    let missing = true;
+    const load = vi.fn(() => (missing ? Promise.reject(new Error('missing')) : import('./later')));
+    mount(room, null, zh, false, lazyModule<CmrLater>(load));
+    await waitFor(() => expect(row(/^名称/)).toHaveProperty('disabled', false));
+    fireEvent.click(row(/^名称/));
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('加载失败');
+    expect(alert.closest('main')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const failedLoads = load.mock.calls.length;
+    missing = false;
+    fireEvent.click(row(/^名称/));
+    await screen.findByRole('dialog', { name: '名称' });
+    expect(load.mock.calls.length).toBeGreaterThan(failedLoads);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

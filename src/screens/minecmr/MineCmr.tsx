@@ -1,13 +1,10 @@
-// The room settings screen: the rows, and the open setting's dialog in the popup layer.
+// The room settings screen: the rows. The open setting's dialog is drawn in the popup layer
+// by the later chunk (DialogLayer.tsx), which is there whenever a dialog is open.
 
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { PageContextValue, usePage } from '../../runtime/context';
+import { usePage } from '../../runtime/context';
 import { PageHeading } from '../../ui/a11y';
-import { InputItem } from '../../ui/input';
 import { List, ListItem } from '../../ui/list';
-import { PopupLayer } from '../../ui/popup';
-import { RadioList, type ChoiceOption } from '../../ui/radio';
-import { Switch } from '../../ui/switch';
 import {
   isSharedCapacity,
   type CmrState,
@@ -15,7 +12,6 @@ import {
   type DialogName,
   type MineCmrController,
 } from './controller';
-import { RoomSettingDialog } from './RoomSettingDialog';
 
 export interface ScreenProps {
   ctl: MineCmrController;
@@ -24,7 +20,7 @@ export interface ScreenProps {
 
 // Layout effects run right after rendering (plain effects wait for the next frame), so no
 // change made in between can be missed and the dialog layer opens in the same turn.
-function useCmrState(ctl: MineCmrController): CmrState {
+export function useCmrState(ctl: MineCmrController): CmrState {
   const [, rerender] = useState(0);
   const rendered = ctl.getState();
   useLayoutEffect(() => {
@@ -38,7 +34,8 @@ function useCmrState(ctl: MineCmrController): CmrState {
 /** A right-hand text that ends in an ellipsis when it is too long. */
 const rightText = (text: string) => (text ? <span class="cmr-value">{text}</span> : '');
 
-const fill = (template: string, n: unknown) => template.replace('{n}', n == null ? '' : String(n));
+export const fill = (template: string, n: unknown) =>
+  template.replace('{n}', n == null ? '' : String(n));
 
 /** Number and unit; a word unit ("parties") is set off by a blank, a character unit ("方") is not. */
 const amount = (n: unknown, unit: string) =>
@@ -109,24 +106,8 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
     );
 
   useLayoutEffect(() => {
-    if (!state.dialog) {
-      PopupLayer.hide();
-      return;
-    }
-    // The layer is a tree of its own: it gets the page context again.
-    PopupLayer.show(
-      <PageContextValue.Provider value={page}>
-        <DialogLayer ctl={ctl} texts={t} />
-      </PageContextValue.Provider>,
-      { label: t[state.dialog], class: 'cmr-layer' },
-      {
-        // Taking the focus from the input hides the phone's keyboard.
-        beforeClose: () => {
-          const active = document.activeElement as HTMLElement | null;
-          if (active && active.closest('.cmr-layer')) active.blur();
-        },
-      },
-    );
+    // Only the later chunk opens a dialog: until it is there no layer shows.
+    ctl.later.current?.showDialog(state.dialog, { ctl, texts: t, page });
   }, [state.dialog]);
 
   return (
@@ -197,126 +178,11 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
           disabled={locked}
         />
       </List>
+      {state.laterFailed && (
+        <p class="cmr-failed" role="alert">
+          {page.lang.common.state.loadFailed}
+        </p>
+      )}
     </main>
-  );
-}
-
-/** The open setting's dialog; rendered inside the popup layer, so it follows the state itself. */
-function DialogLayer({ ctl, texts: t }: ScreenProps) {
-  const state = useCmrState(ctl);
-  const w = state.working;
-  // Android gets the telephone keypad for the passwords, other phones the numeric one; both
-  // are text fields, so a pasted password arrives as it is and the check can refuse it.
-  const numeric = usePage().bridge.isAndroid ? 'tel' : 'digits';
-  let content = null;
-  switch (state.dialog) {
-    case 'cmrName':
-      content = (
-        <List>
-          <InputItem
-            id="cmrNameInput"
-            value={w.displayName}
-            onChange={(v) => ctl.edit('displayName', v)}
-            placeholder={t.cmrName}
-            aria-label={t.cmrName}
-            maxLength={20}
-            clear
-            clearLabel={t.clear}
-          />
-        </List>
-      );
-      break;
-    case 'cmrPassword':
-    case 'hostPassword': {
-      const field = state.dialog === 'cmrPassword' ? 'password' : 'meetingControlPassword';
-      content = (
-        <List>
-          <InputItem
-            id={state.dialog + 'Input'}
-            type={numeric}
-            value={w[field]}
-            onChange={(v) => ctl.edit(field, v)}
-            placeholder={t.passwordPlaceholder}
-            aria-label={t[state.dialog]}
-            maxLength={6}
-            clear
-            clearLabel={t.clear}
-          />
-        </List>
-      );
-      break;
-    }
-    case 'autoMute': {
-      const options: ChoiceOption[] = [
-        { value: '0', label: t.smartMute, note: fill(t.smartMuteTips, w.smartMutePerson) },
-        { value: '1', label: t.allMute, note: t.allMuteTips },
-        { value: '2', label: t.noMute },
-      ];
-      content = (
-        <List footer={t.autoMuteNotice}>
-          <RadioList
-            label={t.autoMute}
-            options={options}
-            value={String(w.autoMute)}
-            onChange={(v) => ctl.edit('autoMute', Number(v))}
-          />
-        </List>
-      );
-      break;
-    }
-    case 'callIn': {
-      const options: ChoiceOption[] = [1, 3, 2].map((v) => ({
-        value: String(v),
-        label: callInName(t, v),
-      }));
-      content = (
-        <List>
-          <RadioList
-            label={t.callIn}
-            options={options}
-            value={String(w.callIn)}
-            onChange={(v) => ctl.edit('callIn', Number(v))}
-          />
-        </List>
-      );
-      break;
-    }
-    case 'recordSettings': {
-      const hrAllowed = state.enterpriseHrRecord;
-      const row = (
-        label: string,
-        checked: boolean,
-        field: 'hrRecord' | 'onlyMainImage' | 'addDeviceName',
-        disabled = false,
-      ) => (
-        <ListItem
-          label={label}
-          wrap
-          extra={
-            <Switch
-              label={label}
-              checked={checked}
-              disabled={disabled}
-              onChange={(v) => ctl.edit(field, v)}
-            />
-          }
-        />
-      );
-      content = (
-        <List>
-          {row(t.hrRecord, hrAllowed && w.hrRecord, 'hrRecord', !hrAllowed)}
-          {row(t.onlyMainImage, w.onlyMainImage, 'onlyMainImage')}
-          {row(t.addDeviceName, w.addDeviceName, 'addDeviceName')}
-        </List>
-      );
-      break;
-    }
-    default:
-      return null;
-  }
-  return (
-    <RoomSettingDialog buttonText={t.save} onConfirm={() => ctl.confirm()}>
-      {content}
-    </RoomSettingDialog>
   );
 }

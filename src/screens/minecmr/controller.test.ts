@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { minecmr } from '../../i18n/minecmr';
 import { getGlobal } from '../../runtime/globals';
-import { createMineCmr, type CmrTexts } from './controller';
+import { lazyModule, type LazyModule } from '../../ui/lazy';
+import { createMineCmr, type CmrLater, type CmrTexts, type DialogName } from './controller';
+import * as laterChunk from './later';
 import type { RoomService as CmrService } from '../../services/conference/room';
 
 const texts: CmrTexts = { ...minecmr.zh, save: '保存', clear: '清除' };
@@ -26,12 +28,17 @@ const answer = {
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
 
+/** The later chunk, already there: what needs it runs at once. */
+const loadedLater = lazyModule<CmrLater>(() => Promise.resolve(laterChunk));
+beforeAll(() => loadedLater.load());
+
 function setup(
   opts: {
     settings?: unknown;
     settingsFail?: boolean;
     noService?: boolean;
     capacity?: unknown;
+    later?: LazyModule<CmrLater>;
   } = {},
 ) {
   const events: string[] = [];
@@ -77,6 +84,7 @@ function setup(
     texts,
     notices,
     openBrowser,
+    later: opts.later ?? loadedLater,
   });
   return { ctl, service, bridge, notices, events, puts, openBrowser };
 }
@@ -439,4 +447,110 @@ describe('capacity row', () => {
     ctl.openUpgrade();
     expect(openBrowser.mock.calls).toEqual(opened ? [[opened]] : []);
   });
+});
+
+describe('the later chunk (dialogs and saving)', () => {
+  /** A chunk whose load the test settles; each load is recorded in `events`. */
+  function heldLater(events: string[]) {
+    const loads: Array<{ resolve: (m: CmrLater) => void; reject: (e: unknown) => void }> = [];
+    const later = lazyModule<CmrLater>(
+      () =>
+        new Promise<CmrLater>((resolve, reject) => {
+          events.push('load later');
+          loads.push({ resolve, reject });
+        }),
+    );
+    return { later, loads };
+  }
+
+  /** Started with the settings drawn and the later chunk's load held. */
+  async function withHeldLater() {
+    const loadEvents: string[] = [];
+    const held = heldLater(loadEvents);
+    const s = setup({ later: held.later });
+    s.ctl.start();
+    await vi.advanceTimersByTimeAsync(DRAWN_MS);
+    s.events.length = 0;
+    return { ...s, ...held, loadEvents };
+  }
+
+  it('is loaded once the settings are drawn, after the capacity request', async () => {
+    const order: string[] = [];
+    const s = setup({ later: heldLater(order).later, capacity: { number: 25 } });
+    s.service.getCmrCapacity.mockImplementation(() => {
+      order.push('get capacity');
+      return new Promise(() => undefined);
+    });
+    s.ctl.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual([]);
+    await vi.advanceTimersByTimeAsync(DRAWN_MS);
+    expect(order).toEqual(['get capacity', 'load later']);
+  });
+
+  it.each<[string, DialogName[], DialogName | '', string[]]>([
+    [
+      'opens the dialog of the first',
+      ['cmrName', 'autoMute', 'cmrName'],
+      'cmrName',
+      ['setTitle 名称', 'setCloseCallback closeFullPageDialog'],
+    ],
+    // The number row has no dialog: a tap that ran after it would show its own.
+    ['drops them even when the first opens nothing', ['cmrNumber', 'autoMute'], '', []],
+  ])(
+    'taps before it is there wait for it, the ones after the first dropped: %s',
+    async (_n, taps, shown, titleBar) => {
+      const { ctl, events, loads, loadEvents } = await withHeldLater();
+      for (const d of taps) ctl.open(d);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ctl.getState().dialog).toBe('');
+      expect(events).toEqual([]);
+      loads[0].resolve(laterChunk);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadEvents).toEqual(['load later']);
+      expect(ctl.getState().dialog).toBe(shown);
+      expect(events).toEqual(titleBar);
+      // Once it is there, taps act at once.
+      ctl.cancel();
+      ctl.open('callIn');
+      expect(ctl.getState().dialog).toBe('callIn');
+    },
+  );
+
+  it('a host save call before it is there waits for it, then saves 3 s later', async () => {
+    const { puts, loads } = await withHeldLater();
+    getGlobal('saveMineCmrSettings')!();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(puts).toHaveLength(0);
+    loads[0].resolve(laterChunk);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(puts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(puts).toHaveLength(1);
+  });
+
+  it.each<[string, (ctl: ReturnType<typeof setup>['ctl']) => void]>([
+    ['a tap', (ctl) => ctl.open('cmrName')],
+    ['a host save call', () => getGlobal('saveMineCmrSettings')!()],
+  ])(
+    'when %s finds that it cannot be loaded that is shown, and the next tap loads it afresh',
+    async (_n, act) => {
+      const { ctl, loads, loadEvents, puts } = await withHeldLater();
+      // The load once the settings are drawn fails quietly: no action asked for it.
+      loads[0].reject(new Error('missing'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ctl.getState().laterFailed).toBe(false);
+      act(ctl);
+      loads[1].reject(new Error('missing'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ctl.getState()).toMatchObject({ laterFailed: true, dialog: '' });
+      ctl.open('cmrName');
+      expect(loadEvents).toHaveLength(3);
+      loads[2].resolve(laterChunk);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ctl.getState()).toMatchObject({ laterFailed: false, dialog: 'cmrName' });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(puts).toHaveLength(0);
+    },
+  );
 });

@@ -1,24 +1,30 @@
-// The screen's state and behaviour, apart from drawing: loading, the setting dialogs with
-// their title-bar hand-over and confirm rules, and saving. The view renders `getState()` and
-// calls the operations; the native host reaches the same operations through the globals.
+// The screen's state and behaviour, apart from drawing: the title bar, loading and the
+// capacity row. The setting dialogs and saving (editor.ts) are the later chunk, loaded once the
+// settings are drawn; a tap before that waits for it (further taps while it loads are dropped),
+// a host save call waits for it as well, and a failed load is shown until the next action loads
+// it afresh. The view renders `getState()` and calls the operations; the native host reaches
+// the same operations through the globals.
 
 import type { Bridge } from '../../runtime/bridge';
 import { setGlobal } from '../../runtime/globals';
 import { afterPaint } from '../../runtime/later';
 import { maskText } from '../../runtime/mask';
 import type { MinecmrTable } from '../../i18n/types';
+import type { LazyModule } from '../../ui/lazy';
+import type { CmrEditor } from './editor';
+import type * as Later from './later';
 import {
   initialSettings,
-  isValidPassword,
   readCapacityAnswer,
   readSettingsAnswer,
-  saveBody,
   type Capacity,
   type RoomSettings,
   type SettingField,
 } from './room';
-import { createSaver } from './saver';
 import { failureText, type RoomService as CmrService } from '../../services/conference/room';
+
+/** The later chunk: the setting dialogs, their layer and saving. */
+export type CmrLater = typeof Later;
 
 export type DialogName =
   | 'cmrName'
@@ -41,6 +47,8 @@ export interface CmrState {
   load: LoadState;
   /** After a failed load: the load is offered again once the failure toast has gone. */
   retryOffered: boolean;
+  /** The later chunk could not be loaded for an action; the next one loads it afresh. */
+  laterFailed: boolean;
 }
 
 /** Seconds the load and save outcome toasts stay. */
@@ -64,18 +72,27 @@ export interface ControllerDeps {
   texts: CmrTexts;
   notices: Notices;
   openBrowser: (url: string) => void;
+  /** Where the later chunk comes from (tests hold it back or fail it). */
+  later: LazyModule<CmrLater>;
 }
 
-/** The fields each dialog edits. */
-export const dialogFields: Record<DialogName, SettingField[]> = {
-  cmrName: ['displayName'],
-  cmrNumber: [],
-  cmrPassword: ['password'],
-  hostPassword: ['meetingControlPassword'],
-  autoMute: ['autoMute'],
-  callIn: ['callIn'],
-  recordSettings: ['hrRecord', 'onlyMainImage', 'addDeviceName', 'showRecordTip'],
-};
+/** What the service holds and which fields are saved; set by the load, kept by the editor. */
+export interface HeldRoom {
+  /** Fields the answer carried or the user set: only these are ever saved. */
+  known: Set<SettingField>;
+  /** The settings of the last body the service accepted (or of the load). */
+  saved: { settings: RoomSettings; known: Set<SettingField> };
+}
+
+/** What the later chunk's editor works on. */
+export interface CmrCore {
+  deps: ControllerDeps;
+  getState(): CmrState;
+  set(patch: Partial<CmrState>): void;
+  held: HeldRoom;
+  /** The page's own title bar, after a dialog. */
+  restoreTitleBar(): void;
+}
 
 /** Capacity is shared by the organisation when `attribute` is 1. */
 export const isSharedCapacity = (c: Capacity): boolean => c.attribute === 1 || c.attribute === '1';
@@ -84,7 +101,7 @@ const isWebAddress = (v: unknown): v is string =>
   typeof v === 'string' && /^https?:\/\/\S/i.test(v);
 
 export function createMineCmr(deps: ControllerDeps) {
-  const { service, bridge, texts, notices } = deps;
+  const { service, bridge, texts, notices, later } = deps;
   let state: CmrState = {
     settings: { ...initialSettings },
     working: { ...initialSettings },
@@ -93,15 +110,12 @@ export function createMineCmr(deps: ControllerDeps) {
     dialog: '',
     load: 'loading',
     retryOffered: false,
+    laterFailed: false,
   };
-  let known = new Set<SettingField>();
-  // What the service holds: the settings of the last body it accepted (or of the load).
-  let saved: { settings: RoomSettings; known: Set<SettingField> } = {
-    settings: state.settings,
+  const held: HeldRoom = {
     known: new Set(),
+    saved: { settings: state.settings, known: new Set() },
   };
-  // The body of the save whose answer came last, with the settings it carried.
-  let lastSent: { settings: RoomSettings; known: Set<SettingField> } | null = null;
   const listeners = new Set<() => void>();
 
   function set(patch: Partial<CmrState>): void {
@@ -109,61 +123,8 @@ export function createMineCmr(deps: ControllerDeps) {
     listeners.forEach((l) => l());
   }
 
-  /** Sends the settings as they are now; an accepted body becomes what the service holds. */
-  function send(): Promise<unknown> {
-    const sent = { settings: state.settings, known: new Set(known) };
-    lastSent = sent;
-    return service!.putCmrSettings(saveBody(sent.settings, sent.known)).then((answer) => {
-      saved = sent;
-      return answer;
-    });
-  }
-
-  /**
-   * After a failed save the rows must not show values the service does not hold: every
-   * value the refused body changed goes back to the one last saved. A value changed again
-   * since that body went out is left alone: its own save is still to come.
-   */
-  function revertRefused(): void {
-    const refused = lastSent;
-    if (!refused) return;
-    const settings = { ...state.settings } as Record<SettingField, unknown>;
-    const working = { ...state.working } as Record<SettingField, unknown>;
-    const editing = state.dialog ? dialogFields[state.dialog] : [];
-    let reverted = false;
-    for (const f of Object.keys(settings) as SettingField[]) {
-      const was = saved.settings[f];
-      if (refused.settings[f] === was || state.settings[f] !== refused.settings[f]) continue;
-      settings[f] = was;
-      if (!editing.includes(f)) working[f] = was;
-      if (!saved.known.has(f)) known.delete(f);
-      reverted = true;
-    }
-    if (reverted) {
-      set({
-        settings: settings as unknown as RoomSettings,
-        working: working as unknown as RoomSettings,
-      });
-    }
-  }
-
-  const saver = createSaver({
-    canSave: () => state.load === 'loaded' && !!service,
-    send,
-    onStart: () => notices.loading(texts.saving),
-    onDone: (ok) => {
-      notices.hide();
-      if (ok) {
-        notices.success(texts.saveSuccess, NOTICE_SECONDS);
-        return;
-      }
-      revertRefused();
-      notices.fail(texts.saveError, NOTICE_SECONDS);
-    },
-  });
-
   function restoreTitleBar(): void {
-    setGlobal('saveMineCmrSettings', () => saver.requestFromHost());
+    setGlobal('saveMineCmrSettings', () => withEditor((e) => e.requestFromHost()));
     bridge.setTitle(texts.cmrTitle);
     bridge.setCloseCallback();
     bridge.setAction('', 0, undefined as unknown as string, 0);
@@ -171,6 +132,39 @@ export function createMineCmr(deps: ControllerDeps) {
 
   function logInfo(text: string): void {
     bridge.setWebLog('info', 'MineCmr', maskText(text));
+  }
+
+  let editor: CmrEditor | undefined;
+  const core: CmrCore = { deps, getState: () => state, set, held, restoreTitleBar };
+  const ready = (m: CmrLater): CmrEditor => {
+    if (state.laterFailed) set({ laterFailed: false });
+    return (editor ??= m.createEditor(core));
+  };
+
+  // A tap waiting for the later chunk: the taps after it are dropped until it is there.
+  let tapWaits = false;
+
+  /**
+   * Runs `run` with the editor: at once when the later chunk is there, else once it is loaded;
+   * when it cannot be loaded, that is shown and `run` does not run. A tap that comes while
+   * another one waits for the chunk is dropped; every host call acts.
+   */
+  function withEditor(run: (e: CmrEditor) => void, tap = false): void {
+    if (later.current) return run(ready(later.current));
+    if (tap) {
+      if (tapWaits) return;
+      tapWaits = true;
+    }
+    later.load().then(
+      (m) => {
+        if (tap) tapWaits = false;
+        run(ready(m));
+      },
+      () => {
+        if (tap) tapWaits = false;
+        set({ laterFailed: true });
+      },
+    );
   }
 
   let loading = false;
@@ -206,8 +200,8 @@ export function createMineCmr(deps: ControllerDeps) {
         if (!room) throw new Error('the settings answer is not a record');
         loading = false;
         notices.hide();
-        known = room.known;
-        saved = { settings: room.settings, known: new Set(room.known) };
+        held.known = room.known;
+        held.saved = { settings: room.settings, known: new Set(room.known) };
         set({
           settings: room.settings,
           working: { ...room.settings },
@@ -221,69 +215,11 @@ export function createMineCmr(deps: ControllerDeps) {
             (err: unknown) => logInfo('getCmrCapacity err:' + failureText(err)),
           ),
         );
+        // The dialogs and saving, ready for the first tap; a failure here is left for the
+        // first action to show.
+        afterPaint(() => void later.load().catch(() => undefined));
       })
       .catch(loadFailed);
-  }
-
-  function copyFields(from: RoomSettings, to: RoomSettings, fields: SettingField[]): RoomSettings {
-    const out = { ...to } as Record<SettingField, unknown>;
-    for (const f of fields) out[f] = from[f];
-    return out as unknown as RoomSettings;
-  }
-
-  function open(dialog: DialogName): void {
-    if (state.load !== 'loaded' || state.dialog || !dialogFields[dialog].length) return;
-    set({ dialog, working: copyFields(state.settings, state.working, dialogFields[dialog]) });
-    setGlobal('closeFullPageDialog', cancel);
-    setGlobal('saveFullPageDialog', confirm);
-    bridge.setTitle(texts[dialog]);
-    bridge.setCloseCallback('closeFullPageDialog');
-  }
-
-  function cancel(): void {
-    const dialog = state.dialog;
-    if (!dialog) return;
-    set({ dialog: '', working: copyFields(state.settings, state.working, dialogFields[dialog]) });
-    restoreTitleBar();
-  }
-
-  /** Takes the given working values over into the settings and saves. */
-  function takeOver(fields: SettingField[]): void {
-    fields.forEach((f) => known.add(f));
-    set({ settings: copyFields(state.working, state.settings, fields) });
-    saver.request();
-  }
-
-  function confirm(): void {
-    const dialog = state.dialog;
-    if (!dialog) return;
-    const w = state.working;
-    if (dialog === 'cmrName' && !w.displayName.trim()) {
-      notices.info(texts.cmrNameErrorTips, NOTICE_SECONDS);
-      return;
-    }
-    if (dialog === 'cmrPassword' && !isValidPassword(w.password)) {
-      notices.info(texts.passwordErrorTips, NOTICE_SECONDS);
-      return;
-    }
-    if (dialog === 'hostPassword' && !isValidPassword(w.meetingControlPassword)) {
-      notices.info(texts.passwordErrorTips, NOTICE_SECONDS);
-      return;
-    }
-    set({ dialog: '' });
-    restoreTitleBar();
-    if (dialog === 'recordSettings') {
-      // Always saved, changed or not. A 1080p switch the enterprise does not allow was not
-      // the user's choice, so it counts as set only if the answer carried it.
-      const chosen: SettingField[] = ['onlyMainImage', 'addDeviceName'];
-      if (state.enterpriseHrRecord) chosen.push('hrRecord');
-      chosen.forEach((f) => known.add(f));
-      set({ settings: copyFields(w, state.settings, dialogFields.recordSettings) });
-      saver.request();
-      return;
-    }
-    const changed = dialogFields[dialog].filter((f) => w[f] !== state.settings[f]);
-    if (changed.length) takeOver(changed);
   }
 
   return {
@@ -299,15 +235,20 @@ export function createMineCmr(deps: ControllerDeps) {
     },
     /** Loads again after a failed load. */
     retry: load,
-    open,
-    cancel,
-    confirm,
+    /** A row tap: shows its setting's dialog. */
+    open(dialog: DialogName): void {
+      if (state.load === 'loaded' && !state.dialog) withEditor((e) => e.open(dialog), true);
+    },
+    // A dialog shows only once the editor is there: without it there is nothing to close,
+    // confirm or edit.
+    cancel: () => editor?.cancel(),
+    confirm: () => editor?.confirm(),
     /** Changes a value of the working copy (the open dialog's input). */
     edit<K extends SettingField>(field: K, value: RoomSettings[K]): void {
-      if (!state.dialog || !dialogFields[state.dialog].includes(field)) return;
-      if (field === 'hrRecord' && !state.enterpriseHrRecord) return;
-      set({ working: { ...state.working, [field]: value } });
+      editor?.edit(field, value);
     },
+    /** The later chunk, for the view: it draws the open dialog's layer. */
+    later,
     /** A tap on the capacity row: the upgrade page in the phone's browser. */
     openUpgrade(): void {
       const c = state.capacity;

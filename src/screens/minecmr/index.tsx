@@ -11,8 +11,9 @@ import { getGlobal } from '../../runtime/globals';
 import { pageQuery } from '../../runtime/pageAddress';
 import { createConferenceClient } from '../../services/conference/client';
 import { createRoomService } from '../../services/conference/room';
+import { lazyModule } from '../../ui/lazy';
 import { Toast } from '../../ui/toast';
-import { createMineCmr, type CmrTexts, type Notices } from './controller';
+import { createMineCmr, type CmrLater, type CmrTexts, type Notices } from './controller';
 import { MineCmrScreen } from './MineCmr';
 import { serviceBase } from './serviceBase';
 import '../../ui/theme/tokens.css';
@@ -38,6 +39,9 @@ const notices: Notices = {
   success: atOnce((text: string, seconds: number) => Toast.success(text, seconds)),
   fail: atOnce((text: string, seconds: number) => Toast.fail(text, seconds)),
 };
+
+/** The setting dialogs and saving: loaded once the settings are drawn, or by a tap before. */
+export const cmrLater = lazyModule<CmrLater>(() => import('./later'));
 
 /**
  * The page context in the language the address names: that table is installed as the page's
@@ -83,6 +87,7 @@ export function mountMineCmr(root: HTMLElement, started: PageContext): void {
     texts,
     notices,
     openBrowser: (url) => openBrowser(url),
+    later: cmrLater,
   });
   render(
     <PageContextValue.Provider value={page}>

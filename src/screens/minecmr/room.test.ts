@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   initialSettings,
-  isValidPassword,
   readCallIn,
   readCapacityAnswer,
   readFlag,
   readSettingsAnswer,
-  saveBody,
 } from './room';
+import { isValidPassword, saveBody } from './roomSave';
 
 const fullAnswer = {
   id: 'room-1',

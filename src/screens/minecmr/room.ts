@@ -1,7 +1,5 @@
-// The room settings as the screen holds them, read from the service's answer and written
-// back as the save body.
-
-import type { RoomSettingsSave } from '../../services/conference/records';
+// The room settings as the screen holds them, read from the service's answer (the save body
+// that writes them back is roomSave.ts).
 
 export interface RoomSettings {
   id: string;
@@ -129,39 +127,4 @@ export function readSettingsAnswer(answer: unknown): LoadedRoom | null {
 export function readCapacityAnswer(answer: unknown): Capacity | null {
   if (!isRecord(answer)) return null;
   return { attribute: answer.attribute, number: answer.number, jdUrl: answer.jdUrl };
-}
-
-/** The save body is the service's room settings save record. */
-export type SaveBody = RoomSettingsSave;
-
-/**
- * The save body: the whole settings, but only the fields that were loaded or set by the user,
- * so that a gap in the answer is never written back as a default. `smartMutePerson` and the
- * capacity are never sent.
- */
-export function saveBody(s: RoomSettings, known: ReadonlySet<SettingField>): SaveBody {
-  const body: SaveBody = {};
-  for (const k of [
-    'id',
-    'displayName',
-    'meetingNumber',
-    'password',
-    'meetingControlPassword',
-  ] as const) {
-    if (known.has(k)) body[k] = s[k];
-  }
-  if (known.has('autoMute')) body.autoMute = s.autoMute;
-  const configs: NonNullable<SaveBody['configs']> = {};
-  if (known.has('showRecordTip')) configs.showRecordTip = s.showRecordTip;
-  if (known.has('hrRecord')) configs.hrRecord = s.hrRecord;
-  if (known.has('onlyMainImage')) configs.onlyMainImage = s.onlyMainImage ? 1 : 0;
-  if (known.has('addDeviceName')) configs.addDeviceName = s.addDeviceName;
-  if (known.has('callIn')) configs.allowCallScope = s.callIn;
-  if (Object.keys(configs).length) body.configs = configs;
-  return body;
-}
-
-/** Accepted passwords: none (empty) or exactly six decimal digits. */
-export function isValidPassword(value: string): boolean {
-  return value === '' || /^[0-9]{6}$/.test(value);
 }
