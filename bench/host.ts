@@ -92,23 +92,14 @@ export function recentCalls(now: number, count = NAMES.length): Record<string, u
 export function hostScript(serviceHost: string, now: number, calls?: number): string {
   const profileText = JSON.stringify(profile(serviceHost));
   const callsText = JSON.stringify(recentCalls(now, calls));
-  // A native host keeps the recent calls outside the page's script engine and hands them over
-  // as a text when asked. As a text literal here, the 5 000-call list would be parsed with this
-  // script, before the page's HTML (about 30 ms at CPU x4, charged to the page). Inside a comment
-  // the script's parse skips it; the text is cut out of the function's source when asked.
-  if (callsText.includes('*/')) throw new Error('the recent calls cannot be held in a comment');
   return `(() => {
     const profileText = ${JSON.stringify(profileText)};
-    const callsHolder = function () {/*${callsText}*/};
-    const callsSource = () => {
-      const source = callsHolder.toString();
-      return source.slice(source.indexOf('/*') + 2, source.lastIndexOf('*/'));
-    };
+    const callsText = ${JSON.stringify(callsText)};
     const host = {};
     for (const op of ${JSON.stringify(OPERATIONS)}) {
       host[op] = function () {
         if (op === 'getUserProfile') return profileText;
-        if (op === 'getRecentCall') return callsSource();
+        if (op === 'getRecentCall') return callsText;
         return undefined;
       };
     }
