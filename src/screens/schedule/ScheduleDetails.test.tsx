@@ -32,10 +32,13 @@ function heldBack() {
   return { code: lazyModule<DetailPart>(load), load, arrive: () => arrive() };
 }
 
-/** The page on the meeting of `fixtures.meeting` (the user's own, upcoming), drawn. */
-async function open(code: ReturnType<typeof lazyModule<DetailPart>>): Promise<Page> {
+/** The page asking for its meeting, answered by `details`. */
+function draw(
+  code: ReturnType<typeof lazyModule<DetailPart>>,
+  details: () => Promise<unknown> = () => ok(meeting),
+): Page {
   const s = setupDetailsPage({}, code);
-  s.interaction.getMeetingDetails.mockImplementation(() => ok(meeting));
+  s.interaction.getMeetingDetails.mockImplementation(details);
   s.actions.registerGlobals();
   render(
     <ScheduleDetails
@@ -45,6 +48,12 @@ async function open(code: ReturnType<typeof lazyModule<DetailPart>>): Promise<Pa
       params={{ id: '42', from: '', tabSelect: '1' }}
     />,
   );
+  return s;
+}
+
+/** The page on the meeting of `fixtures.meeting` (the user's own, upcoming), drawn. */
+async function open(code: ReturnType<typeof lazyModule<DetailPart>>): Promise<Page> {
+  const s = draw(code);
   await settle();
   return s;
 }
@@ -120,19 +129,9 @@ describe('sharing and managing, a chunk of their own', () => {
   );
 
   it('a failure before the meeting is there is said over the loading rows', async () => {
-    const s = setupDetailsPage(
-      {},
+    draw(
       lazyModule<DetailPart>(() => Promise.reject(new Error('the page could not load it'))),
-    );
-    s.interaction.getMeetingDetails.mockImplementation(() => new Promise(() => undefined));
-    s.actions.registerGlobals();
-    render(
-      <ScheduleDetails
-        store={s.store}
-        actions={s.actions}
-        lang={langOf('zh')}
-        params={{ id: '42', from: '', tabSelect: '1' }}
-      />,
+      () => new Promise(() => undefined),
     );
     callGlobal('nativeHandleMeetingManage');
     const failed = await screen.findByRole('alert');
