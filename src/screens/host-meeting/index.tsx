@@ -8,7 +8,7 @@ import { setGlobal } from '../../runtime/globals';
 import { afterPaint } from '../../runtime/later';
 import { PageHeading } from '../../ui/a11y';
 import { InputItem } from '../../ui/input';
-import { lazyModule } from '../../ui/lazy';
+import { lazyModule, LoadFailed, useLazyActions } from '../../ui/lazy';
 import { useTapGuard } from '../../ui/tap-guard';
 import { NumberNote, useNumberField } from '../shared/meeting-number/useNumberField';
 import type { HostActions } from './actions';
@@ -40,15 +40,10 @@ function HostMeeting() {
 
   const actions = useRef<HostActions>();
   // The actions' code could not be loaded: said on the screen; the next tap loads afresh.
-  const [failed, setFailed] = useState(false);
-  const withActions = (run: (a: HostActions) => unknown): Promise<unknown> =>
-    hostActions.load().then(
-      (m) => {
-        setFailed(false);
-        return run((actions.current ??= m.createHostActions(page)));
-      },
-      () => setFailed(true),
-    );
+  const { failed, withActions } = useLazyActions(
+    () => hostActions.load(),
+    (m) => (actions.current ??= m.createHostActions(page)),
+  );
 
   const hostOther = () => {
     // A meeting number never holds blanks; one check at a time, so one tap opens one page.
@@ -108,11 +103,7 @@ function HostMeeting() {
           )}
         </div>
       </section>
-      {failed && (
-        <p class="hm-failed" role="alert">
-          {lang.common.state.loadFailed}
-        </p>
-      )}
+      {failed && <LoadFailed class="hm-failed" text={lang.common.state.loadFailed} />}
     </main>
   );
 }

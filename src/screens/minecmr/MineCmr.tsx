@@ -4,6 +4,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { usePage } from '../../runtime/context';
 import { PageHeading } from '../../ui/a11y';
+import { LoadFailed } from '../../ui/lazy';
 import { List, ListItem } from '../../ui/list';
 import {
   isSharedCapacity,
@@ -179,9 +180,7 @@ export function MineCmrScreen({ ctl, texts: t }: ScreenProps) {
         />
       </List>
       {state.laterFailed && (
-        <p class="cmr-failed" role="alert">
-          {page.lang.common.state.loadFailed}
-        </p>
+        <LoadFailed class="cmr-failed" text={page.lang.common.state.loadFailed} />
       )}
     </main>
   );

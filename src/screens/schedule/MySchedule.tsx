@@ -12,6 +12,7 @@ import { afterPaint } from '../../runtime/later';
 import { maskText } from '../../runtime/mask';
 import type { Profile } from '../../runtime/settings';
 import { PageHeading } from '../../ui/a11y';
+import { LoadFailed } from '../../ui/lazy';
 import { Tabs } from '../../ui/tabs';
 import { useTapGuard } from '../../ui/tap-guard';
 import type { ScheduleActions } from './actions';
@@ -254,11 +255,7 @@ export function MySchedule({ store, actions, lang, showDebug, debug }: MySchedul
           asDialog
         />
       )}
-      {loadFailed && (
-        <p class="sch-failed" role="alert">
-          {lang.common.state.loadFailed}
-        </p>
-      )}
+      {loadFailed && <LoadFailed class="sch-failed" text={lang.common.state.loadFailed} />}
       {showDebug && <DebugBox info={showDebug} />}
     </main>
   );

@@ -6,6 +6,7 @@
 
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { LangTable, ScheduleTable } from '../../i18n/types';
+import { LoadFailed } from '../../ui/lazy';
 import { FailureView, Skeleton } from '../../ui/state-view';
 import { useTapGuard } from '../../ui/tap-guard';
 import './details.css';
@@ -46,11 +47,7 @@ export function ScheduleDetails({ store, actions, lang, params, debug }: Schedul
   // The code of sharing and managing could not be loaded.
   const [loadFailed, setLoadFailed] = useState(false);
   useLayoutEffect(() => actions.onLoadChange(() => setLoadFailed(actions.loadFailed())), [actions]);
-  const notice = loadFailed && (
-    <p class="sch-failed" role="alert">
-      {state.loadFailed}
-    </p>
-  );
+  const notice = loadFailed && <LoadFailed class="sch-failed" text={state.loadFailed} />;
 
   const load = () => {
     setLoading('loading');

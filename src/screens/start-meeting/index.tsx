@@ -2,13 +2,12 @@
 // its settings, and share an invitation to it (outside a customised edition).
 
 import { render } from 'preact';
-import { useState } from 'preact/hooks';
 import { PageContextValue, usePage, type PageContext } from '../../runtime/context';
 import { isCustomApp } from '../../runtime/customApp';
 import { afterPaint } from '../../runtime/later';
 import { getIsAbsolute, getUrl } from '../../runtime/pageUrl';
 import { PageHeading, TAP_TARGET } from '../../ui/a11y';
-import { lazyModule } from '../../ui/lazy';
+import { lazyModule, LoadFailed, useLazyActions } from '../../ui/lazy';
 import { useTapGuard } from '../../ui/tap-guard';
 import { Icon } from '../shared/icon';
 import type { StartActions } from './actions';
@@ -40,15 +39,7 @@ function StartMeeting({
   // One guard for starting, the settings and the share channels: one host action per tap.
   const guard = useTapGuard();
   // The actions' code could not be loaded: said on the screen; the next tap loads afresh.
-  const [failed, setFailed] = useState(false);
-  const withActions = (run: (a: StartActions) => unknown): Promise<unknown> =>
-    actions().then(
-      (a) => {
-        setFailed(false);
-        return run(a);
-      },
-      () => setFailed(true),
-    );
+  const { failed, withActions } = useLazyActions(actions);
 
   const openSettings = () => {
     const url = roomSettingsUrl(getUrl('minecmr.html'), profile);
@@ -107,11 +98,7 @@ function StartMeeting({
           </div>
         </section>
       )}
-      {failed && (
-        <p class="sm-failed" role="alert">
-          {lang.common.state.loadFailed}
-        </p>
-      )}
+      {failed && <LoadFailed class="sm-failed" text={lang.common.state.loadFailed} />}
     </main>
   );
 }

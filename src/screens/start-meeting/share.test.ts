@@ -4,14 +4,8 @@ import { common } from '../../i18n/common';
 import type { Bridge } from '../../runtime/bridge';
 import type { HttpResponse } from '../../runtime/http';
 import { roomSettingsUrl, settingsNonce } from './settingsUrl';
-import {
-  createShareService,
-  runShare,
-  shareOn,
-  SHARE_WAIT,
-  type ShareChannel,
-  type ShareState,
-} from './share';
+import { createShareService, runShare, shareOn, SHARE_WAIT, type ShareState } from './share';
+import type { ShareChannel } from './channels';
 
 afterEach(() => vi.useRealTimers());
 

@@ -144,8 +144,6 @@ export function runShare(
   return answeredWithin(service.settled, notices).then(() => undefined);
 }
 
-export { CHANNELS, type ShareChannel } from './channels';
-
 export interface InviteContext {
   /** The sender: the profile's `name`. */
   name: string;

@@ -2,10 +2,13 @@
 // once (a failed load is tried afresh on the next call). `lazyComponent`: a component; nothing
 // stands in its place until the chunk is there (a local file, read in a few milliseconds);
 // when it cannot be loaded, the caller's failure view with a retry, which loads afresh.
-// `preload` starts the load ahead of need.
+// `preload` starts the load ahead of need. `useLazyActions` and `LoadFailed`: what a screen's
+// taps do, run with such a module, and the line that says its code could not be loaded.
 
 import type { ComponentType, VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import '../theme/tokens.css';
+import './lazy.css';
 
 export interface LazyModule<M> {
   /** The module, once loaded. */
@@ -28,6 +31,33 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
       )),
   };
   return lazy;
+}
+
+/**
+ * Runs a screen's actions with code that `load` brings (made into the actions by `make`):
+ * `withActions(run)` settles once `run` has run (and with what it returned), or once the load
+ * failed; `failed` holds from a failed load until the next one succeeds.
+ */
+export function useLazyActions<M, A = M>(load: () => Promise<M>, make?: (m: M) => A) {
+  const [failed, setFailed] = useState(false);
+  const withActions = (run: (a: A) => unknown): Promise<unknown> =>
+    load().then(
+      (m) => {
+        setFailed(false);
+        return run(make ? make(m) : (m as unknown as A));
+      },
+      () => setFailed(true),
+    );
+  return { failed, withActions };
+}
+
+/** The line that says a tap's code could not be loaded (`class`: where the page puts it). */
+export function LoadFailed({ text, class: own }: { text: string; class: string }) {
+  return (
+    <p class={'ui-load-failed ' + own} role="alert">
+      {text}
+    </p>
+  );
 }
 
 export type LazyComponent<P> = ComponentType<P> & {

@@ -8,6 +8,7 @@ import { usePage } from '../../../runtime/context';
 import { getGlobal } from '../../../runtime/globals';
 import { PageHeading } from '../../../ui/a11y';
 import { InputItem, type InputItemProps } from '../../../ui/input';
+import { LoadFailed } from '../../../ui/lazy';
 import { ListItem } from '../../../ui/list';
 import { formatPicked } from '../../../ui/picker/date';
 import { Switch } from '../../../ui/switch';
@@ -169,11 +170,7 @@ export function FormFrame({ class: own, submitEvent, title, failed, children }: 
     <main class={own ? 'booking-form ' + own : 'booking-form'}>
       <PageHeading>{title}</PageHeading>
       {children}
-      {failed && (
-        <p class="booking-failed" role="alert">
-          {lang.common.state.loadFailed}
-        </p>
-      )}
+      {failed && <LoadFailed class="booking-failed" text={lang.common.state.loadFailed} />}
       <DebugSubmit event={submitEvent} />
     </main>
   );

@@ -7,7 +7,8 @@ import { setGlobal } from '../../../runtime/globals';
 import { fakeBridge } from '../../../testing/fakeBridge';
 // The invitations we send, built by the composers themselves: what people paste back.
 import { emailBody, meetingCard, textMessage } from '../../schedule/compose';
-import { CHANNELS, shareOn } from '../../start-meeting/share';
+import { CHANNELS } from '../../start-meeting/channels';
+import { shareOn } from '../../start-meeting/share';
 import { digitsOf, fieldNumber, meetingNumberIn, readPaste } from '.';
 
 const NUMBER = '9001234567';
