@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setGlobal } from '../../runtime/globals';
+import { earlySettled } from '../../runtime/http';
+import { earlyMineCmr } from '../../pages/early';
 import { fakeBridge } from '../../testing/fakeBridge';
 import { fakePageContext } from '../../testing/pageContext';
 import { PopupLayer } from '../../ui/popup';
@@ -40,9 +42,36 @@ describe('mountMineCmr', () => {
     mountMineCmr(root, fakePageContext({ bridge: fakeBridge([]) }));
     expect(screen.queryByRole('status')).toBeNull();
     expect(await screen.findByRole('status')).toBeTruthy();
+    // Under the toast, the rows in their loading state.
+    expect(root.querySelector('main')!.getAttribute('aria-busy')).toBe('true');
     answer(new Response(JSON.stringify(ROOM)));
     await screen.findByRole('button', { name: /张三的云会议室/ });
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+  });
+
+  it('with the settings answer there (it came early), builds the screen once, loaded', async () => {
+    at('?host=http://127.0.0.1:1&cloudConfNo=r1&securityKey=K');
+    const fetch = vi.fn(
+      async (url: string) =>
+        new Response(JSON.stringify(url.includes('cloudMeetingNum') ? {} : ROOM)),
+    );
+    vi.stubGlobal('fetch', fetch);
+    earlyMineCmr();
+    await earlySettled();
+    const root = document.body.appendChild(document.createElement('div'));
+    const busy: Array<string | null> = [];
+    new MutationObserver(() => {
+      const main = root.querySelector('main');
+      if (main) busy.push(main.getAttribute('aria-busy'));
+    }).observe(root, { childList: true, subtree: true, attributes: true });
+    mountMineCmr(root, fakePageContext({ bridge: fakeBridge([]) }));
+    await screen.findByRole('button', { name: /张三的云会议室/ });
+    expect(busy).not.toContain('true');
+    expect(screen.queryByRole('status')).toBeNull();
+    // The settings were read once: the screen took the early exchange.
+    expect(fetch.mock.calls.filter(([url]) => url.includes('batchcloudmeetingrooms'))).toHaveLength(
+      1,
+    );
   });
 
   it.each<[string, string, string, string, string[]]>([

@@ -89,11 +89,27 @@ export function mountMineCmr(root: HTMLElement, started: PageContext): void {
     openBrowser: (url) => openBrowser(url),
     later: cmrLater,
   });
-  render(
-    <PageContextValue.Provider value={page}>
-      <MineCmrScreen ctl={ctl} texts={texts} />
-    </PageContextValue.Provider>,
-    root,
-  );
+  // The screen is built once its settings are there when they come within the task at hand
+  // (their answer came early): drawn once, loaded. Otherwise it is drawn from a task of its
+  // own, in its loading state, like the loading toast.
+  let drawn = false;
+  const draw = () => {
+    if (drawn) return;
+    drawn = true;
+    off();
+    clearTimeout(soon);
+    render(
+      <PageContextValue.Provider value={page}>
+        <MineCmrScreen ctl={ctl} texts={texts} />
+      </PageContextValue.Provider>,
+      root,
+    );
+  };
+  // Drawn after the controller's listeners have run, not among them.
+  const off = ctl.subscribe(() => {
+    if (ctl.getState().load !== 'loading') void Promise.resolve().then(draw);
+  });
+  // Before the loading toast's task, so that the toast never stands on an empty page.
+  const soon = setTimeout(draw, 0);
   ctl.start();
 }
