@@ -11,12 +11,16 @@
 //            --mask-runs N (default 9), --schedule-runs N (default 3), --no-breakdown,
 //            --no-long-list, --no-mask, --no-schedule, --cpu N (CPU slowdown, default 4: the
 //            budgets are for 4, so --check takes no other)
+//   npm run bench -- --against DIR     this build's pages and those of the build in DIR (a
+//            dist directory), opened in turn for --runs rounds: the first render of each and
+//            their difference with its 95 % interval; nothing else is measured
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runBreakdown, type BreakdownResult, type BreakdownTarget } from './breakdown';
+import { compareLines, runCompare } from './compare';
 import { CPU_SLOWDOWN, cpuSlowdownRate, launch, setCpuSlowdown } from './browser';
 import { hostScript, USER } from './host';
 import { LONG_LIST, runLongList, type LongListResult } from './longList';
@@ -58,12 +62,15 @@ interface Options {
   longList: boolean;
   mask: boolean;
   cpu: number;
+  /** A dist directory to open in turn with this build (the compare mode). */
+  against?: string;
 }
 
 const USAGE =
   'usage: npm run bench -- [--check] [--runs N] [--pages a,b] [--no-build]\n' +
   '         [--breakdown-runs N] [--long-list-runs N] [--mask-runs N] [--schedule-runs N]\n' +
-  '         [--no-breakdown] [--no-long-list] [--no-mask] [--no-schedule] [--cpu N]';
+  '         [--no-breakdown] [--no-long-list] [--no-mask] [--no-schedule] [--cpu N]\n' +
+  '       npm run bench -- --against DIR [--runs N] [--pages a,b] [--no-build] [--cpu N]';
 
 /** A run of maskText that takes longer than this is stopped. */
 const MASK_CAP_MS = 10_000;
@@ -112,10 +119,15 @@ function parseArgs(argv: string[]): Options {
     else if (flag === '--no-long-list') o.longList = false;
     else if (flag === '--no-mask') o.mask = false;
     else if (flag === '--cpu') o.cpu = count(flag, value(), 1);
+    else if (flag === '--against') o.against = resolve(value() ?? '');
     else if (flag === '--help' || flag === '-h') {
       console.log(USAGE);
       process.exit(0);
     } else throw new Error(`unknown option ${a}`);
+  }
+  if (o.against !== undefined) {
+    if (o.check) throw new Error('--against compares two builds; --check compares with budgets');
+    if (!existsSync(o.against)) throw new Error(`--against: no directory ${o.against}`);
   }
   if (o.check && o.cpu !== CPU_SLOWDOWN) {
     throw new Error(`--check compares with budgets set for --cpu ${CPU_SLOWDOWN}`);
@@ -153,6 +165,59 @@ function build(names: string[]): string[] {
 
 const log = (line: string) => console.error(line);
 
+/** The compare mode: this build's pages and those of `againstDir`, opened in turn. */
+async function compare(
+  o: Options,
+  againstDir: string,
+  pages: BenchPage[],
+  failed: string[],
+  started: number,
+): Promise<number> {
+  const missing = pages.filter((p) => !existsSync(join(againstDir, p.name + '.html')));
+  if (missing.length) log(`not in ${againstDir}: ${missing.map((p) => p.name).join(', ')}`);
+  const both = pages.filter((p) => !missing.includes(p));
+  if (!both.length) throw new Error('no page to compare');
+  const browser = await launch();
+  try {
+    const service = await startService();
+    const tickets = await startTicketService().catch(async (e: unknown) => {
+      await service.close();
+      throw e;
+    });
+    try {
+      log(`opening ${both.length} pages of both builds in turn, ${o.runs} rounds ...`);
+      const results = await runCompare(browser, both, {
+        distDir,
+        againstDir,
+        runs: o.runs,
+        host: () => hostScript(service.host, Date.now()),
+        context: {
+          serviceHost: service.host,
+          ticketHost: tickets.host,
+          securityKey: USER.securityKey,
+          cmrId: USER.cmrId,
+        },
+        timeoutMs: 10_000,
+        log,
+      });
+      const out = [
+        `Two builds opened in turn: headless Chromium, Android web view 375x667 @2x, CPU slowed ${cpuSlowdownRate()}x`,
+        '',
+        ...compareLines(results, againstDir),
+      ];
+      if (failed.length) out.push(`  did not build: ${failed.join(', ')}`);
+      out.push('', `(${Math.round((Date.now() - started) / 1000)} s)`);
+      console.log(out.join('\n'));
+    } finally {
+      await service.close();
+      await tickets.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return 0;
+}
+
 async function main(): Promise<number> {
   const o = parseArgs(process.argv.slice(2));
   const started = Date.now();
@@ -177,6 +242,8 @@ async function main(): Promise<number> {
     built: !failed.includes(p.name),
     size: pageSize(distDir, p.name),
   }));
+
+  if (o.against !== undefined) return compare(o, o.against, pages, failed, started);
 
   const browser = await launch();
   let schedule: ScheduleResult | undefined;
