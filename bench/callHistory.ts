@@ -6,6 +6,8 @@
 // picture address, since a picture would be fetched from outside the machine. Everything is
 // drawn from a seeded generator: the same count gives the same list in every run.
 
+import { seededRandom } from './stats';
+
 const SURNAMES = [
   '王',
   '李',
@@ -57,18 +59,6 @@ interface Party {
   kind: string;
 }
 
-/** A small seeded generator (mulberry32): the same sequence in every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function parties(rnd: () => number, count: number): Party[] {
   const pick = <T>(list: T[]) => list[Math.floor(rnd() * list.length)];
   const digits = (n: number) => {
@@ -104,7 +94,7 @@ function parties(rnd: () => number, count: number): Party[] {
  * (about a year for 5 000 calls).
  */
 export function olderCalls(count: number, before: number): Record<string, unknown>[] {
-  const rnd = random(20_240_601);
+  const rnd = seededRandom(20_240_601);
   const known = parties(rnd, 300);
   const calls: Record<string, unknown>[] = [];
   let t = before;

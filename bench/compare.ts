@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { open } from './browser';
 import type { BenchPage, OpenContext } from './pages';
 import { pageUrl } from './pageRuns';
-import { median, quantile } from './stats';
+import { median, quantile, seededRandom } from './stats';
 
 export interface CompareOptions {
   /** This build and the other one. */
@@ -78,18 +78,6 @@ export async function runCompare(
   return results;
 }
 
-/** A small seeded generator (mulberry32): the same samples give the same interval. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export interface Difference {
   /** The median of the rounds' differences (the other build's time minus this one's). */
   ms: number;
@@ -109,7 +97,7 @@ export function pairedDifference(
 ): Difference {
   if (!pairs.length) return { ms: NaN, low: NaN, high: NaN };
   const diffs = pairs.map(([ours, theirs]) => theirs - ours);
-  const next = random(diffs.length * 7919 + 17);
+  const next = seededRandom(diffs.length * 7919 + 17);
   const medians: number[] = [];
   const draw = new Array<number>(diffs.length);
   for (let r = 0; r < resamples; r++) {

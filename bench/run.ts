@@ -165,6 +165,26 @@ function build(names: string[]): string[] {
 
 const log = (line: string) => console.error(line);
 
+type Service = Awaited<ReturnType<typeof startService>>;
+type TicketService = Awaited<ReturnType<typeof startTicketService>>;
+
+/** Runs `run` with the stand-in conferencing and ticket services up, and stops them after. */
+async function withServices<T>(
+  run: (service: Service, tickets: TicketService) => Promise<T>,
+): Promise<T> {
+  const service = await startService();
+  const tickets = await startTicketService().catch(async (e: unknown) => {
+    await service.close();
+    throw e;
+  });
+  try {
+    return await run(service, tickets);
+  } finally {
+    await service.close();
+    await tickets.close();
+  }
+}
+
 /** The compare mode: this build's pages and those of `againstDir`, opened in turn. */
 async function compare(
   o: Options,
@@ -179,12 +199,7 @@ async function compare(
   if (!both.length) throw new Error('no page to compare');
   const browser = await launch();
   try {
-    const service = await startService();
-    const tickets = await startTicketService().catch(async (e: unknown) => {
-      await service.close();
-      throw e;
-    });
-    try {
+    await withServices(async (service, tickets) => {
       log(`opening ${both.length} pages of both builds in turn, ${o.runs} rounds ...`);
       const results = await runCompare(browser, both, {
         distDir,
@@ -208,10 +223,7 @@ async function compare(
       if (failed.length) out.push(`  did not build: ${failed.join(', ')}`);
       out.push('', `(${Math.round((Date.now() - started) / 1000)} s)`);
       console.log(out.join('\n'));
-    } finally {
-      await service.close();
-      await tickets.close();
-    }
+    });
   } finally {
     await browser.close();
   }
@@ -251,12 +263,7 @@ async function main(): Promise<number> {
   let longList: LongListResult | undefined;
   let mask: MaskResult | undefined;
   try {
-    const service = await startService();
-    const tickets = await startTicketService().catch(async (e: unknown) => {
-      await service.close();
-      throw e;
-    });
-    try {
+    await withServices(async (service, tickets) => {
       const context: OpenContext = {
         serviceHost: service.host,
         ticketHost: tickets.host,
@@ -316,10 +323,7 @@ async function main(): Promise<number> {
           log,
         });
       }
-    } finally {
-      await service.close();
-      await tickets.close();
-    }
+    });
     if (o.mask) {
       log('masking a long log text ...');
       mask = await runMaskCost(browser, { runs: o.maskRuns, capMs: MASK_CAP_MS, log });
