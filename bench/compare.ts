@@ -5,9 +5,8 @@
 // or more, its difference shows, with the interval it is known within.
 
 import type { Browser } from 'playwright-core';
-import { open } from './browser';
 import type { BenchPage, OpenContext } from './pages';
-import { pageUrl } from './pageRuns';
+import { load, pageUrl } from './pageRuns';
 import { median, quantile, seededRandom } from './stats';
 
 export interface CompareOptions {
@@ -15,8 +14,8 @@ export interface CompareOptions {
   distDir: string;
   againstDir: string;
   runs: number;
-  /** The injected host script of each load. */
-  host: () => string;
+  /** The injected host script of every load. */
+  host: string;
   context: OpenContext;
   timeoutMs: number;
   log: (line: string) => void;
@@ -28,25 +27,8 @@ export interface CompareResult {
   pairs: Array<[ours: number, theirs: number]>;
 }
 
-/** Opens `url` once; its first render in ms, or undefined when the page showed nothing. */
-async function firstRender(
-  browser: Browser,
-  url: string,
-  p: BenchPage,
-  o: CompareOptions,
-): Promise<number | undefined> {
-  const opened = await open(browser, url, {
-    marker: p.marker,
-    host: o.host(),
-    timeoutMs: o.timeoutMs,
-  });
-  try {
-    const r = await opened.rendered;
-    return r ? r.paint : undefined;
-  } finally {
-    await opened.context.close();
-  }
-}
+/** Loads that time the first render only. */
+const NO_EXTRA = { heap: false, snapshot: false };
 
 export async function runCompare(
   browser: Browser,
@@ -60,14 +42,15 @@ export async function runCompare(
   ]);
   // A first load of each, not counted: the browser's own first-time costs.
   for (let i = 0; i < pages.length; i++) {
-    for (const url of urls[i]) await firstRender(browser, url, pages[i], o);
+    for (const url of urls[i]) await load(browser, url, pages[i], o, NO_EXTRA);
   }
   for (let round = 0; round < o.runs; round++) {
     for (let k = 0; k < pages.length; k++) {
       const i = (k + round) % pages.length;
       const times: Array<number | undefined> = [];
       for (const side of round % 2 === 0 ? [0, 1] : [1, 0]) {
-        times[side] = await firstRender(browser, urls[i][side], pages[i], o);
+        const l = await load(browser, urls[i][side], pages[i], o, NO_EXTRA);
+        if (l.found !== null) times[side] = l.render;
       }
       const [ours, theirs] = times;
       if (ours !== undefined && theirs !== undefined) results[i].pairs.push([ours, theirs]);

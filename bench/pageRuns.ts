@@ -50,11 +50,12 @@ interface Load {
   snapshot?: string;
 }
 
-async function load(
+/** One load of a page: its first render, and its heap or snapshot when asked for. */
+export async function load(
   browser: Browser,
   url: string,
   p: BenchPage,
-  o: PageRunOptions,
+  o: Pick<PageRunOptions, 'host' | 'timeoutMs' | 'distDir'>,
   extra: { heap: boolean; snapshot: boolean },
 ): Promise<Load> {
   const opened = await open(browser, url, {

@@ -205,7 +205,7 @@ async function compare(
         distDir,
         againstDir,
         runs: o.runs,
-        host: () => hostScript(service.host, Date.now()),
+        host: hostScript(service.host, Date.now()),
         context: {
           serviceHost: service.host,
           ticketHost: tickets.host,

@@ -43,6 +43,17 @@ function DialogLayer({ ctl, texts: t }: ScreenProps) {
   // Android gets the telephone keypad for the passwords, other phones the numeric one; both
   // are text fields, so a pasted password arrives as it is and the check can refuse it.
   const numeric = usePage().bridge.isAndroid ? 'tel' : 'digits';
+  // A setting with one value out of a few, kept as a number.
+  const choice = (field: 'autoMute' | 'callIn', options: ChoiceOption[], footer?: string) => (
+    <List footer={footer}>
+      <RadioList
+        label={t[field]}
+        options={options}
+        value={String(w[field])}
+        onChange={(v) => ctl.edit(field, Number(v))}
+      />
+    </List>
+  );
   let content = null;
   switch (state.dialog) {
     case 'cmrName':
@@ -81,41 +92,23 @@ function DialogLayer({ ctl, texts: t }: ScreenProps) {
       );
       break;
     }
-    case 'autoMute': {
-      const options: ChoiceOption[] = [
-        { value: '0', label: t.smartMute, note: fill(t.smartMuteTips, w.smartMutePerson) },
-        { value: '1', label: t.allMute, note: t.allMuteTips },
-        { value: '2', label: t.noMute },
-      ];
-      content = (
-        <List footer={t.autoMuteNotice}>
-          <RadioList
-            label={t.autoMute}
-            options={options}
-            value={String(w.autoMute)}
-            onChange={(v) => ctl.edit('autoMute', Number(v))}
-          />
-        </List>
+    case 'autoMute':
+      content = choice(
+        'autoMute',
+        [
+          { value: '0', label: t.smartMute, note: fill(t.smartMuteTips, w.smartMutePerson) },
+          { value: '1', label: t.allMute, note: t.allMuteTips },
+          { value: '2', label: t.noMute },
+        ],
+        t.autoMuteNotice,
       );
       break;
-    }
-    case 'callIn': {
-      const options: ChoiceOption[] = [1, 3, 2].map((v) => ({
-        value: String(v),
-        label: callInName(t, v),
-      }));
-      content = (
-        <List>
-          <RadioList
-            label={t.callIn}
-            options={options}
-            value={String(w.callIn)}
-            onChange={(v) => ctl.edit('callIn', Number(v))}
-          />
-        </List>
+    case 'callIn':
+      content = choice(
+        'callIn',
+        [1, 3, 2].map((v) => ({ value: String(v), label: callInName(t, v) })),
       );
       break;
-    }
     case 'recordSettings': {
       const hrAllowed = state.enterpriseHrRecord;
       const row = (
